@@ -1,0 +1,50 @@
+import type { Db } from '../db.ts'
+import { PAGE_SIZE } from '../paging.ts'
+
+interface ProviderRow {
+  id: string; create_time: string; update_time: string; name: string; code: string | null; logo: string | null
+  dxp_id: string | null; types: string; state: string; region: string; message: string | null; company: string | null
+}
+
+export function providerJson(row: ProviderRow): Record<string, unknown> {
+  return {
+    id: row.id, createTime: row.create_time, updateTime: row.update_time, name: row.name, code: row.code,
+    logo: row.logo, dxpId: row.dxp_id, type: JSON.parse(row.types) as unknown, state: row.state,
+    region: JSON.parse(row.region) as unknown, message: row.message,
+    company: row.company === null ? null : (JSON.parse(row.company) as unknown),
+  }
+}
+
+export interface ListResult { count: number; list: Record<string, unknown>[] }
+
+/** The enterprises bound to a user, own ones only when `selfOnly`. */
+export function boundProviders(db: Db, userId: string, selfOnly: boolean, offset: number): ListResult {
+  const where = `user_providers.user_id = ?${selfOnly ? ' AND user_providers.is_self = 1' : ''}`
+  const from = `FROM providers JOIN user_providers ON user_providers.provider_id = providers.id WHERE ${where}`
+  const count = (db.prepare(`SELECT COUNT(*) AS n ${from}`).get(userId) as { n: number }).n
+  const rows = db.prepare(`SELECT providers.* ${from} ORDER BY user_providers.ordinal LIMIT ? OFFSET ?`)
+    .all(userId, PAGE_SIZE, offset) as ProviderRow[]
+  return { count, list: rows.map(providerJson) }
+}
+
+export function isBound(db: Db, userId: string, providerId: string): boolean {
+  return db.prepare('SELECT 1 FROM user_providers WHERE user_id = ? AND provider_id = ?').get(userId, providerId) !== undefined
+}
+
+/** All enterprise records, filtered by a name fragment and a state. */
+export function searchProviders(db: Db, filter: { name?: string; state?: string }, offset: number): ListResult {
+  const clauses: string[] = []
+  const params: string[] = []
+  if (filter.name) { clauses.push('instr(name, ?) > 0'); params.push(filter.name) }
+  if (filter.state) { clauses.push('state = ?'); params.push(filter.state) }
+  const where = clauses.length > 0 ? `WHERE ${clauses.join(' AND ')}` : ''
+  const count = (db.prepare(`SELECT COUNT(*) AS n FROM providers ${where}`).get(...params) as { n: number }).n
+  const rows = db.prepare(`SELECT * FROM providers ${where} ORDER BY create_time DESC, id DESC LIMIT ? OFFSET ?`)
+    .all(...params, PAGE_SIZE, offset) as ProviderRow[]
+  return { count, list: rows.map(providerJson) }
+}
+
+export function providerById(db: Db, id: string): Record<string, unknown> | undefined {
+  const row = db.prepare('SELECT * FROM providers WHERE id = ?').get(id) as ProviderRow | undefined
+  return row && providerJson(row)
+}

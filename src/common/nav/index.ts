@@ -1,0 +1,6 @@
+export { Controller, type ControllerType } from './controller'
+export { registry, ControllerRegistry } from './registry'
+export { nav, Navigator, overlayCloseMs, type Route, type RouteOptions, type Transition } from './navigator'
+export { useController, routeIdKey } from './use.controller'
+export { useRoute } from './use.route'
+export { default as NavigatorView } from './navigator.view.vue'

@@ -1,0 +1,70 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
+import { Navigator, overlayCloseMs } from './navigator'
+import { ControllerRegistry } from './registry'
+
+const A = defineComponent({ name: 'A', render: () => null })
+const B = defineComponent({ name: 'B', render: () => null })
+const Sheet = defineComponent({ name: 'Sheet', render: () => null })
+
+const names = (nav: Navigator) => nav.stack.map((route) => (route.component as { name: string }).name)
+
+afterEach(() => vi.useRealTimers())
+
+describe('navigator', () => {
+  it('pushes, replaces, clears and goes back', () => {
+    const nav = new Navigator(new ControllerRegistry())
+    void nav.to(A)
+    void nav.to(B)
+    expect(names(nav)).toEqual(['A', 'B'])
+    void nav.off(A)
+    expect(names(nav)).toEqual(['A', 'A'])
+    void nav.offAll(B, { transition: 'fade' })
+    expect(names(nav)).toEqual(['B'])
+    expect(nav.current?.transition).toBe('fade')
+  })
+
+  it('hands the result of back to the one who pushed', async () => {
+    const nav = new Navigator(new ControllerRegistry())
+    void nav.to(A)
+    const chosen = nav.overlay<string>(Sheet)
+    nav.back('picked')
+    await expect(chosen).resolves.toBe('picked')
+  })
+
+  it('completes the pushes that a clear removes without a result', async () => {
+    const nav = new Navigator(new ControllerRegistry())
+    void nav.to(A)
+    const pushed = nav.to(B)
+    void nav.offAll(A)
+    await expect(pushed).resolves.toBeUndefined()
+  })
+
+  it('closes the top overlay first and keeps it drawn while it animates out', () => {
+    vi.useFakeTimers()
+    const nav = new Navigator(new ControllerRegistry())
+    void nav.to(A)
+    void nav.overlay(Sheet)
+    expect(nav.back()).toBe(true)
+    expect(names(nav)).toEqual(['A'])
+    expect(nav.closing).toHaveLength(1)
+    vi.advanceTimersByTime(overlayCloseMs)
+    expect(nav.closing).toHaveLength(0)
+  })
+
+  it('does not pop the last page, so the system back can end the app', () => {
+    const nav = new Navigator(new ControllerRegistry())
+    void nav.to(A)
+    expect(nav.back()).toBe(false)
+    expect(names(nav)).toEqual(['A'])
+  })
+
+  it('gives the current screen\'s arguments', () => {
+    const nav = new Navigator(new ControllerRegistry())
+    void nav.to(A, { arguments: { id: 7 } })
+    void nav.to(B, { arguments: { id: 8 } })
+    expect(nav.arguments.get('id')).toBe(8)
+    nav.back()
+    expect(nav.arguments.get('id')).toBe(7)
+  })
+})

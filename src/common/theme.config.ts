@@ -1,0 +1,92 @@
+import { reactive } from 'vue'
+
+/** The theme modes a user can pick; the member name is what the store keeps. */
+export type ThemeMode = 'system' | 'light' | 'dark'
+export const themeModes: readonly ThemeMode[] = ['system', 'light', 'dark']
+
+export const shadeKeys = [50, 100, 200, 300, 400, 500, 600, 700, 800, 900] as const
+export type ShadeKey = (typeof shadeKeys)[number]
+type ShadeTable = Record<ShadeKey, string>
+
+/** A swatch: a main colour and ten shades. Colours are CSS texts (#rrggbb or #aarrggbb converted to rgba). */
+export interface Palette {
+  readonly main: string
+  readonly shades: Readonly<ShadeTable>
+}
+
+export type PaletteName = 'primary' | 'title' | 'red' | 'green' | 'orange' | 'brown' | 'blueGrey'
+
+function shades(values: string[]): ShadeTable {
+  return Object.fromEntries(shadeKeys.map((key, i) => [key, values[i]])) as ShadeTable
+}
+
+const lightShades: Record<PaletteName, ShadeTable> = {
+  primary: shades(['#E8F1FF', '#BFD6FD', '#97B9FC', '#6F99FA', '#4877F9', '#2154F7', '#1439CC', '#0B24A2', '#041377', '#00084D']),
+  title: shades(['#FFFFFF', '#E3E3E3', '#C6C6C6', '#AAAAAA', '#8E8E8E', '#717171', '#555555', '#393939', '#1C1C1C', '#000000']),
+  red: shades(['#FFECE8', '#FDCDC5', '#FBACA3', '#F98981', '#F76560', '#F53F3F', '#CB272D', '#A1151E', '#770813', '#4D000A']),
+  green: shades(['#E8FFF2', '#B0F1CE', '#7DE3B0', '#4FD496', '#27C681', '#03B86F', '#029D64', '#018257', '#006748', '#004D38']),
+  orange: shades(['#FFF7E8', '#FFE4BA', '#FFCF8B', '#FFB65D', '#FF9A2E', '#FF7D00', '#D25F00', '#A64500', '#792E00', '#4D1B00']),
+  brown: shades(['#F4E8E1', '#E8D1C3', '#DDBAA5', '#D1A387', '#C58C69', '#BA754B', '#975D3A', '#71462B', '#4B2F1D', '#26170E']),
+  // the toolkit's standard blue-grey swatch, used for records that are not yet reviewed
+  blueGrey: shades(['#ECEFF1', '#CFD8DC', '#B0BEC5', '#90A4AE', '#78909C', '#607D8B', '#546E7A', '#455A64', '#37474F', '#263238']),
+}
+
+const fixedMain: Record<Exclude<PaletteName, 'title'>, string> = {
+  primary: '#2154F7',
+  red: '#F53F3F',
+  green: '#03B86F',
+  orange: '#FF7D00',
+  brown: '#BA754B',
+  blueGrey: '#607D8B',
+}
+
+const prefersDark = typeof window !== 'undefined' && typeof window.matchMedia === 'function'
+  ? window.matchMedia('(prefers-color-scheme: dark)')
+  : null
+
+/** The mode applied to the app and the device's own preference; both reactive, so lookups redraw. */
+export const themeState = reactive({ mode: 'light' as ThemeMode, systemDark: prefersDark?.matches ?? false })
+prefersDark?.addEventListener('change', (event) => { themeState.systemDark = event.matches })
+
+export function applyThemeMode(mode: ThemeMode): void {
+  themeState.mode = mode
+}
+
+/** True when the dark theme is in effect at this moment. */
+export function isDark(): boolean {
+  return themeState.mode === 'dark' || (themeState.mode === 'system' && themeState.systemDark)
+}
+
+/** Dark mode reverses the shades: 50 takes the 900 colour, 100 the 800 colour, and so on. */
+function funColors(table: ShadeTable, dark: boolean): ShadeTable {
+  if (!dark) return table
+  return Object.fromEntries(shadeKeys.map((key, i) => [key, table[shadeKeys[shadeKeys.length - 1 - i]]])) as ShadeTable
+}
+
+export function palette(name: PaletteName): Palette {
+  const dark = isDark()
+  const main = name === 'title' ? (dark ? '#FFFFFF' : '#000000') : fixedMain[name]
+  return { main, shades: funColors(lightShades[name], dark) }
+}
+
+export interface FontSize { xxl: number; xl: number; lg: number; md: number; base: number; sm: number; xs: number }
+export interface Fillet { radius: number }
+export interface BgColor { card: string; text: string }
+
+const baseSizes = [20, 18, 16, 14, 13, 12, 10]
+const [xxl, xl, lg, md, base, sm, xs] = baseSizes.map((size) => Math.round(size * 1.1 * 10) / 10)
+
+/** Colours, sizes and shapes every screen draws with, computed anew from the theme in effect. */
+export const MyColorTheme = {
+  get primary(): Palette { return palette('primary') },
+  get title(): Palette { return palette('title') },
+  get red(): Palette { return palette('red') },
+  get green(): Palette { return palette('green') },
+  get orange(): Palette { return palette('orange') },
+  get brown(): Palette { return palette('brown') },
+  get size(): FontSize { return { xxl, xl, lg, md, base, sm, xs } },
+  get fillet(): Fillet { return { radius: 8 } },
+  get bg(): BgColor { return isDark() ? { card: '#222222', text: '#333333' } : { card: '#FFFFFF', text: '#F5F7FB' } },
+  /** The bottom line of app bars in sheets. */
+  get appBarShape(): string { return `1px solid ${isDark() ? '#333333' : '#F5F7FB'}` },
+}

@@ -1,0 +1,23 @@
+import { App } from '@capacitor/app'
+import { isNative } from './platform'
+
+/** The system's back action: the Android back button natively, the history's back in a browser. */
+export function onSystemBack(handler: () => void): void {
+  if (isNative()) {
+    void App.addListener('backButton', handler)
+    return
+  }
+  // One guard entry sits on top of the history; each back consumes it and it is laid again.
+  history.pushState({ guard: true }, '')
+  window.addEventListener('popstate', () => {
+    history.pushState({ guard: true }, '')
+    handler()
+  })
+}
+
+/** Ends the app: natively the process exits; a browser tab cannot be closed by the page. */
+export function exitApp(): boolean {
+  if (!isNative()) return false
+  void App.exitApp()
+  return true
+}

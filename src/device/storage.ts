@@ -1,0 +1,56 @@
+import { Preferences } from '@capacitor/preferences'
+import { SecureStorage } from '@aparajita/capacitor-secure-storage'
+import { isNative } from './platform'
+
+/** Where the local store keeps its values between runs. */
+export interface KeyValueBackend {
+  load(keys: readonly string[]): Promise<Record<string, unknown>>
+  write(key: string, value: unknown | undefined): Promise<void>
+}
+
+function parse(text: string | null): unknown {
+  if (text === null) return undefined
+  try {
+    return JSON.parse(text)
+  } catch {
+    return undefined
+  }
+}
+
+export const webBackend: KeyValueBackend = {
+  async load(keys) {
+    return Object.fromEntries(keys.map((key) => [key, parse(localStorage.getItem(key))]).filter(([, v]) => v !== undefined))
+  },
+  async write(key, value) {
+    if (value === undefined) localStorage.removeItem(key)
+    else localStorage.setItem(key, JSON.stringify(value))
+  },
+}
+
+/** Plain values go to Preferences; the keys named secret go to Keystore-backed storage. */
+export function nativeBackend(secretKeys: readonly string[]): KeyValueBackend {
+  const isSecret = (key: string) => secretKeys.includes(key)
+  return {
+    async load(keys) {
+      const entries = await Promise.all(keys.map(async (key) => {
+        const text = isSecret(key) ? await SecureStorage.getItem(key) : (await Preferences.get({ key })).value
+        return [key, parse(text)] as const
+      }))
+      return Object.fromEntries(entries.filter(([, v]) => v !== undefined))
+    },
+    async write(key, value) {
+      if (isSecret(key)) {
+        if (value === undefined) await SecureStorage.removeItem(key)
+        else await SecureStorage.setItem(key, JSON.stringify(value))
+      } else if (value === undefined) {
+        await Preferences.remove({ key })
+      } else {
+        await Preferences.set({ key, value: JSON.stringify(value) })
+      }
+    },
+  }
+}
+
+export function defaultBackend(secretKeys: readonly string[]): KeyValueBackend {
+  return isNative() ? nativeBackend(secretKeys) : webBackend
+}

@@ -1,0 +1,15 @@
+import { StatusBar, Style } from '@capacitor/status-bar'
+import { isNative } from './platform'
+
+/** Transparent status bar with the app drawn behind it; a browser has no bars to set. */
+export async function drawEdgeToEdge(): Promise<void> {
+  if (!isNative()) return
+  await StatusBar.setOverlaysWebView({ overlay: true })
+  await StatusBar.setBackgroundColor({ color: '#00000000' })
+}
+
+/** Dark icons on a light theme, light icons on a dark one. */
+export async function setStatusBarIcons(dark: boolean): Promise<void> {
+  if (!isNative()) return
+  await StatusBar.setStyle({ style: dark ? Style.Dark : Style.Light })
+}

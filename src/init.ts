@@ -1,0 +1,38 @@
+import { createApp } from 'vue'
+import { installHttpHooks, isRequestFailure } from '@/common/http'
+import { nav, registry } from '@/common/nav'
+import { openStore } from '@/common/storage'
+import { showRequestError } from '@/components/dialog'
+import { exitApp, onSystemBack } from '@/device/app.exit'
+import { drawEdgeToEdge } from '@/device/system.bars'
+import E403 from '@/page/error/e403.vue'
+import Login from '@/page/login.vue'
+import { RootController } from '@/page/root.controller'
+import Main from './main.vue'
+import { installVant } from './vant'
+
+/** The start-up sequence, then the app frame. */
+export async function init(): Promise<void> {
+  // The bars are cosmetic: a shell that refuses them still starts.
+  await drawEdgeToEdge().catch(() => undefined)
+  await openStore()
+  registry.put(new RootController())
+
+  installHttpHooks({
+    forbidden: () => void nav.off(E403),
+    unauthorized: () => void nav.offAll(Login, { transition: 'fade' }),
+    failed: showRequestError,
+  })
+  onSystemBack(() => {
+    if (!nav.back()) exitApp()
+  })
+  // A failed request has already been routed (dialog or navigation); its continuation simply does not run.
+  window.addEventListener('unhandledrejection', (event) => {
+    if (isRequestFailure(event.reason)) event.preventDefault()
+  })
+
+  const app = createApp(Main)
+  installVant(app)
+  document.title = '澄帆'
+  app.mount('#app')
+}

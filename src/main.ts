@@ -1,0 +1,5 @@
+import { configureEndpoints, readEndpoints } from './settings'
+import { init } from './init'
+
+configureEndpoints(readEndpoints())
+void init()

@@ -1,0 +1,33 @@
+import { watch } from 'vue'
+import { Controller } from '@/common/nav'
+import { storage } from '@/common/storage'
+import { applyThemeMode, type ThemeMode } from '@/common/theme.config'
+import { appVersion } from '@/device/package.info'
+
+/** How long after a theme change the frame is redrawn. */
+export const themeRedrawMs = 200
+
+/** Lives for the whole run: the theme mode and the app's version. */
+export class RootController extends Controller {
+  themeMode: ThemeMode = 'light'
+  version: string | null = null
+
+  override onInit(): void {
+    this.initTheme()
+  }
+
+  private initTheme(): void {
+    appVersion().then((version) => {
+      this.version = version
+      this.update()
+    }, () => undefined)
+    const stored = storage().read('theme')
+    if (stored) this.themeMode = stored
+    applyThemeMode(this.themeMode)
+    watch(() => this.themeMode, (mode) => {
+      applyThemeMode(mode)
+      storage().write('theme', mode)
+      setTimeout(() => this.update(), themeRedrawMs)
+    })
+  }
+}

@@ -1,0 +1,24 @@
+import { Http, ResponseExt } from '@/common/http'
+import { Controller, nav, registry } from '@/common/nav'
+import { UserModel } from '@/model/user'
+import Home from './home.vue'
+import { RootController } from './root.controller'
+
+/** Lives for the whole run: the signed-in user, asked of the account service at start-up and after every sign-in. */
+export class SessionController extends Controller {
+  user = new UserModel()
+  readonly root: RootController = registry.find(RootController)
+
+  override onInit(): void {
+    this.getSession()
+  }
+
+  /** Starts the session request; a failure is routed by the HTTP client (401 leads to the login screen). */
+  getSession(): void {
+    void ResponseExt.data(Http.sso.get('/sso'), (data) => {
+      // Read over the same model: a key a later answer lacks keeps its earlier value.
+      this.user.setFromJson(data)
+      void nav.offAll(Home, { transition: 'fade' })
+    })
+  }
+}
