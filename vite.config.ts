@@ -3,6 +3,9 @@ import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import { defineConfig } from 'vite'
 
+// Until a deployment names the platform's key, builds encrypt with the simulator's development key.
+process.env.VITE_RSA_PUBLIC_KEY ??= readFileSync(new URL('./simulator/dev-keys/public.pem', import.meta.url), 'utf8')
+
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 const simulator = `http://localhost:${process.env.SIM_PORT ?? 8787}`
 

@@ -12,7 +12,7 @@ CREATE TABLE users (
   roles TEXT NOT NULL, wx TEXT, ordinal INTEGER NOT NULL
 );
 CREATE TABLE sessions (token TEXT PRIMARY KEY, user_id TEXT NOT NULL, created_at INTEGER NOT NULL);
-CREATE TABLE sms_codes (phone TEXT PRIMARY KEY, code TEXT NOT NULL, sent_at INTEGER NOT NULL);
+CREATE TABLE sms_codes (phone TEXT PRIMARY KEY, code TEXT NOT NULL, sent_at INTEGER NOT NULL, used INTEGER NOT NULL);
 CREATE TABLE providers (
   id TEXT PRIMARY KEY, create_time TEXT NOT NULL, update_time TEXT NOT NULL, name TEXT NOT NULL, code TEXT,
   logo TEXT, dxp_id TEXT, types TEXT NOT NULL, state TEXT NOT NULL, region TEXT NOT NULL, message TEXT,

@@ -9,3 +9,14 @@ export function maskPhone(phone: string): string {
 export function maskPhones(text: string): string {
   return text.replace(MOBILE, maskPhone)
 }
+
+/** A URL path for the log: decoded where it can be, phones masked. */
+export function loggablePath(path: string): string {
+  let text = path
+  try {
+    text = decodeURI(path)
+  } catch {
+    // keep the encoded form: it is only for reading
+  }
+  return maskPhones(text)
+}

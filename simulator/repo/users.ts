@@ -21,6 +21,8 @@ export const userByKey = (db: Db, key: string): UserRow | undefined =>
 
 export const rolesOf = (user: UserRow): string[] => JSON.parse(user.roles) as string[]
 
+export const isAdmin = (user: UserRow): boolean => rolesOf(user).includes('ADMIN')
+
 /** Whether the user holds one of the roles; ADMIN holds them all. */
 export const hasRole = (user: UserRow, roles: readonly string[]): boolean => {
   const held = rolesOf(user)

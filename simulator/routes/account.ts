@@ -11,7 +11,7 @@ export const MOBILE = /^1[3-9]\d{9}$/
 export const CODE_TTL_MS = 5 * 60_000
 export const CODE_INTERVAL_MS = 60_000
 
-interface SmsRow { code: string; sent_at: number }
+interface SmsRow { code: string; sent_at: number; used: number }
 
 export function accountRoutes(ctx: SimContext): Hono {
   const app = new Hono()
@@ -36,10 +36,10 @@ export function accountRoutes(ctx: SimContext): Hono {
     if (Object.keys(errors).length > 0) throw invalid(errors)
     const phone = phoneOf(body.phone)
     const now = ctx.now()
-    const last = db.prepare('SELECT code, sent_at FROM sms_codes WHERE phone = ?').get(phone) as SmsRow | undefined
+    const last = db.prepare('SELECT code, sent_at, used FROM sms_codes WHERE phone = ?').get(phone) as SmsRow | undefined
     if (last && now - last.sent_at < CODE_INTERVAL_MS) throw failure(429, '验证码发送过于频繁，请稍后再试')
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
-    db.prepare('INSERT INTO sms_codes (phone, code, sent_at) VALUES (?, ?, ?) ON CONFLICT (phone) DO UPDATE SET code = excluded.code, sent_at = excluded.sent_at')
+    db.prepare('INSERT INTO sms_codes (phone, code, sent_at, used) VALUES (?, ?, ?, 0) ON CONFLICT (phone) DO UPDATE SET code = excluded.code, sent_at = excluded.sent_at, used = 0')
       .run(phone, code, now)
     ctx.log(`[sms] ${maskPhone(phone)} 验证码 ${code}（5 分钟内有效）`)
     return ok(null)
@@ -48,11 +48,11 @@ export function accountRoutes(ctx: SimContext): Hono {
   app.patch('/login/code', async (c) => {
     const body = await readJsonObject(c)
     const phone = phoneOf(body.phone)
-    const sms = db.prepare('SELECT code, sent_at FROM sms_codes WHERE phone = ?').get(phone) as SmsRow | undefined
-    const valid = sms !== undefined && typeof body.code === 'string' && body.code === sms.code && ctx.now() - sms.sent_at <= CODE_TTL_MS
+    const sms = db.prepare('SELECT code, sent_at, used FROM sms_codes WHERE phone = ?').get(phone) as SmsRow | undefined
+    const valid = sms !== undefined && sms.used === 0 && typeof body.code === 'string' && body.code === sms.code && ctx.now() - sms.sent_at <= CODE_TTL_MS
     if (!valid) throw invalid({ code: '验证码错误' })
     // A code signs in once; the send interval still runs from when it was sent.
-    db.prepare("UPDATE sms_codes SET code = '' WHERE phone = ?").run(phone)
+    db.prepare('UPDATE sms_codes SET used = 1 WHERE phone = ?').run(phone)
     return signIn(userByPhone(db, phone) ?? createUser(db, phone), c)
   })
 

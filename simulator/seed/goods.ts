@@ -49,7 +49,7 @@ export function seedGoods(rng: Prng, providers: readonly SeededProvider[], total
     rows.push({
       id: rng.hex(24),
       create_time: formatDateTime(created),
-      update_time: formatDateTime(created + rng.int(0, 30) * 86400_000),
+      update_time: formatDateTime(created + rng.int(0, 14) * 86400_000),
       item_no: `CF${formatDateTime(created).slice(2, 4)}${String(100000 + i * 37 + rng.int(0, 36)).padStart(6, '0')}`,
       ebc_code: ebc.code,
       ebc_name: i % 11 === 7 ? null : ebc.name,

@@ -99,7 +99,7 @@ export function seedProviders(rng: Prng): SeededProvider[] {
         img: `company/${id}/licence.png`,
       },
       legal: index === 6 ? null : {
-        name: rng.pick(SURNAMES) + rng.pick(GIVEN), code: index === 4 ? null : `${division.codes[2]}19${rng.digits(2)}0101${rng.digits(4)}`,
+        name: rng.pick(SURNAMES) + rng.pick(GIVEN), code: index === 4 ? null : `${division.codes[2]}${rng.int(1965, 1999)}0101${rng.digits(4)}`,
         frontImg: `company/${id}/id-front.png`, backImg: `company/${id}/id-back.png`,
       },
       linkMan: {

@@ -1,0 +1,70 @@
+import { execFileSync } from 'node:child_process'
+import { mkdirSync } from 'node:fs'
+import { chromium, devices, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { inject } from 'vitest'
+
+/** Debian's chromium, or the one a setting names; never a downloaded browser. */
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim()
+}
+
+export const baseUrl = (): string => inject('baseUrl')
+
+let browser: Browser | undefined
+
+export async function launch(): Promise<Browser> {
+  browser ??= await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+  return browser
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close()
+  browser = undefined
+}
+
+export interface PhoneOptions {
+  colorScheme?: 'light' | 'dark'
+  /** Values put in the local store before the app starts. */
+  store?: Record<string, unknown>
+}
+
+/** A phone-sized page (390×844, touch) that fails the test on any uncaught error of the app. */
+export async function phone(options: PhoneOptions = {}): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  const context = await (await launch()).newContext({
+    ...devices['iPhone 13'],
+    viewport: { width: 390, height: 844 },
+    colorScheme: options.colorScheme ?? 'light',
+    locale: 'zh-CN',
+  })
+  const store = options.store ?? {}
+  await context.addInitScript((values) => {
+    if (sessionStorage.getItem('seeded')) return
+    sessionStorage.setItem('seeded', '1')
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value))
+  }, store)
+  const page = await context.newPage()
+  const errors: string[] = []
+  page.on('pageerror', (error) => errors.push(error.message))
+  return { context, page, errors }
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync('e2e/artifacts', { recursive: true })
+  await page.screenshot({ path: `e2e/artifacts/${name}.png` })
+}
+
+/** Talks to the simulator's test controls. */
+export async function sim(path: string, init: { method?: string; body?: unknown } = {}): Promise<unknown> {
+  const response = await fetch(`${baseUrl()}/__sim/${path}`, {
+    method: init.method ?? (init.body === undefined ? 'GET' : 'POST'),
+    headers: { 'Content-Type': 'application/json' },
+    body: init.body === undefined ? undefined : JSON.stringify(init.body),
+  })
+  if (!response.ok) throw new Error(`simulator control ${path} answered ${response.status}`)
+  const text = await response.text()
+  return text ? JSON.parse(text) : null
+}
