@@ -60,7 +60,8 @@ export function isDark(): boolean {
 /** Dark mode reverses the shades: 50 takes the 900 colour, 100 the 800 colour, and so on. */
 function funColors(table: ShadeTable, dark: boolean): ShadeTable {
   if (!dark) return table
-  return Object.fromEntries(shadeKeys.map((key, i) => [key, table[shadeKeys[shadeKeys.length - 1 - i]]])) as ShadeTable
+  const reversed = [...shadeKeys].reverse()
+  return Object.fromEntries(shadeKeys.map((key, i) => [key, table[reversed[i] ?? key]])) as ShadeTable
 }
 
 export function palette(name: PaletteName): Palette {
@@ -73,8 +74,8 @@ export interface FontSize { xxl: number; xl: number; lg: number; md: number; bas
 export interface Fillet { radius: number }
 export interface BgColor { card: string; text: string }
 
-const baseSizes = [20, 18, 16, 14, 13, 12, 10]
-const [xxl, xl, lg, md, base, sm, xs] = baseSizes.map((size) => Math.round(size * 1.1 * 10) / 10)
+// The base sizes 20, 18, 16, 14, 13, 12 and 10, times 1.1.
+const fontSize: FontSize = { xxl: 22, xl: 19.8, lg: 17.6, md: 15.4, base: 14.3, sm: 13.2, xs: 11 }
 
 /** Colours, sizes and shapes every screen draws with, computed anew from the theme in effect. */
 export const MyColorTheme = {
@@ -84,7 +85,7 @@ export const MyColorTheme = {
   get green(): Palette { return palette('green') },
   get orange(): Palette { return palette('orange') },
   get brown(): Palette { return palette('brown') },
-  get size(): FontSize { return { xxl, xl, lg, md, base, sm, xs } },
+  get size(): FontSize { return { ...fontSize } },
   get fillet(): Fillet { return { radius: 8 } },
   get bg(): BgColor { return isDark() ? { card: '#222222', text: '#333333' } : { card: '#FFFFFF', text: '#F5F7FB' } },
   /** The bottom line of app bars in sheets. */

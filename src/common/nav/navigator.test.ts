@@ -3,9 +3,10 @@ import { defineComponent } from 'vue'
 import { Navigator, overlayCloseMs } from './navigator'
 import { ControllerRegistry } from './registry'
 
-const A = defineComponent({ name: 'A', render: () => null })
-const B = defineComponent({ name: 'B', render: () => null })
-const Sheet = defineComponent({ name: 'Sheet', render: () => null })
+const screen = (name: string) => defineComponent({ name, render: () => null })
+const A = screen('ScreenA')
+const B = screen('ScreenB')
+const Sheet = screen('SheetC')
 
 const names = (nav: Navigator) => nav.stack.map((route) => (route.component as { name: string }).name)
 
@@ -16,11 +17,11 @@ describe('navigator', () => {
     const nav = new Navigator(new ControllerRegistry())
     void nav.to(A)
     void nav.to(B)
-    expect(names(nav)).toEqual(['A', 'B'])
+    expect(names(nav)).toEqual(['ScreenA', 'ScreenB'])
     void nav.off(A)
-    expect(names(nav)).toEqual(['A', 'A'])
+    expect(names(nav)).toEqual(['ScreenA', 'ScreenA'])
     void nav.offAll(B, { transition: 'fade' })
-    expect(names(nav)).toEqual(['B'])
+    expect(names(nav)).toEqual(['ScreenB'])
     expect(nav.current?.transition).toBe('fade')
   })
 
@@ -46,7 +47,7 @@ describe('navigator', () => {
     void nav.to(A)
     void nav.overlay(Sheet)
     expect(nav.back()).toBe(true)
-    expect(names(nav)).toEqual(['A'])
+    expect(names(nav)).toEqual(['ScreenA'])
     expect(nav.closing).toHaveLength(1)
     vi.advanceTimersByTime(overlayCloseMs)
     expect(nav.closing).toHaveLength(0)
@@ -56,7 +57,7 @@ describe('navigator', () => {
     const nav = new Navigator(new ControllerRegistry())
     void nav.to(A)
     expect(nav.back()).toBe(false)
-    expect(names(nav)).toEqual(['A'])
+    expect(names(nav)).toEqual(['ScreenA'])
   })
 
   it('gives the current screen\'s arguments', () => {

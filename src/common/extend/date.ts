@@ -1,0 +1,25 @@
+import dayjs from 'dayjs'
+
+/** Shifts by whole months, keeping the day and time: a day past the month's end carries into the next
+ * month (January 31 + 1 is March 3, or March 2 in a leap year), unlike dayjs' `add`, which clamps. */
+function offset(date: Date, months: number): Date {
+  const shifted = new Date(date.getTime())
+  shifted.setMonth(shifted.getMonth() + months)
+  return shifted
+}
+
+export const myDateTime = {
+  offset,
+  /** "yyyy年MM月dd日" */
+  dayText: (date: Date): string => dayjs(date).format('YYYY年MM月DD日'),
+  /** "yyyy年MM月" */
+  monthText: (date: Date): string => dayjs(date).format('YYYY年MM月'),
+}
+
+const firstYear = 2020
+
+/** The selectable years, from this year down to 2020. */
+export function yearArray(now: Date = new Date()): number[] {
+  const year = now.getFullYear()
+  return Array.from({ length: Math.max(0, year - firstYear + 1) }, (_, i) => year - i)
+}

@@ -1,0 +1,151 @@
+import { http, HttpResponse } from 'msw'
+import { setupServer } from 'msw/node'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { Http, installHttpHooks, ResponseExt } from './http'
+import { MapExt } from './extend/map'
+import { storage } from './storage'
+
+const api = 'http://platform.test/ceb/api'
+const server = setupServer()
+const hooks = { forbidden: vi.fn(), unauthorized: vi.fn(), failed: vi.fn() }
+let seen: Request[] = []
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+afterAll(() => server.close())
+beforeEach(() => {
+  server.resetHandlers()
+  seen = []
+  server.events.removeAllListeners()
+  server.events.on('request:start', ({ request }) => { seen.push(request.clone()) })
+  Object.values(hooks).forEach((hook) => hook.mockReset())
+  installHttpHooks(hooks)
+})
+
+function answer(status: number, body: unknown, headers: Record<string, string> = {}) {
+  server.use(http.all(`${api}/goods`, () =>
+    typeof body === 'string'
+      ? new HttpResponse(body, { status, headers: { 'Content-Type': 'text/plain', ...headers } })
+      : HttpResponse.json(body as object, { status, headers })))
+}
+
+const get = () => ResponseExt.data(Http.ceb.get('/goods'), (data) => data)
+
+describe('error routing', () => {
+  it.each([
+    [500, { message: '服务器繁忙' }, 'failed', ['服务器繁忙']],
+    [500, {}, 'failed', ['未知异常']],
+    [502, { message: '' }, 'failed', ['未知异常']],
+    [401, { message: '未登录' }, 'unauthorized', []],
+    [403, { message: '无权限' }, 'forbidden', []],
+  ] as const)('routes a %i answer with body %j to %s', async (status, body, hook, args) => {
+    answer(status, body)
+    await expect(get()).rejects.toBeTruthy()
+    expect(hooks[hook]).toHaveBeenCalledWith(...args)
+    const others = Object.entries(hooks).filter(([name]) => name !== hook)
+    others.forEach(([, other]) => expect(other).not.toHaveBeenCalled())
+  })
+
+  it.each([
+    ['a 400 answer', () => answer(400, { data: { code: '验证码错误' } })],
+    ['an answer whose body is not a JSON object', () => answer(500, 'Bad Gateway')],
+    ['no answer at all', () => server.use(http.all(`${api}/goods`, () => HttpResponse.error()))],
+  ])('leaves %s to the caller', async (_, arrange) => {
+    arrange()
+    await expect(get()).rejects.toBeTruthy()
+    Object.values(hooks).forEach((hook) => expect(hook).not.toHaveBeenCalled())
+  })
+})
+
+describe('session token', () => {
+  it('sends the stored token and keeps the one a successful answer brings', async () => {
+    storage().write('cookie', 'old')
+    answer(200, { data: 1 }, { TOKEN: 'new' })
+    await get()
+    expect(seen[0]?.headers.get('token')).toBe('old')
+    expect(storage().read('cookie')).toBe('new')
+  })
+
+  it.each([
+    ['no header', {}],
+    ['an empty header', { TOKEN: '' }],
+  ])('keeps the stored token on an answer with %s', async (_, headers) => {
+    storage().write('cookie', 'old')
+    answer(200, { data: 1 }, headers)
+    await get()
+    expect(storage().read('cookie')).toBe('old')
+  })
+
+  it('keeps the token after a 401 and still sends it next time', async () => {
+    storage().write('cookie', 'old')
+    answer(401, { message: '过期' }, { TOKEN: 'ignored' })
+    await expect(get()).rejects.toBeTruthy()
+    expect(storage().read('cookie')).toBe('old')
+    answer(200, { data: 1 })
+    await get()
+    expect(seen[1]?.headers.get('token')).toBe('old')
+  })
+
+  it('sends no token header when none is stored', async () => {
+    answer(200, { data: 1 })
+    await get()
+    expect(seen[0]?.headers.has('token')).toBe(false)
+  })
+
+  it('treats an answer carrying the token twice as failed', async () => {
+    storage().write('cookie', 'old')
+    server.use(http.get(`${api}/goods`, () => {
+      const headers = new Headers()
+      headers.append('TOKEN', 'a')
+      headers.append('TOKEN', 'b')
+      return HttpResponse.json({ data: 1 }, { headers })
+    }))
+    await expect(get()).rejects.toBeTruthy()
+    expect(storage().read('cookie')).toBe('old')
+  })
+})
+
+describe('unwrapping answers', () => {
+  it.each([
+    ['a decoded object', { data: { id: 1 } }, { id: 1 }],
+    ['the text of an object', '{"data":{"id":1}}', { id: 1 }],
+    ['an object without data', {}, null],
+  ])('hands the data member of %s', async (_, body, expected) => {
+    answer(200, body)
+    await expect(get()).resolves.toEqual(expected)
+  })
+
+  it.each([['a text that is no object', 'hello'], ['an array', '[1,2]']])('fails without calling back on %s', async (_, body) => {
+    answer(200, body)
+    const onData = vi.fn()
+    await expect(ResponseExt.data(Http.ceb.get('/goods'), onData)).rejects.toBeTruthy()
+    expect(onData).not.toHaveBeenCalled()
+  })
+
+  it('hands the field errors of a 400 answer and swallows every other failure', async () => {
+    answer(400, { data: { code: '验证码错误' } })
+    await expect(ResponseExt.e400(get(), (fields) => fields)).resolves.toEqual({ code: '验证码错误' })
+    answer(500, { message: 'x' })
+    await expect(ResponseExt.e400(get(), (fields) => fields)).resolves.toBeUndefined()
+  })
+})
+
+describe('query parameters', () => {
+  it('repeats the key of a list and keeps commas literal', async () => {
+    answer(200, { data: null })
+    await ResponseExt.data(Http.ceb.get('/goods', { params: { state: 'CONDUCT,NONE', date: ['2025-01', '2025-03'], offset: 0 } }), () => null)
+    expect(new URL(seen[0]?.url ?? '').search).toBe('?state=CONDUCT,NONE&date=2025-01&date=2025-03&offset=0')
+  })
+})
+
+describe('MapExt.getByPath', () => {
+  it.each([
+    [{ message: 'm' }, 'message', 'm'],
+    [{ a: { b: 2 } }, 'a.b', 2],
+    [{ a: 1, b: 3 }, 'a.b', 3],
+    [{}, 'message', null],
+    [null, 'message', null],
+    ['text', 'message', null],
+  ])('finds in %j at %s: %j', (map, path, expected) => {
+    expect(MapExt.getByPath(map, path)).toBe(expected)
+  })
+})

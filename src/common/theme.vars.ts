@@ -1,0 +1,122 @@
+import type { ConfigProviderThemeVars } from 'vant'
+import { isDark, MyColorTheme } from './theme.config'
+
+/** One of the app's two themes; everything not listed stays at Vant's light or dark default. */
+export interface AppTheme {
+  readonly name: 'light' | 'dark'
+  readonly primary: string
+  /** Screen background, also the app bar's. */
+  readonly background: string
+  readonly card: string
+  readonly appBar: { readonly title: string; readonly titleSize: number; readonly icon: string }
+  readonly tabBar: { readonly indicator: string; readonly indicatorWidth: number; readonly selected: string; readonly unselected: string }
+  readonly bottomNavigation: { readonly selected: string }
+  /** Touch feedback (pressed highlight) colour. */
+  readonly feedback: string
+  /** Whether the status bar's icons are light (dark theme) or dark. */
+  readonly lightStatusIcons: boolean
+}
+
+const primary = '#2154F7'
+
+/** The system's CJK sans-serif. */
+export const appFont = 'system-ui, -apple-system, "PingFang SC", "Noto Sans CJK SC", "Noto Sans SC", "Source Han Sans SC", "Microsoft YaHei", sans-serif'
+
+export const lightTheme: AppTheme = {
+  name: 'light',
+  primary,
+  background: '#F4F4F4',
+  card: '#FFFFFF',
+  appBar: { title: '#000000', titleSize: MyColorTheme.size.xl, icon: '#000000' },
+  tabBar: { indicator: primary, indicatorWidth: 2, selected: primary, unselected: '#000000' },
+  bottomNavigation: { selected: primary },
+  feedback: 'transparent',
+  lightStatusIcons: false,
+}
+
+export const darkTheme: AppTheme = {
+  ...lightTheme,
+  name: 'dark',
+  background: '#111111',
+  card: '#222222',
+  appBar: { ...lightTheme.appBar, title: '#FFFFFF', icon: '#FFFFFF' },
+  tabBar: { ...lightTheme.tabBar, unselected: '#FFFFFF' },
+  lightStatusIcons: true,
+}
+
+export function currentTheme(): AppTheme {
+  return isDark() ? darkTheme : lightTheme
+}
+
+/** `#rrggbb` at an opacity, as CSS `rgba()`. */
+export function withOpacity(hex: string, opacity: number): string {
+  const value = Number.parseInt(hex.replace('#', ''), 16)
+  return `rgba(${(value >> 16) & 255}, ${(value >> 8) & 255}, ${value & 255}, ${opacity})`
+}
+
+export interface ControlState { selected: boolean; disabled: boolean }
+
+/** Check box fill by state, first match wins. */
+export function _checkboxColor({ selected, disabled }: ControlState): string {
+  if (selected) return MyColorTheme.primary.main
+  if (!disabled) return 'transparent'
+  return withOpacity(MyColorTheme.title.main, 0.1)
+}
+
+/** Radio fill by state, first match wins. */
+export function _radioColor({ selected, disabled }: ControlState): string {
+  if (selected) return MyColorTheme.primary.main
+  if (!disabled) return withOpacity(MyColorTheme.primary.main, 0.5)
+  return withOpacity(MyColorTheme.title.main, 0.1)
+}
+
+const px = (value: number): string => `${value}px`
+
+/** Vant's theme variables for a theme; read at draw time, so the palettes follow the mode in effect. */
+export function vantThemeVars(theme: AppTheme): ConfigProviderThemeVars {
+  const checkedRadio = _radioColor({ selected: true, disabled: false })
+  const checkedBox = _checkboxColor({ selected: true, disabled: false })
+  return {
+    primaryColor: theme.primary,
+    background: theme.background,
+    background2: theme.card,
+    baseFont: appFont,
+    activeColor: theme.feedback,
+    activeOpacity: 1,
+    navBarBackground: theme.background,
+    navBarTitleFontSize: px(theme.appBar.titleSize),
+    navBarTitleTextColor: theme.appBar.title,
+    navBarIconColor: theme.appBar.icon,
+    navBarTextColor: theme.appBar.icon,
+    tabsBottomBarColor: theme.tabBar.indicator,
+    tabsBottomBarHeight: px(theme.tabBar.indicatorWidth),
+    tabActiveTextColor: theme.tabBar.selected,
+    tabTextColor: theme.tabBar.unselected,
+    tabbarItemActiveColor: theme.bottomNavigation.selected,
+    checkboxCheckedIconColor: checkedBox,
+    checkboxBorderColor: theme.primary,
+    checkboxDisabledIconColor: theme.primary,
+    checkboxDisabledBackground: _checkboxColor({ selected: false, disabled: true }),
+    radioCheckedIconColor: checkedRadio,
+    radioBorderColor: _radioColor({ selected: false, disabled: false }),
+    radioDisabledIconColor: _radioColor({ selected: false, disabled: true }),
+    radioDisabledBackground: 'transparent',
+    overlayBackground: 'rgba(0, 0, 0, 0.54)',
+    popupBackground: MyColorTheme.bg.card,
+    dialogBackground: MyColorTheme.bg.card,
+  }
+}
+
+/** Our own custom properties, for what Vant has no variable for. */
+export function appCssVars(theme: AppTheme): Record<string, string> {
+  return {
+    '--app-primary': theme.primary,
+    '--app-background': theme.background,
+    '--app-card': MyColorTheme.bg.card,
+    '--app-bg-text': MyColorTheme.bg.text,
+    '--app-title': MyColorTheme.title.main,
+    '--app-title-300': MyColorTheme.title.shades[300],
+    '--app-title-600': MyColorTheme.title.shades[600],
+    '--app-bar-shape': MyColorTheme.appBarShape,
+  }
+}

@@ -1,0 +1,63 @@
+import { markRaw } from 'vue'
+import { nav } from '@/common/nav'
+import DialogCustom from './dialog.custom.vue'
+import DialogMessage from './dialog.message.vue'
+import type { DialogContent, DialogSlot, DialogType } from './dialog.types'
+
+export type { DialogContent, DialogType } from './dialog.types'
+
+export interface ConfirmOptions {
+  /** @default '确认' */
+  btnOkText?: string
+  /** Shows a cancel button running it; no cancel button without it. */
+  onCancel?: () => void
+  /** Shows an OK button running it; no OK button without it. It closes the dialog itself (`nav.back()`). */
+  onOk?: () => unknown
+  /** @default 'info' */
+  type?: DialogType
+}
+
+export interface BodyOptions {
+  /** @default '取消' */
+  btnCancelText?: string
+  /** @default '确认' */
+  btnOkText?: string
+  /** @default true */
+  dismissOnTouchOutside?: boolean
+}
+
+function slotOf(content: DialogContent): DialogSlot {
+  const given = typeof content === 'object' && 'component' in content ? content : { component: content }
+  return { component: markRaw(given.component), props: given.props ?? {} }
+}
+
+/**
+ * The app's dialogs, each an overlay entry of the navigator: back closes it, and each promise
+ * completes with the result given to `nav.back` when the dialog closes. Buttons only run their
+ * callbacks; closing is the caller's `nav.back()`.
+ */
+export class _Dialog {
+  confirm<R = unknown>(message: string, title: string, options: ConfirmOptions = {}): Promise<R | undefined> {
+    const { btnOkText = '确认', onCancel, onOk, type = 'info' } = options
+    return nav.overlay<R>(DialogMessage, {
+      props: { type, title, message, okText: btnOkText, cancelText: '取消', onOk, onCancel, dismissible: true },
+    })
+  }
+
+  body<R = unknown>(body: DialogContent, onCancel: () => void, onOk: () => unknown, options: BodyOptions = {}): Promise<R | undefined> {
+    const { btnCancelText = '取消', btnOkText = '确认', dismissOnTouchOutside = true } = options
+    return nav.overlay<R>(DialogMessage, {
+      props: { type: 'info', content: slotOf(body), okText: btnOkText, cancelText: btnCancelText, onOk, onCancel, dismissible: dismissOnTouchOutside },
+    })
+  }
+
+  /** The content is the whole dialog: it sizes and rounds itself. */
+  custom<R = unknown>(content: DialogContent): Promise<R | undefined> {
+    return nav.overlay<R>(DialogCustom, { props: { content: slotOf(content) } })
+  }
+}
+
+/** The HTTP client's error dialog. */
+export function showRequestError(message: string): void {
+  void new _Dialog().confirm(message, '请求异常', { type: 'error', onOk: () => nav.back() })
+}
