@@ -129,7 +129,7 @@ describe('static files', () => {
   afterAll(() => { served.close(); rmSync(dist, { recursive: true, force: true }) })
 
   it('says to build the app while dist is missing', async () => {
-    const res = await plain.sim.app.request('/')
+    const res = await served.sim.app.request('/')
     expect(res.status).toBe(404)
     expect(await res.text()).toContain('npm run build')
   })

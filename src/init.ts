@@ -1,8 +1,9 @@
 import { createApp } from 'vue'
+import { installFileHooks } from '@/common/files'
 import { installHttpHooks, isRequestFailure } from '@/common/http'
 import { nav, registry } from '@/common/nav'
 import { openStore } from '@/common/storage'
-import { showRequestError } from '@/components/dialog'
+import { _Dialog, showRequestError } from '@/components/dialog'
 import { exitApp, onSystemBack } from '@/device/app.exit'
 import { drawEdgeToEdge } from '@/device/system.bars'
 import E403 from '@/page/error/e403.vue'
@@ -23,6 +24,7 @@ export async function init(): Promise<void> {
     unauthorized: () => void nav.offAll(Login, { transition: 'fade' }),
     failed: showRequestError,
   })
+  installFileHooks({ openFailed: (message) => new _Dialog().confirm(message, '文件打开错误') })
   onSystemBack(() => {
     if (!nav.back()) exitApp()
   })

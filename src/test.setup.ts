@@ -1,4 +1,4 @@
-import { beforeEach } from 'vitest'
+import { afterAll, beforeEach } from 'vitest'
 import { openStore } from '@/common/storage'
 import { configureEndpoints } from '@/settings'
 import { memoryBackend } from '@/test/memory.backend'
@@ -14,3 +14,6 @@ configureEndpoints({
 beforeEach(async () => {
   await openStore(memoryBackend())
 })
+
+// Vant measures safe-area bars up to 300 ms after mounting; let those timers run before the environment goes.
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 350)))

@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest'
+import { DoubleStyled, showNumber } from './double'
+
+describe('DoubleStyled', () => {
+  it.each([
+    [NaN, 2, 0, false, '0'],
+    [1.005, 2, 1, true, '1.0'],
+    [2.675, 2, 2.67, true, '2.67'],
+    [0.125, 2, 0.13, true, '0.13'],
+    [-0.125, 2, -0.13, true, '-0.13'],
+    [12.5, 2, 12.5, true, '12.5'],
+    [2.5, 0, 3, false, '3'],
+    [-2.5, 0, -3, false, '-3'],
+    [Infinity, 2, Infinity, true, 'Infinity'],
+    [1e21, 0, 0, false, '0'],
+  ])('fixed(%d, %i) is %d, shown as %j', (value, digits, rounded, real, text) => {
+    const figure = DoubleStyled.fixed(value, digits)
+    expect(figure).toEqual({ value: rounded, real })
+    expect(showNumber(figure)).toBe(text)
+  })
+
+  it.each([
+    [123456, '12.35'],
+    [50, '0.01'],
+    [40, '0.0'],
+    [0, '0.0'],
+    [-15000, '-1.5'],
+    [0.1 + 0.2, '0.0'],
+    [123456789.12, '12345.68'],
+  ])('priceToTenThousand(%d) shows %j', (value, text) => {
+    expect(showNumber(DoubleStyled.priceToTenThousand(value))).toBe(text)
+  })
+})
+
+describe('showNumber', () => {
+  it.each([
+    [3, true, '3.0'],
+    [12.5, true, '12.5'],
+    [3, false, '3'],
+    [1e21, true, '1e+21'],
+    [-0, true, '0.0'],
+  ])('shows %d (real: %s) as %j', (value, real, text) => {
+    expect(showNumber({ value, real })).toBe(text)
+  })
+})

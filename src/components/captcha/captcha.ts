@@ -1,0 +1,44 @@
+import { settings, type CaptchaKind } from '@/settings'
+import { _Dialog } from '../dialog'
+import CaptchaSlide from './captcha.slide.vue'
+import { tencentCaptcha } from './tencent'
+
+/** A passed challenge: what the platform checks with the captcha service. */
+export interface CaptchaAnswer {
+  ticket: string
+  randstr: string
+}
+
+/** A captcha kit: set up once at start-up, then one challenge per SMS-code request. */
+export interface CaptchaKit {
+  init(appId: string): void
+  /** The answer of a passed challenge; null when it failed or the user gave up. */
+  verify(): Promise<CaptchaAnswer | null>
+}
+
+function randomText(): string {
+  return Array.from(crypto.getRandomValues(new Uint8Array(12)), (byte) => byte.toString(16).padStart(2, '0')).join('')
+}
+
+/** Our own slide check, for development against the simulator. */
+const devCaptcha: CaptchaKit = {
+  init: () => undefined,
+  async verify() {
+    const passed = await new _Dialog().custom<boolean>(CaptchaSlide)
+    return passed ? { ticket: `dev-${randomText()}`, randstr: randomText() } : null
+  },
+}
+
+/** Passes at once: automated tests only. */
+const autoCaptcha: CaptchaKit = {
+  init: () => undefined,
+  verify: async () => ({ ticket: `auto-${randomText()}`, randstr: randomText() }),
+}
+
+const kits: Record<CaptchaKind, () => CaptchaKit> = {
+  dev: () => devCaptcha,
+  auto: () => autoCaptcha,
+  tencent: () => tencentCaptcha(settings.captchaScript),
+}
+
+export const captcha: CaptchaKit = kits[settings.captcha]()

@@ -1,0 +1,80 @@
+import { http, HttpResponse } from 'msw'
+import { setupServer } from 'msw/node'
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { installHttpHooks } from '@/common/http'
+import type { CaptchaAnswer, CaptchaKit } from './captcha/captcha'
+import { countdownSeconds, PhoneCodeState } from './phone.code'
+
+vi.mock('@/common/rsa', () => ({ Rsa: { encode: async (text: string) => `enc(${text})` } }))
+
+const base = 'http://platform.test/sso/api'
+const server = setupServer()
+const bodies: unknown[] = []
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+afterEach(() => { server.resetHandlers(); bodies.length = 0; vi.useRealTimers() })
+afterAll(() => server.close())
+
+function answering(status: number) {
+  installHttpHooks({ forbidden: vi.fn(), unauthorized: vi.fn(), failed: vi.fn() })
+  server.use(http.post(`${base}/other/login/code`, async ({ request }) => {
+    bodies.push(await request.json())
+    return HttpResponse.json(status < 300 ? { data: null } : { message: '发送太频繁' }, { status })
+  }))
+}
+
+const passing: CaptchaKit = { init: () => undefined, verify: async (): Promise<CaptchaAnswer> => ({ ticket: 't', randstr: 'r' }) }
+const refusing: CaptchaKit = { init: () => undefined, verify: async () => null }
+
+async function ready(phone: string, captcha: CaptchaKit = passing) {
+  const state = PhoneCodeState.create(base, phone, captcha)
+  await vi.waitFor(() => expect(state.encryptedPhone).not.toBe(''))
+  return state
+}
+
+describe('SMS code button', () => {
+  it.each([
+    ['13800000001', true],
+    ['1380000000', false],
+    ['12800000001', false],
+    ['', false],
+  ])('with the number %j is usable: %s', async (phone, usable) => {
+    const state = PhoneCodeState.create(base, phone, passing)
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(state.enabled).toBe(usable)
+    expect(state.caption).toBe('获取验证码')
+  })
+
+  it('sends the encrypted number with the captcha answer, then counts down 120 seconds', async () => {
+    answering(200)
+    const state = await ready('13800000001')
+    vi.useFakeTimers()
+    await state.request()
+    expect(bodies).toEqual([{ phone: 'enc(13800000001)', ticket: 't', randstr: 'r' }])
+    expect(state.caption).toBe(`${countdownSeconds}后重新获取`)
+    expect(state.enabled).toBe(false)
+    vi.advanceTimersByTime(1000)
+    expect(state.caption).toBe('119后重新获取')
+    vi.advanceTimersByTime((countdownSeconds - 2) * 1000)
+    expect(state.caption).toBe('1后重新获取')
+    vi.advanceTimersByTime(1000)
+    expect(state.caption).toBe('获取验证码')
+    expect(state.enabled).toBe(true)
+  })
+
+  it('sends nothing when the captcha is not passed', async () => {
+    answering(200)
+    const state = await ready('13800000001', refusing)
+    await state.request()
+    expect(bodies).toEqual([])
+    expect(state.enabled).toBe(true)
+  })
+
+  it('starts no countdown when the request fails', async () => {
+    answering(429)
+    const state = await ready('13800000001')
+    await expect(state.request()).rejects.toBeTruthy()
+    expect(state.countdown).toBe(0)
+    expect(state.enabled).toBe(true)
+  })
+})

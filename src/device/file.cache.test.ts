@@ -1,0 +1,145 @@
+import { describe, expect, it, vi } from 'vitest'
+import { fileName, freshForMs, memoryCache, NativeFileCache, WebFileCache, type NativeCacheDeps } from './file.cache'
+
+const address = 'https://cdn.test/report/%E6%9C%88%E6%8A%A5.xlsx'
+
+function web(answers: Record<string, number> = {}) {
+  let now = 1_000
+  const fetch = vi.fn(async (input: RequestInfo | URL) => {
+    const status = answers[String(input)] ?? 200
+    return new Response(status === 200 ? `content of ${String(input)}` : 'missing', {
+      status, headers: { 'content-type': 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet' },
+    })
+  })
+  const shared = memoryCache()
+  const cache = new WebFileCache({ cache: async () => shared, fetch, now: () => now })
+  return { cache, fetch, later: (ms: number) => { now += ms } }
+}
+
+describe('WebFileCache', () => {
+  it('downloads a file once and answers from the cache after', async () => {
+    const { cache, fetch } = web()
+    const first = await cache.file(address)
+    const second = await cache.file(address)
+
+    expect([first, second]).toEqual([address, address])
+    expect(fetch).toHaveBeenCalledTimes(1)
+    expect(await (await cache.blob(first))?.text()).toBe(`content of ${address}`)
+  })
+
+  it('shares one download among callers asking at the same time', async () => {
+    const { cache, fetch } = web()
+    await Promise.all([cache.file(address), cache.file(address), cache.file(address)])
+    expect(fetch).toHaveBeenCalledTimes(1)
+  })
+
+  it('downloads without the session: no credentials', async () => {
+    const { cache, fetch } = web()
+    await cache.file(address)
+    expect(fetch).toHaveBeenCalledWith(address, { credentials: 'omit' })
+  })
+
+  it.each([
+    ['just within its freshness period', freshForMs - 1, 1],
+    ['past it', freshForMs, 2],
+  ])('keeps a copy %s', async (_, age, downloads) => {
+    const { cache, fetch, later } = web()
+    await cache.file(address)
+    later(age)
+    await cache.file(address)
+    expect(fetch).toHaveBeenCalledTimes(downloads)
+  })
+
+  it.each([404, 500])('rejects a %d answer and caches nothing, so the next ask downloads again', async (status) => {
+    const { cache, fetch } = web({ [address]: status })
+    await expect(cache.file(address)).rejects.toThrow(String(status))
+    expect(await cache.blob(address)).toBeUndefined()
+    await expect(cache.file(address)).rejects.toThrow()
+    expect(fetch).toHaveBeenCalledTimes(2)
+  })
+
+  it('rejects when offline and caches nothing', async () => {
+    const shared = memoryCache()
+    const cache = new WebFileCache({ cache: async () => shared, fetch: () => Promise.reject(new TypeError('Failed to fetch')), now: () => 0 })
+    await expect(cache.file(address)).rejects.toThrow('Failed to fetch')
+    expect(await cache.blob(address)).toBeUndefined()
+  })
+
+  it('keeps the content type for the opener', async () => {
+    const { cache } = web()
+    await cache.file(address)
+    expect((await cache.blob(address))?.type).toBe('application/vnd.openxmlformats-officedocument.spreadsheetml.sheet')
+  })
+})
+
+function device(options: { failDownload?: boolean } = {}) {
+  const files = new Map<string, number>()
+  let now = 5_000
+  const deps: NativeCacheDeps = {
+    stat: vi.fn(async (path: string) => (files.has(path) ? { mtime: files.get(path) ?? 0 } : undefined)),
+    uri: async (path) => `file:///cache/${path}`,
+    mkdir: vi.fn(async (path: string) => { files.set(path, now) }),
+    remove: vi.fn(async (path: string) => { files.delete(path) }),
+    download: vi.fn(async (_url: string, uri: string) => {
+      if (options.failDownload) throw new Error('HTTP 404')
+      files.set(uri.replace('file:///cache/', ''), now)
+    }),
+    rename: vi.fn(async (from: string, to: string) => {
+      if (!files.has(from)) throw new Error('no such file')
+      files.delete(from)
+      files.set(to, now)
+    }),
+    now: () => now,
+    digest: async () => 'abc123',
+  }
+  return { cache: new NativeFileCache(deps), deps, files, later: (ms: number) => { now += ms } }
+}
+
+describe('NativeFileCache', () => {
+  it('downloads into the cache directory under the decoded file name, once', async () => {
+    const { cache, deps } = device()
+    const first = await cache.file(address)
+    const second = await cache.file(address)
+
+    expect([first, second]).toEqual(['file:///cache/files/abc123/月报.xlsx', 'file:///cache/files/abc123/月报.xlsx'])
+    expect(deps.download).toHaveBeenCalledTimes(1)
+    expect(deps.download).toHaveBeenCalledWith(address, 'file:///cache/files/abc123/月报.xlsx.part')
+  })
+
+  it('leaves no cached file after a failed download, so the next ask downloads again', async () => {
+    const { cache, deps, files } = device({ failDownload: true })
+    await expect(cache.file(address)).rejects.toThrow('HTTP 404')
+    await expect(cache.file(address)).rejects.toThrow('HTTP 404')
+
+    expect(deps.download).toHaveBeenCalledTimes(2)
+    expect(deps.rename).not.toHaveBeenCalled()
+    expect(files.has('files/abc123/月报.xlsx')).toBe(false)
+  })
+
+  it('replaces a copy past its freshness period', async () => {
+    const { cache, deps, later } = device()
+    await cache.file(address)
+    later(freshForMs)
+    await cache.file(address)
+
+    expect(deps.remove).toHaveBeenCalledWith('files/abc123/月报.xlsx')
+    expect(deps.download).toHaveBeenCalledTimes(2)
+  })
+
+  it('shares one download among callers asking at the same time', async () => {
+    const { cache, deps } = device()
+    await Promise.all([cache.file(address), cache.file(address)])
+    expect(deps.download).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('fileName', () => {
+  it.each([
+    ['https://cdn.test/prove/%E4%B8%9A%E5%8A%A1%20A.pdf', '业务 A.pdf'],
+    ['https://cdn.test/a/b.xlsx?v=2', 'b.xlsx'],
+    ['https://cdn.test/bad%E4.pdf', 'bad%E4.pdf'],
+    ['https://cdn.test/', 'file'],
+  ])('names %s "%s"', (url, name) => {
+    expect(fileName(url)).toBe(name)
+  })
+})

@@ -1,0 +1,87 @@
+import { FileOpener as FileOpenerPlugin } from '@capacitor-community/file-opener'
+import { fileName } from './file.cache'
+
+/** Opens a local file with the default application for its type. Rejects with the system's message
+ * (an error, or an object with a `message`). */
+export interface FileOpener {
+  open(path: string): Promise<void>
+}
+
+const mimeTypes: Record<string, string> = {
+  pdf: 'application/pdf',
+  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  xls: 'application/vnd.ms-excel',
+  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  doc: 'application/msword',
+  csv: 'text/csv',
+  txt: 'text/plain',
+  zip: 'application/zip',
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  svg: 'image/svg+xml',
+}
+
+/** The MIME type of a file by its extension; undefined when the extension is unknown. */
+export function mimeType(path: string): string | undefined {
+  const name = path.slice(path.lastIndexOf('/') + 1)
+  // A query or fragment may follow the extension; a name may itself hold "#" or "?".
+  const extension = /\.([a-z0-9]+)(?:[?#][^.]*)?$/i.exec(name)
+  return extension && extension.index > 0 ? mimeTypes[extension[1]?.toLowerCase() ?? ''] : undefined
+}
+
+/** The file-opener plugin; an unknown type is left for the system to infer. */
+export const nativeFileOpener: FileOpener = {
+  async open(path) {
+    await FileOpenerPlugin.open({ filePath: path, contentType: mimeType(path), openWithDefault: true })
+  },
+}
+
+/** What the web opener touches in the page, so tests can stand in for it. */
+export interface WebOpenerDeps {
+  /** The cached content at a local path. */
+  read(path: string): Promise<Blob | undefined>
+  /** `window.open`: null when the browser blocks the new tab. */
+  openTab(url: string): Window | null
+  /** Saves through a download link. */
+  save(url: string, name: string): void
+  createUrl(blob: Blob): string
+  /** Lets the object URL go once the tab or download has had time to read it. */
+  releaseLater(url: string): void
+}
+
+// Types a browser shows itself; anything else is offered as a download.
+const viewable = /^(application\/pdf|image\/|text\/plain)/
+
+/** The page cannot hand a file to another application: it shows what the browser can show and saves the rest. */
+export function webFileOpener(deps: Pick<WebOpenerDeps, 'read'> & Partial<WebOpenerDeps>): FileOpener {
+  const { read, openTab, save, createUrl, releaseLater } = { ...pageDefaults, ...deps }
+  return {
+    async open(path) {
+      const blob = await read(path)
+      if (!blob) throw new Error('文件不存在或已被清除')
+      const name = fileName(path)
+      const type = mimeType(name) ?? blob.type
+      const url = createUrl(type && blob.type !== type ? blob.slice(0, blob.size, type) : blob)
+      if (!(viewable.test(type) && openTab(url))) save(url, name)
+      releaseLater(url)
+    },
+  }
+}
+
+const pageDefaults: Omit<WebOpenerDeps, 'read'> = {
+  openTab: (url) => window.open(url, '_blank'),
+  save(url, name) {
+    const link = document.createElement('a')
+    link.href = url
+    link.download = name
+    link.rel = 'noopener'
+    document.body.append(link)
+    link.click()
+    link.remove()
+  },
+  createUrl: (blob) => URL.createObjectURL(blob),
+  releaseLater: (url) => { setTimeout(() => URL.revokeObjectURL(url), 60_000) },
+}
