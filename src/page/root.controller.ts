@@ -1,8 +1,11 @@
 import { watch } from 'vue'
-import { Controller } from '@/common/nav'
+import { Controller, registry } from '@/common/nav'
 import { storage } from '@/common/storage'
 import { applyThemeMode, type ThemeMode } from '@/common/theme.config'
+import { captcha } from '@/components/captcha/captcha'
 import { appVersion } from '@/device/package.info'
+import { WxController } from './wx.controller'
+import { settings } from '@/settings'
 
 /** How long after a theme change the frame is redrawn. */
 export const themeRedrawMs = 200
@@ -14,6 +17,8 @@ export class RootController extends Controller {
 
   override onInit(): void {
     this.initTheme()
+    registry.put(new WxController())
+    captcha.init(settings.captchaAppId)
   }
 
   private initTheme(): void {

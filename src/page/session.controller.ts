@@ -1,5 +1,6 @@
 import { Http, ResponseExt } from '@/common/http'
 import { Controller, nav, registry } from '@/common/nav'
+import { UserType } from '@/model/enum'
 import { UserModel } from '@/model/user'
 import Home from './home.vue'
 import { RootController } from './root.controller'
@@ -18,7 +19,14 @@ export class SessionController extends Controller {
     void ResponseExt.data(Http.sso.get('/sso'), (data) => {
       // Read over the same model: a key a later answer lacks keeps its earlier value.
       this.user.setFromJson(data)
+      this.update()
       void nav.offAll(Home, { transition: 'fade' })
     })
+  }
+
+  /** Whether the user holds one of `roles`; an administrator passes every check. */
+  auth(roles: readonly UserType[]): boolean {
+    const held = this.user.type.value
+    return held.includes(UserType.ADMIN) || roles.some((role) => held.includes(role))
   }
 }

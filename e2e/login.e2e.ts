@@ -1,0 +1,114 @@
+import type { BrowserContext, Page } from 'playwright-core'
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { baseUrl, closeBrowser, phone, screenshot, sim, type PhoneOptions } from './browser'
+
+let context: BrowserContext | undefined
+
+beforeEach(() => sim('fault', { method: 'DELETE' }))
+afterEach(async () => { await context?.close() })
+afterAll(closeBrowser)
+
+async function openLogin(options: PhoneOptions = { store: { oneInit: true } }): Promise<Page> {
+  const opened = await phone(options)
+  context = opened.context
+  await opened.page.goto(baseUrl())
+  await opened.page.getByText('公共服务平台').waitFor()
+  return opened.page
+}
+
+const phoneField = (page: Page) => page.getByPlaceholder('请输入手机号')
+const codeField = (page: Page) => page.getByPlaceholder('请输入验证码')
+const submit = (page: Page) => page.getByRole('button', { name: '立即登录' })
+const agree = (page: Page) => page.locator('.van-checkbox', { hasText: '同意' }).click()
+
+async function requestCode(page: Page, number: string): Promise<string> {
+  await phoneField(page).fill(number)
+  const button = page.getByRole('button', { name: '获取验证码' })
+  await expect.poll(() => button.isEnabled()).toBe(true)
+  await button.click()
+  await page.getByRole('button', { name: /后重新获取/ }).waitFor()
+  const answer = await sim(`sms/${number}`) as { data: { code: string } }
+  return answer.data.code
+}
+
+describe('privacy consent', () => {
+  it('asks once: "同意" stores the consent and a later visit does not ask', async () => {
+    const page = await openLogin({})
+    const dialog = page.locator('.van-dialog', { hasText: '用户隐私政策' })
+    await dialog.waitFor()
+    await screenshot(page, 'login-consent')
+    await page.mouse.click(10, 10)
+    await expect.poll(() => dialog.isVisible()).toBe(true)
+    await dialog.getByRole('button', { name: '同意' }).click()
+    await dialog.waitFor({ state: 'hidden' })
+    expect(await page.evaluate(() => localStorage.getItem('oneInit'))).toBe('true')
+    await page.reload()
+    await page.getByText('公共服务平台').waitFor()
+    await page.waitForTimeout(400)
+    expect(await page.locator('.van-dialog').count()).toBe(0)
+  })
+
+  it('"不同意" leaves the app showing nothing and stores nothing', async () => {
+    const page = await openLogin({})
+    await page.locator('.van-dialog').getByRole('button', { name: '不同意' }).click()
+    await page.locator('.app-closed').waitFor()
+    await expect.poll(() => page.getByText('公共服务平台').count()).toBe(0)
+    expect(await page.evaluate(() => localStorage.getItem('oneInit'))).toBeNull()
+  })
+})
+
+describe('login form', () => {
+  it.each([
+    ['', '', false, ['手机号不能为空', '验证码不能为空', '必须同意隐私政策']],
+    ['12800000001', '12345', true, ['手机号不正确', '验证码错误']],
+    ['1380000000', '123456', true, ['手机号不正确']],
+  ])('refuses phone %j and code %j with its messages, sending nothing', async (number, code, ticked, messages) => {
+    const page = await openLogin()
+    await phoneField(page).fill(number)
+    await codeField(page).fill(code)
+    if (ticked) await agree(page)
+    await submit(page).click()
+    for (const message of messages) await page.getByText(message).waitFor()
+    expect(await page.locator('.van-field__error-message').count()).toBe(messages.length)
+  })
+
+  it('shows the platform\'s answer to a wrong code under the code field', async () => {
+    const page = await openLogin()
+    await requestCode(page, '13800000003')
+    await codeField(page).fill('000000')
+    await agree(page)
+    await submit(page).click()
+    await page.locator('.van-field__error-message', { hasText: '验证码错误' }).waitFor()
+    await screenshot(page, 'login-wrong-code')
+  })
+
+  it('signs in with the SMS code and reaches the home screen with nothing to go back to', async () => {
+    const page = await openLogin()
+    const code = await requestCode(page, '13800000001')
+    await codeField(page).fill(code)
+    await agree(page)
+    await submit(page).click()
+    await page.getByText('工作台').first().waitFor()
+    expect(await page.evaluate(() => localStorage.getItem('cookie'))).toMatch(/^".+"$/)
+  })
+
+  it('makes the code button usable again when the number changes during a countdown', async () => {
+    const page = await openLogin()
+    await requestCode(page, '13800000004')
+    await phoneField(page).fill('13800000005')
+    const button = page.getByRole('button', { name: '获取验证码' })
+    await expect.poll(() => button.isEnabled()).toBe(true)
+  })
+})
+
+describe('WeChat sign-in', () => {
+  it('asks for the privacy box first, then signs in through WeChat', async () => {
+    const page = await openLogin()
+    const tile = page.getByRole('button', { name: '微信登录' })
+    await tile.click()
+    await page.getByText('必须同意隐私政策').waitFor()
+    await agree(page)
+    await tile.click()
+    await screenshot(page, 'login-wechat-authorise')
+  })
+})

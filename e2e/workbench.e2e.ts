@@ -1,0 +1,166 @@
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { BrowserContext, Page } from 'playwright-core'
+import { baseUrl, closeBrowser, phone, screenshot, sim, type PhoneOptions } from './browser'
+
+let context: BrowserContext | undefined
+
+beforeEach(() => sim('fault', { method: 'DELETE' }))
+afterEach(async () => { await context?.close() })
+afterAll(closeBrowser)
+
+async function tokenOf(account: string): Promise<string> {
+  const answer = await sim('login', { body: { account } }) as { data: { token: string } }
+  return answer.data.token
+}
+
+interface Enterprise { id: string; name: string }
+
+async function enterprisesOf(token: string): Promise<Enterprise[]> {
+  const response = await fetch(`${baseUrl()}/web/api/provider?isSelf=false`, { headers: { TOKEN: token } })
+  const body = await response.json() as { data: { list: Enterprise[] } }
+  return body.data.list
+}
+
+/** The workbench of a signed-in account, once its enterprise list has been asked for. */
+async function workbench(account: string, options: PhoneOptions = {}): Promise<{ page: Page; errors: string[]; token: string }> {
+  const token = await tokenOf(account)
+  const opened = await phone({ ...options, store: { cookie: token, ...options.store } })
+  context = opened.context
+  const listed = opened.page.waitForResponse((response) => new URL(response.url()).pathname === '/web/api/provider')
+  await opened.page.goto(baseUrl())
+  await opened.page.locator('.home-index .van-nav-bar__title', { hasText: '工作台' }).waitFor()
+  await listed
+  return { ...opened, token }
+}
+
+const cardTitles = (page: Page) => page.locator('.home-index .home-card__title-text').allInnerTexts()
+const enterpriseTitle = (page: Page) => page.locator('.home-index__enterprise .home-card__title-text')
+const notice = (page: Page) => page.locator('.home-index__notice')
+// Screenshots wait for the page and sheet transitions to end.
+const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+const storedProvider = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('provider') ?? 'null') as { id: string; name: string } | null)
+
+describe('workbench', () => {
+  it('shows an administrator the first enterprise and all three role cards', async () => {
+    const { page, errors, token } = await workbench('admin')
+    const [first] = await enterprisesOf(token)
+    await expect.poll(() => cardTitles(page)).toEqual([first?.name, '关务辅助', '商务辅助', '市场局'])
+    expect(await notice(page).count()).toBe(0)
+    expect((await storedProvider(page))?.id).toBe(first?.id)
+    await settled(page)
+    await screenshot(page, 'workbench-admin')
+    expect(errors).toEqual([])
+  })
+
+  it('draws the administrator\'s workbench in dark mode', async () => {
+    const { page } = await workbench('admin', { colorScheme: 'dark', store: { theme: 'dark' } })
+    await expect.poll(() => cardTitles(page)).toHaveLength(4)
+    const card = await page.locator('.home-card').first().evaluate((node) => getComputedStyle(node).backgroundColor)
+    expect(card).toBe('rgb(34, 34, 34)')
+    await settled(page)
+    await screenshot(page, 'workbench-admin-dark')
+    await page.locator('.home-index__body').evaluate((node) => { node.scrollTop = node.scrollHeight })
+    await screenshot(page, 'workbench-admin-dark-scrolled')
+  })
+
+  it('shows an enterprise user its enterprise card and no role card', async () => {
+    const { page, token } = await workbench('enterprise')
+    const [first] = await enterprisesOf(token)
+    await expect.poll(() => cardTitles(page)).toEqual([first?.name])
+    const labels = await page.locator('.home-index__enterprise .home-card__label').allInnerTexts()
+    expect(labels).toEqual(['企业信息', '报表下载', '进口1210数据', '出口9610数据', '进口1210业务证明', '出口9710业务证明'])
+  })
+
+  it('shows a user without enterprises or roles only the notice card', async () => {
+    const { page } = await workbench('guest')
+    await notice(page).getByText('没有可用企业，可登录澄湾跨境公服添加企业。').waitFor()
+    expect(await cardTitles(page)).toEqual([])
+    expect(await storedProvider(page)).toBeNull()
+    await settled(page)
+    await screenshot(page, 'workbench-guest')
+  })
+
+  it('shows a customs officer without enterprises the customs card and the notice card', async () => {
+    const { page } = await workbench('ceb')
+    await notice(page).waitFor()
+    expect(await cardTitles(page)).toEqual(['关务辅助'])
+  })
+
+  it('opens the side menu from the app bar', async () => {
+    const { page } = await workbench('guest')
+    await page.locator('.home-index__bar .van-nav-bar__left').click()
+    await page.locator('.menu-drawer').waitFor()
+  })
+
+  it('switches the enterprise in the chooser sheet, stores it, and keeps it after a reload', async () => {
+    const { page, token } = await workbench('enterprise')
+    const [first, second] = await enterprisesOf(token)
+    await enterpriseTitle(page).filter({ hasText: first?.name }).waitFor()
+    await page.locator('.home-index__enterprise .home-card__title').click()
+    const sheet = page.locator('.bottom-sheet', { hasText: '选择企业' })
+    await sheet.waitFor()
+    await expect.poll(() => sheet.locator('.choice-provider__name').allInnerTexts()).toHaveLength(3)
+    // the logos load from the CDN, one of them with blanks and Chinese in its path
+    await expect.poll(() => sheet.locator('.choice-provider__logo img').count()).toBeGreaterThanOrEqual(2)
+    await settled(page)
+    await screenshot(page, 'workbench-chooser')
+
+    const chosen = sheet.locator('.choice-provider__row', { hasText: first?.name })
+    expect(await chosen.isDisabled()).toBe(true)
+    await sheet.locator('.choice-provider__row', { hasText: second?.name }).click()
+    await sheet.waitFor({ state: 'hidden' })
+    await enterpriseTitle(page).filter({ hasText: second?.name }).waitFor()
+    expect(await storedProvider(page)).toMatchObject({ id: second?.id, name: second?.name })
+
+    await page.reload()
+    await enterpriseTitle(page).filter({ hasText: second?.name }).waitFor()
+  })
+
+  it('shows the chooser sheet in dark mode', async () => {
+    const { page } = await workbench('enterprise', { colorScheme: 'dark', store: { theme: 'dark' } })
+    await page.locator('.home-index__enterprise .home-card__title').click()
+    const sheet = page.locator('.bottom-sheet', { hasText: '选择企业' })
+    await sheet.waitFor()
+    await expect.poll(() => sheet.locator('.choice-provider__logo img').count()).toBeGreaterThanOrEqual(2)
+    await settled(page)
+    await screenshot(page, 'workbench-chooser-dark')
+  })
+
+  it('shows the error icon for an enterprise without a logo, and leaves the sheet open on the chosen row', async () => {
+    const { page, token } = await workbench('admin')
+    const [first, second] = await enterprisesOf(token)
+    await page.locator('.home-index__enterprise .home-card__title').click()
+    const sheet = page.locator('.bottom-sheet', { hasText: '选择企业' })
+    await sheet.locator('.choice-provider__row', { hasText: second?.name }).locator('.image-network-cache__error').waitFor()
+    await settled(page)
+    const box = await sheet.locator('.choice-provider__row', { hasText: first?.name }).boundingBox()
+    if (!box) throw new Error('the chosen row is not drawn')
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+    expect(await sheet.isVisible()).toBe(true)
+    expect(await enterpriseTitle(page).innerText()).toBe(first?.name)
+    await screenshot(page, 'workbench-chooser-no-logo')
+  })
+
+  it('keeps the stored enterprise when the enterprise list fails', async () => {
+    const token = await tokenOf('enterprise')
+    const [, , third] = await enterprisesOf(token)
+    await sim('fault', { body: { path: '/web/api/provider', status: 500, body: { message: 'x' } } })
+    const opened = await phone({ store: { cookie: token, provider: { id: third?.id, name: third?.name } } })
+    context = opened.context
+    await opened.page.goto(baseUrl())
+    const dialog = opened.page.locator('.van-dialog', { hasText: 'x' })
+    await dialog.waitFor()
+    await dialog.getByRole('button', { name: '确认' }).click()
+    await enterpriseTitle(opened.page).filter({ hasText: third?.name }).waitFor()
+    expect(await storedProvider(opened.page)).toMatchObject({ id: third?.id })
+  })
+
+  it('opens an entry\'s screen with its title, and back returns to the workbench as it was', async () => {
+    const { page } = await workbench('admin')
+    await page.locator('.home-card', { hasText: '关务辅助' }).getByRole('button', { name: '商品备案' }).click()
+    await page.locator('.nav-page .van-nav-bar__title', { hasText: '商品备案' }).waitFor()
+    await page.locator('.nav-page .van-nav-bar__left').last().click()
+    await page.locator('.home-index .van-nav-bar__title', { hasText: '工作台' }).waitFor()
+    await expect.poll(() => cardTitles(page)).toHaveLength(4)
+  })
+})

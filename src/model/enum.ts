@@ -1,0 +1,182 @@
+import { markRaw } from 'vue'
+import type { PaletteName } from '@/common/theme.config'
+import { settings } from '@/settings'
+
+/** A member of a closed vocabulary. Its name, the key of its static field, is its JSON form. */
+export abstract class Enumeration {
+  private memberName = ''
+  private enumName = ''
+
+  protected constructor() {
+    // members are compared by identity, so views must never see a reactive copy
+    markRaw(this)
+  }
+
+  get name(): string {
+    return this.memberName
+  }
+
+  /** For diagnostics only, e.g. "StateEnum.SUCCESS". */
+  toString(): string {
+    return `${this.enumName}.${this.memberName}`
+  }
+
+  /** Names the members after their static keys and lists them in declaration order.
+   * The enumeration's name is given because class names do not survive minification. */
+  protected static members<E extends Enumeration>(enumeration: { prototype: E }, enumName: string): readonly E[] {
+    const isMember = (value: unknown): value is E =>
+      value instanceof Enumeration && Object.getPrototypeOf(value) === enumeration.prototype
+    const members: E[] = []
+    for (const [key, value] of Object.entries(enumeration as object)) {
+      if (!isMember(value)) continue
+      value.memberName = key
+      value.enumName = enumName
+      members.push(value)
+    }
+    return Object.freeze(members)
+  }
+}
+
+/** A review or generation state, shown by its label in the main colour of its palette. */
+export abstract class StateMember extends Enumeration {
+  protected constructor(readonly code: number, readonly label: string, readonly color: PaletteName) {
+    super()
+  }
+}
+
+export class StateEnum extends StateMember {
+  static readonly NONE = new StateEnum(0, '未审核', 'blueGrey')
+  static readonly CONDUCT = new StateEnum(9, '审核中', 'orange')
+  static readonly SUCCESS = new StateEnum(1, '审核成功', 'green')
+  static readonly ERROR = new StateEnum(2, '审核失败', 'red')
+  static readonly values = Enumeration.members(StateEnum, 'StateEnum')
+}
+
+export class ExcelState extends StateMember {
+  static readonly NONE = new ExcelState(0, '未审核', 'blueGrey')
+  static readonly CONDUCT = new ExcelState(9, '生成中', 'orange')
+  static readonly SUCCESS = new ExcelState(1, '已完成', 'green')
+  static readonly ERROR = new ExcelState(2, '生成失败', 'red')
+  static readonly values = Enumeration.members(ExcelState, 'ExcelState')
+}
+
+export class IeFlag extends Enumeration {
+  static readonly I = new IeFlag('进口')
+  static readonly E = new IeFlag('出口')
+  static readonly values = Enumeration.members(IeFlag, 'IeFlag')
+
+  private constructor(readonly label: string) {
+    super()
+  }
+}
+
+/** The `code` is the mode's customs number. */
+export class TradeMode extends Enumeration {
+  static readonly CEB1210 = new TradeMode('1210')
+  static readonly CEB9610 = new TradeMode('9610')
+  static readonly CEB9710 = new TradeMode('9710')
+  static readonly CEB9810 = new TradeMode('9810')
+  static readonly values = Enumeration.members(TradeMode, 'TradeMode')
+
+  private constructor(readonly code: string) {
+    super()
+  }
+}
+
+/** A user's role; `ADMIN` passes every role check. */
+export class UserType extends Enumeration {
+  static readonly CEB = new UserType('关务人员')
+  static readonly TAX = new UserType('税务人员')
+  static readonly SAFE = new UserType('外汇管理')
+  static readonly REGION = new UserType('行政区管理')
+  static readonly MARKET = new UserType('市场局')
+  static readonly BUSINESS = new UserType('商务局')
+  static readonly DECLARATION = new UserType('报关单')
+  static readonly OPERATOR = new UserType('场所经营人')
+  static readonly DATA_V = new UserType('大数据')
+  static readonly WAYBILL = new UserType('物流监控')
+  static readonly RISK = new UserType('风险控制')
+  static readonly TRACED = new UserType('商品溯源')
+  static readonly ADMIN = new UserType('超级管理员')
+  static readonly values = Enumeration.members(UserType, 'UserType')
+
+  private constructor(readonly label: string) {
+    super()
+  }
+}
+
+export class ProviderType extends Enumeration {
+  static readonly EBC = new ProviderType('电商企业')
+  static readonly EBP = new ProviderType('电商平台')
+  static readonly LOGISTICS = new ProviderType('物流企业')
+  static readonly OPERATOR = new ProviderType('监管作业场所经营企业')
+  static readonly AREA = new ProviderType('仓储企业')
+  static readonly PAY = new ProviderType('支付企业')
+  static readonly ASSURE = new ProviderType('担保企业')
+  static readonly OWNER = new ProviderType('生产销售企业')
+  static readonly OTHER = new ProviderType('其它')
+  static readonly AGENT = new ProviderType('申报用户')
+  static readonly values = Enumeration.members(ProviderType, 'ProviderType')
+
+  private constructor(readonly label: string) {
+    super()
+  }
+}
+
+/** The enterprise role of a business proof, which carries it as its integer `code`. */
+export class ReportType extends Enumeration {
+  static readonly ebc = new ReportType(1, '电商企业')
+  static readonly ebp = new ReportType(2, '电商平台')
+  static readonly values = Enumeration.members(ReportType, 'ReportType')
+
+  private constructor(readonly code: number, readonly label: string) {
+    super()
+  }
+
+  static fromCode(code: number): ReportType | null {
+    return ReportType.values.find((member) => member.code === code) ?? null
+  }
+}
+
+/** The enterprise role offered in the new-proof form. */
+export class ProveEbcType extends Enumeration {
+  static readonly EBC = new ProveEbcType(1, '电商企业')
+  static readonly EBP = new ProveEbcType(2, '电商平台')
+  static readonly values = Enumeration.members(ProveEbcType, 'ProveEbcType')
+
+  private constructor(readonly code: number, readonly label: string) {
+    super()
+  }
+}
+
+/** The two tabs of the goods records, in tab order; the name also tags each tab's list controller. */
+export class GoodsTagType extends Enumeration {
+  static readonly CONDUCT = new GoodsTagType()
+  static readonly SUCCESS = new GoodsTagType()
+  static readonly values = Enumeration.members(GoodsTagType, 'GoodsTagType')
+
+  private constructor() {
+    super()
+  }
+}
+
+/** The picture of the empty-state block: a file name under "assets/image/". */
+export class EmptyType extends Enumeration {
+  static readonly NotData = new EmptyType('empty.notData.png')
+  static readonly values = Enumeration.members(EmptyType, 'EmptyType')
+
+  private constructor(readonly picture: string) {
+    super()
+  }
+}
+
+/** The two WeChat Work customer-service lines; their links are deployment settings. */
+export class WxKfType extends Enumeration {
+  static readonly business = new WxKfType('业务1对1咨询', settings.kfBusinessUrl)
+  static readonly technology = new WxKfType('技术支持1对1解答', settings.kfTechnologyUrl)
+  static readonly values = Enumeration.members(WxKfType, 'WxKfType')
+
+  private constructor(readonly label: string, readonly link: string) {
+    super()
+  }
+}

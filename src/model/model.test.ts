@@ -1,0 +1,221 @@
+import { describe, expect, it } from 'vitest'
+import { computed, reactive } from 'vue'
+import { myJsonDate } from '@/common/extend/json.model'
+import { StateEnum, UserType } from './enum'
+import { JsonModel, Model, NullFieldError, type JsonEntry } from './model'
+
+class Inner extends JsonModel {
+  get label() { return this.textField('label', 'inner') }
+  get values(): readonly JsonEntry[] { return [this.label] }
+}
+
+/** One field of every kind. */
+class Sample extends Model {
+  get text() { return this.textField('text') }
+  get int() { return this.intField('int', 7) }
+  get real() { return this.realField('real') }
+  get bool() { return this.boolField('bool') }
+  get date() { return this.jsonDate('date') }
+  get state() { return this.jsonEnum('state', StateEnum.values, StateEnum.NONE) }
+  get type() { return this.jsonEnumList(UserType.values) }
+  get codes() { return this.intList('codes') }
+  get inner() { return this.nestedModel('inner', Inner) }
+  get optional() { return this.nestedModel('optional', Inner, { nullable: true }) }
+  get items() { return this.modelList('items', Inner) }
+
+  override get values(): readonly JsonEntry[] {
+    return [...super.values, this.text, this.int, this.real, this.bool, this.date, this.state, this.type,
+      this.codes, this.inner, this.optional, this.items]
+  }
+}
+
+function sample(json: Record<string, unknown>): Sample {
+  return new Sample(json)
+}
+
+/** The value, or null, without the error that reading null raises. */
+function peek(field: { isNull: boolean; value: unknown }): unknown {
+  return field.isNull ? null : field.value
+}
+
+describe('field kinds', () => {
+  const local = (...parts: [number, number, number, number?, number?, number?, number?]) => {
+    const date = new Date(0)
+    date.setFullYear(parts[0], parts[1] - 1, parts[2])
+    date.setHours(parts[3] ?? 0, parts[4] ?? 0, parts[5] ?? 0, parts[6] ?? 0)
+    return date
+  }
+  const rules: [kind: 'text' | 'int' | 'real' | 'bool' | 'date', input: unknown, taken: unknown][] = [
+    ['text', 'abc', 'abc'],
+    ['text', 12, '12'],
+    ['text', 12.5, '12.5'],
+    ['text', false, 'false'],
+    ['text', { a: [1] }, '{"a":[1]}'],
+    ['text', '', ''],
+    ['text', null, null],
+    ['int', '12', 12],
+    ['int', 12, 12],
+    ['int', '-3', -3],
+    ['int', 12.5, null],
+    ['int', '3.0', null],
+    ['int', '12345678901234567890', null],
+    ['int', true, null],
+    ['int', '', null],
+    ['int', [1], null],
+    ['real', 12.5, 12.5],
+    ['real', '12.5', 12.5],
+    ['real', '1e3', 1000],
+    ['real', 3, 3],
+    ['real', 'NaN', null],
+    ['real', '12a', null],
+    ['real', null, null],
+    ['bool', true, true],
+    ['bool', 'true', true],
+    ['bool', false, false],
+    ['bool', 'false', false],
+    ['bool', 'TRUE', null],
+    ['bool', 1, null],
+    ['date', '2024-05-01', local(2024, 5, 1)],
+    ['date', '2024-05-01 08:30:15', local(2024, 5, 1, 8, 30, 15)],
+    ['date', '2024-05-01T08:30:15.5', local(2024, 5, 1, 8, 30, 15, 500)],
+    ['date', '2024-05-01T08:30:15.123456Z', new Date(Date.UTC(2024, 4, 1, 8, 30, 15, 123))],
+    ['date', '2024-05-01T08:30+08:00', new Date(Date.UTC(2024, 4, 1, 0, 30))],
+    ['date', '0099-01-01', local(99, 1, 1)],
+    ['date', '+012345-01-01T00:00:00.000Z', new Date('+012345-01-01T00:00:00.000Z')],
+    ['date', '2024-02-30', null],
+    ['date', '2024-13-01', null],
+    ['date', '2024-05-01T25:00', null],
+    ['date', '05/01/2024', null],
+    ['date', 1714521600000, null],
+    ['date', new Date(Date.UTC(2020, 0, 1)), new Date(Date.UTC(2020, 0, 1))],
+  ]
+
+  it.each(rules)('a %s field takes %j as %j', (kind, input, taken) => {
+    const field = new Sample()[kind]
+    field.setFromJson(input)
+    expect(peek(field)).toEqual(taken)
+  })
+
+  it('does not restore the default when a value cannot be taken', () => {
+    const model = sample({ int: 'twelve' })
+    expect(model.int.isNull).toBe(true)
+    expect(model.int.valueDef(0)).toBe(0)
+  })
+
+  it('throws when a null value is read', () => {
+    expect(() => new Sample().text.value).toThrow(NullFieldError)
+  })
+})
+
+describe('enumeration fields', () => {
+  it.each([
+    ['a member name', 'SUCCESS', StateEnum.SUCCESS],
+    ['a member', StateEnum.ERROR, StateEnum.ERROR],
+    ['an unknown name, keeping the value', 'success', StateEnum.NONE],
+    ['null', null, null],
+    ['a number', 1, null],
+    ['an object', { name: 'SUCCESS' }, null],
+  ])('takes %s', (_case, input, taken) => {
+    const state = new Sample().state
+    state.setFromJson(input)
+    expect(peek(state)).toBe(taken)
+  })
+
+  it('takes the member of another field of the same enumeration', () => {
+    const state = new Sample().state
+    state.setFromJson(sample({ state: 'CONDUCT' }).state)
+    expect(state.value).toBe(StateEnum.CONDUCT)
+  })
+
+  it('reads a list of names, an unknown name as an entry without member, and ignores a non-array', () => {
+    const model = sample({ type: ['CEB', 'ceb', 'ADMIN'] })
+    expect(model.type.value).toEqual([UserType.CEB, null, UserType.ADMIN])
+    model.setFromJson({ type: 'CEB' })
+    expect(model.type.value).toHaveLength(3)
+    expect(model.type.toJson()).toEqual(['CEB', null, 'ADMIN'])
+  })
+})
+
+describe('nested models and lists', () => {
+  it('fills a nested model in place and keeps it on a non-object', () => {
+    const model = sample({ inner: { label: 'a' } })
+    model.setFromJson({ inner: null })
+    expect(model.inner.value.label.value).toBe('a')
+  })
+
+  it('returns a nullable nested model to its defaults on a non-object', () => {
+    const model = sample({ optional: { label: 'a' } })
+    model.setFromJson({ optional: null })
+    expect(model.optional.value.label.value).toBe('inner')
+  })
+
+  it('makes one item per element, in order, and keeps the list on a non-array', () => {
+    const model = sample({ items: [{ label: 'a' }, {}, 3], codes: [1, '2', 'x'] })
+    model.setFromJson({ items: null, codes: {} })
+    expect(model.items.value.map((item) => item.label.value)).toEqual(['a', 'inner', 'inner'])
+    expect(model.codes.value).toEqual([1, 2, null])
+  })
+})
+
+describe('models', () => {
+  it('writes every field under its key in values order, null included', () => {
+    const json = sample({ text: 'x', date: '2024-05-01T00:00:00Z' }).toJson()
+    expect(Object.keys(json)).toEqual(['id', 'createTime', 'updateTime', 'text', 'int', 'real', 'bool', 'date',
+      'state', 'type', 'codes', 'inner', 'optional', 'items'])
+    expect(json).toMatchObject({ id: null, text: 'x', int: 7, date: '2024-05-01T00:00:00.000Z', state: 'NONE', type: [],
+      inner: { label: 'inner' } })
+  })
+
+  it('defaults both times to the moment of construction', () => {
+    const before = Date.now()
+    const model = new Sample()
+    expect(model.createTime.value.getTime()).toBeGreaterThanOrEqual(before)
+    expect(model.updateTime.value).toEqual(model.createTime.value)
+  })
+
+  it('ignores unknown keys, keeps absent fields and reads a model like its JSON', () => {
+    const model = sample({ text: 'kept', int: 1 })
+    model.setFromJson(JSON.parse('{"int": 2, "unknown": 1, "__proto__": {"text": "polluted"}}'))
+    expect(model.toJson()).toMatchObject({ text: 'kept', int: 2 })
+    const copy = new Sample(model)
+    expect(copy.toJson()).toEqual(model.toJson())
+  })
+
+  it('ignores a value that is not an object', () => {
+    const model = sample({ text: 'kept' })
+    for (const value of [null, 1, 'x', [{ text: 'y' }]]) model.setFromJson(value)
+    expect(model.text.value).toBe('kept')
+  })
+
+  it.each([
+    [{}, ['id', 'text', 'real', 'type', 'codes', 'items']],
+    [{ empty: false }, ['type', 'codes', 'items']],
+    [{ listEmpty: false }, ['id', 'text', 'real']],
+    [{ empty: false, listEmpty: false }, []],
+  ])('toMap with %j keeps the null and empty fields %j', (options, kept) => {
+    const model = sample({ id: null, bool: true, date: '2024-05-01' })
+    const map = model.toMap(options)
+    const unset = ['id', 'text', 'real', 'type', 'codes', 'items']
+    expect(unset.filter((key) => key in map)).toEqual(kept)
+    expect(map).toMatchObject({ bool: true, state: 'NONE', int: 7 })
+  })
+
+  it('redraws a view that reads a field when the field changes, also when held by reactive state', () => {
+    const model = new Sample()
+    const state = reactive({ model })
+    expect(state.model).toBe(model)
+    const shown = computed(() => state.model.text.valueDef('--'))
+    expect(shown.value).toBe('--')
+    model.setFromJson({ text: 'new' })
+    expect(shown.value).toBe('new')
+  })
+})
+
+describe('myJsonDate.format', () => {
+  it.each([
+    ['2024-05-01T08:00:00', '2024-05-01'],
+    [null, ''],
+  ])('formats %j as %j', (input, text) => {
+    expect(myJsonDate.format(sample({ date: input }).date)).toBe(text)
+  })
+})

@@ -1,0 +1,29 @@
+import { Controller, nav, registry } from '@/common/nav'
+import { _Dialog } from '@/components/dialog'
+import HomeKf from './home_page/home.kf.vue'
+import MenuDrawer from './home_page/menu.drawer.vue'
+import { WxController } from './wx.controller'
+
+/** The home frame's three pages, in the order of the bottom navigation. */
+export const homePageCount = 3
+
+export class HomeController extends Controller {
+  selectedIndex = 0
+  /** Whether the home frame is built, so that its side menu can open. */
+  built = false
+
+  select(index: number): void {
+    if (!Number.isInteger(index) || index < 0 || index >= homePageCount) return
+    this.selectedIndex = index
+    this.update()
+  }
+
+  openDrawer(): void {
+    if (this.built) void nav.overlay(MenuDrawer)
+  }
+
+  /** The customer-service card, over whatever page is shown. */
+  openKf(): void {
+    void new _Dialog().custom({ component: HomeKf, props: { wx: registry.find(WxController) } })
+  }
+}

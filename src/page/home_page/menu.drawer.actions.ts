@@ -1,0 +1,33 @@
+import { Http, ResponseExt } from '@/common/http'
+import { nav } from '@/common/nav'
+import { storage } from '@/common/storage'
+import { _Dialog } from '@/components/dialog'
+import { snackbar } from '@/components/snackbar'
+import Login from '../login.vue'
+
+/** How long after the cancellation dialog closes its notice shows. */
+export const cancelNoticeDelayMs = 200
+
+/** Sends the cancellation application; the user stays signed in until an administrator confirms. */
+export function cancelAccount(): Promise<unknown> {
+  return new _Dialog().confirm('确保用户名下不存在企业信息才可注销账户，注销申请提交后需管理员确认。', '账户注销确认', {
+    btnOkText: '提交申请',
+    onCancel: () => nav.back(),
+    onOk: () => ResponseExt.data(Http.sso.post('/user/cancel'), () => {
+      nav.back()
+      setTimeout(() => snackbar('账户注销已提交', '管理员确认前账户功能不受影响'), cancelNoticeDelayMs)
+    }),
+  })
+}
+
+export function signOut(): Promise<unknown> {
+  return new _Dialog().confirm('是否要退出登录？', '退出确认', {
+    btnOkText: '退出',
+    onCancel: () => nav.back(),
+    onOk: () => {
+      storage().remove('cookie')
+      storage().remove('provider')
+      void nav.offAll(Login)
+    },
+  })
+}

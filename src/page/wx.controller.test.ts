@@ -1,0 +1,180 @@
+import { flushPromises } from '@vue/test-utils'
+import { closeNotify } from 'vant'
+import { http, HttpResponse } from 'msw'
+import { setupServer } from 'msw/node'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { reactive } from 'vue'
+import { installHttpHooks } from '@/common/http'
+import { ControllerRegistry, registry } from '@/common/nav'
+import type { WechatAuthResponse, WechatDevice } from '@/device/wechat'
+import type { WechatKind } from '@/settings'
+import { SessionController } from './session.controller'
+import { wechatFor, WxController, type WechatSource } from './wx.controller'
+
+vi.mock('@/settings', async (original) => {
+  const actual = await original<typeof import('@/settings')>()
+  return {
+    ...actual,
+    settings: { ...actual.settings, wechatAppId: 'wx0123456789abcdef', wechatUniversalLink: 'https://platform.test/link/' },
+  }
+})
+
+// The session's own request and navigation are its business; here only the call counts.
+vi.mock('./session.controller', async () => {
+  const { Controller } = await import('@/common/nav')
+  class SessionController extends Controller {
+    getSession = vi.fn()
+  }
+  return { SessionController }
+})
+
+const account = 'http://platform.test/sso/api'
+const server = setupServer()
+const hooks = { forbidden: vi.fn(), unauthorized: vi.fn(), failed: vi.fn() }
+let seen: Request[] = []
+let session: SessionController
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+afterAll(() => server.close())
+beforeEach(() => {
+  server.resetHandlers(http.post(`${account}/wx/login/app`, () => HttpResponse.json({ data: { id: 7 } }, { headers: { TOKEN: 'fresh' } })))
+  seen = []
+  server.events.removeAllListeners()
+  server.events.on('request:start', ({ request }) => { seen.push(request.clone()) })
+  installHttpHooks(hooks)
+  session = registry.put(new SessionController())
+})
+afterEach(() => {
+  registry.delete(SessionController)
+  closeNotify()
+})
+
+/** A WeChat that answers each authorisation with what `answer` makes of its state. */
+function fakeDevice(installed: boolean, answer: (state: string) => Partial<WechatAuthResponse> = (state) => ({ state })) {
+  const device = {
+    register: vi.fn(async () => undefined),
+    isInstalled: vi.fn(async () => installed),
+    authorize: vi.fn(async ({ state }: { scope: string; state: string }): Promise<WechatAuthResponse> =>
+      ({ errCode: 0, code: 'wx-code-1', state, ...answer(state) })),
+    openCustomerService: vi.fn(async () => undefined),
+  } satisfies WechatDevice
+  return device
+}
+
+async function started(source: WechatSource): Promise<WxController> {
+  const wx = reactive(new WxController(source)) as WxController
+  await wx.onInit()
+  return wx
+}
+
+const snackbarText = (): string => document.body.querySelector('.van-notify')?.textContent ?? ''
+
+describe('WxController start-up', () => {
+  it.each<[WechatKind, boolean]>([
+    ['none', false],
+    ['simulated', true],
+    // A browser has no native WeChat plugin, so the native kind reports none.
+    ['native', false],
+  ])('with WeChat "%s" reports installed = %s', async (kind, installed) => {
+    const wx = await started(wechatFor(kind))
+    expect(wx.installed).toBe(installed)
+  })
+
+  it('registers the app before asking whether WeChat is installed, then redraws', async () => {
+    const device = fakeDevice(true)
+    const wx = await started(() => device)
+    expect(device.register).toHaveBeenCalledWith({ appId: 'wx0123456789abcdef', universalLink: 'https://platform.test/link/' })
+    expect(device.register.mock.invocationCallOrder[0]).toBeLessThan(device.isInstalled.mock.invocationCallOrder[0] ?? 0)
+    expect(wx.installed).toBe(true)
+    expect(wx.revision).toBe(1)
+  })
+
+  it('is initialised by registering it', async () => {
+    const device = fakeDevice(true)
+    const wx = new ControllerRegistry().put(new WxController(() => device))
+    expect(wx.installed).toBe(false)
+    await flushPromises()
+    expect(wx.installed).toBe(true)
+  })
+})
+
+describe('WxController.auth', () => {
+  it('signs in with the granted code, with no body, then asks for the session', async () => {
+    const device = fakeDevice(true)
+    const wx = await started(() => device)
+
+    await wx.auth()
+
+    expect(device.authorize).toHaveBeenCalledWith({ scope: 'snsapi_userinfo', state: expect.stringMatching(/^com\.quelby\.app\.[0-9a-f]{32}$/) })
+    expect(seen).toHaveLength(1)
+    const [request] = seen
+    const url = new URL(request?.url ?? '')
+    expect([request?.method, url.pathname, [...url.searchParams]]).toEqual(['POST', '/sso/api/wx/login/app', [['code', 'wx-code-1']]])
+    expect(await request?.text()).toBe('')
+    expect(session.getSession).toHaveBeenCalledTimes(1)
+  })
+
+  it('sends a fresh state with every authorisation', async () => {
+    const device = fakeDevice(true)
+    const wx = await started(() => device)
+    await wx.auth()
+    await wx.auth()
+    const [first, second] = device.authorize.mock.calls.map(([request]) => request.state)
+    expect(first).not.toBe(second)
+  })
+
+  it.each<[string, (state: string) => Partial<WechatAuthResponse>]>([
+    ['the user cancels', (state) => ({ errCode: -2, code: null, state })],
+    ['the user denies', (state) => ({ errCode: -4, code: null, state })],
+    ['the answer carries another state', () => ({ state: 'com.quelby.app' })],
+    ['the answer carries no state', () => ({ state: null })],
+    ['a granted answer carries no code', (state) => ({ code: null, state })],
+  ])('sends nothing when %s', async (_, answer) => {
+    const wx = await started(() => fakeDevice(true, answer))
+    await wx.auth()
+    expect(seen).toHaveLength(0)
+    expect(session.getSession).not.toHaveBeenCalled()
+  })
+
+  it('takes only the answer to the authorisation in flight', async () => {
+    const answers: ((response: WechatAuthResponse) => void)[] = []
+    const states: string[] = []
+    const device = fakeDevice(true)
+    device.authorize.mockImplementation(({ state }) => {
+      states.push(state)
+      return new Promise((resolve) => answers.push(resolve))
+    })
+    const wx = await started(() => device)
+
+    const first = wx.auth()
+    const second = wx.auth()
+    answers[0]?.({ errCode: 0, code: 'stale', state: states[0] ?? '' })
+    await first
+    expect(seen).toHaveLength(0)
+
+    answers[1]?.({ errCode: 0, code: 'current', state: states[1] ?? '' })
+    await second
+    expect(seen.map((request) => new URL(request.url).searchParams.get('code'))).toEqual(['current'])
+  })
+
+  it('leaves a failed sign-in to the error routing and does not ask for the session', async () => {
+    server.use(http.post(`${account}/wx/login/app`, () => HttpResponse.json({ message: '微信授权无效或该微信未绑定平台账号' }, { status: 422 })))
+    const wx = await started(() => fakeDevice(true))
+
+    await expect(wx.auth()).rejects.toBeTruthy()
+
+    expect(hooks.failed).toHaveBeenCalledWith('微信授权无效或该微信未绑定平台账号')
+    expect(session.getSession).not.toHaveBeenCalled()
+  })
+
+  it('shows "登录失败" / "该设备未安装微信" without WeChat and asks nothing of the SDK', async () => {
+    const device = fakeDevice(false)
+    const wx = await started(() => device)
+
+    await wx.auth()
+    await flushPromises()
+
+    expect(device.authorize).not.toHaveBeenCalled()
+    expect(snackbarText()).toBe('登录失败\n该设备未安装微信')
+  })
+})

@@ -1,0 +1,82 @@
+import { markRaw } from 'vue'
+import { Http, ResponseExt } from '@/common/http'
+import { Controller, registry } from '@/common/nav'
+import { snackbar } from '@/components/snackbar'
+import { nativeWechat, noWechat, type WechatDevice } from '@/device/wechat'
+import type { WxKfType } from '@/model/enum'
+import { settings, type WechatKind } from '@/settings'
+import { SessionController } from './session.controller'
+
+export const wxAuthScope = 'snsapi_userinfo'
+export const wxStatePrefix = 'com.quelby.app'
+
+/** Where the SDK comes from; the simulated one is loaded only by builds that use it. */
+export type WechatSource = () => WechatDevice | Promise<WechatDevice>
+
+export function wechatFor(kind: WechatKind): WechatSource {
+  switch (kind) {
+    case 'native': return () => nativeWechat()
+    case 'simulated': return async () => (await import('./wx.simulated')).simulatedWechatDevice
+    case 'none': return () => noWechat
+  }
+}
+
+/** A fresh state per authorisation, so only the answer to the one in flight is taken. */
+function freshState(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16))
+  return `${wxStatePrefix}.${[...bytes].map((b) => b.toString(16).padStart(2, '0')).join('')}`
+}
+
+function notInstalled(): void {
+  snackbar('登录失败', '该设备未安装微信')
+}
+
+/** Lives for the whole run: the WeChat SDK, sign-in through it, and the customer-service chats. */
+export class WxController extends Controller {
+  installed = false
+  readonly corpId: string = settings.weworkCorpId
+  private device: WechatDevice = noWechat
+  private pendingState: string | null = null
+
+  constructor(private readonly source: WechatSource = wechatFor(settings.wechat)) {
+    super()
+  }
+
+  override async onInit(): Promise<void> {
+    await this.initWeChat()
+  }
+
+  private async initWeChat(): Promise<void> {
+    // A plugin object must not be wrapped in the controller's reactive proxy.
+    const device = markRaw(await this.source())
+    this.device = device
+    await device.register({ appId: settings.wechatAppId, universalLink: settings.wechatUniversalLink })
+    this.installed = await device.isInstalled()
+    this.update()
+  }
+
+  /** Asks WeChat for an authorisation; a granted one signs in and leads to the home screen. */
+  async auth(): Promise<void> {
+    if (!this.installed) return notInstalled()
+    const state = freshState()
+    this.pendingState = state
+    const response = await this.device.authorize({ scope: wxAuthScope, state })
+    if (response.state !== this.pendingState) return
+    this.pendingState = null
+    if (response.errCode !== 0 || !response.code) return
+    await this.login(response.code)
+  }
+
+  /** Exchanges an authorisation code for a session; the answer's TOKEN header is kept by the HTTP client. */
+  login(code: string): Promise<void> {
+    return ResponseExt.data(Http.sso.post('/wx/login/app', undefined, { params: { code } }), () => {
+      registry.find(SessionController).getSession()
+    })
+  }
+
+  /** Opens the WeChat Work chat of one service line. */
+  async openKf(type: WxKfType): Promise<void> {
+    if (!this.installed) return notInstalled()
+    await this.device.openCustomerService({ corpId: this.corpId, url: type.link })
+  }
+}
