@@ -12,7 +12,7 @@ async function openLogin(options: PhoneOptions = { store: { oneInit: true } }): 
   const opened = await phone(options)
   context = opened.context
   await opened.page.goto(baseUrl())
-  await opened.page.getByText('公共服务平台').waitFor()
+  await opened.page.getByRole('heading', { name: '公共服务平台' }).waitFor()
   return opened.page
 }
 
@@ -39,11 +39,11 @@ describe('privacy consent', () => {
     await screenshot(page, 'login-consent')
     await page.mouse.click(10, 10)
     await expect.poll(() => dialog.isVisible()).toBe(true)
-    await dialog.getByRole('button', { name: '同意' }).click()
+    await dialog.getByRole('button', { name: '同意', exact: true }).click()
     await dialog.waitFor({ state: 'hidden' })
     expect(await page.evaluate(() => localStorage.getItem('oneInit'))).toBe('true')
     await page.reload()
-    await page.getByText('公共服务平台').waitFor()
+    await page.getByRole('heading', { name: '公共服务平台' }).waitFor()
     await page.waitForTimeout(400)
     expect(await page.locator('.van-dialog').count()).toBe(0)
   })
@@ -52,7 +52,7 @@ describe('privacy consent', () => {
     const page = await openLogin({})
     await page.locator('.van-dialog').getByRole('button', { name: '不同意' }).click()
     await page.locator('.app-closed').waitFor()
-    await expect.poll(() => page.getByText('公共服务平台').count()).toBe(0)
+    await expect.poll(() => page.getByRole('heading', { name: '公共服务平台' }).count()).toBe(0)
     expect(await page.evaluate(() => localStorage.getItem('oneInit'))).toBeNull()
   })
 })
@@ -109,6 +109,21 @@ describe('WeChat sign-in', () => {
     await page.getByText('必须同意隐私政策').waitFor()
     await agree(page)
     await tile.click()
+    const authorise = page.locator('.van-dialog', { hasText: '模拟微信授权' })
+    await authorise.waitFor()
     await screenshot(page, 'login-wechat-authorise')
+    await authorise.getByRole('button', { name: '允许' }).click()
+    await page.locator('.van-nav-bar__title', { hasText: '工作台' }).waitFor()
+  })
+
+  it('signs in nobody when the authorisation is refused', async () => {
+    const page = await openLogin()
+    await agree(page)
+    await page.getByRole('button', { name: '微信登录' }).click()
+    const authorise = page.locator('.van-dialog', { hasText: '模拟微信授权' })
+    await authorise.getByRole('button', { name: '拒绝' }).click()
+    await authorise.waitFor({ state: 'hidden' })
+    expect(await page.getByRole('heading', { name: '公共服务平台' }).isVisible()).toBe(true)
+    expect(await page.evaluate(() => localStorage.getItem('cookie'))).toBeNull()
   })
 })

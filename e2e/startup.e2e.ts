@@ -21,7 +21,7 @@ describe('start-up', () => {
     await opened.page.goto(baseUrl())
     await expect.poll(() => opened.page.getByText('跨').first().isVisible()).toBe(true)
     await screenshot(opened.page, 'startup-launcher')
-    await opened.page.locator('.van-nav-bar__title', { hasText: '登录' }).waitFor()
+    await opened.page.getByRole('heading', { name: '公共服务平台' }).waitFor()
     expect(await opened.page.title()).toBe('澄帆')
     expect(opened.errors).toEqual([])
   })
@@ -30,7 +30,7 @@ describe('start-up', () => {
     const opened = await phone({ store: { cookie: await tokenOf('admin') } })
     context = opened.context
     await opened.page.goto(baseUrl())
-    await opened.page.locator('.nav-page .van-nav-bar__title', { hasText: '澄帆' }).waitFor()
+    await opened.page.locator('.nav-page .van-nav-bar__title', { hasText: '工作台' }).waitFor()
     // the launcher fades out and leaves
     await expect.poll(() => opened.page.locator('.nav-page').count()).toBe(1)
     await opened.page.goBack()
