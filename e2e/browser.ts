@@ -68,3 +68,9 @@ export async function sim(path: string, init: { method?: string; body?: unknown 
   const text = await response.text()
   return text ? JSON.parse(text) : null
 }
+
+/** A session token of a development account, issued by the simulator's test controls. */
+export async function tokenOf(account: string): Promise<string> {
+  const answer = await sim('login', { body: { account } }) as { data: { token: string } }
+  return answer.data.token
+}

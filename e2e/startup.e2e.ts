@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { baseUrl, closeBrowser, phone, screenshot, sim } from './browser'
+import { baseUrl, closeBrowser, phone, screenshot, sim, tokenOf } from './browser'
 import type { BrowserContext } from 'playwright-core'
 
 let context: BrowserContext | undefined
@@ -7,11 +7,6 @@ let context: BrowserContext | undefined
 beforeEach(() => sim('fault', { method: 'DELETE' }))
 afterEach(async () => { await context?.close() })
 afterAll(closeBrowser)
-
-async function tokenOf(account: string): Promise<string> {
-  const answer = await sim('login', { body: { account } }) as { data: { token: string } }
-  return answer.data.token
-}
 
 describe('start-up', () => {
   it('shows the launcher, then the login screen when no session exists', async () => {

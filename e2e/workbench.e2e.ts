@@ -1,17 +1,12 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { baseUrl, closeBrowser, phone, screenshot, sim, type PhoneOptions } from './browser'
+import { baseUrl, closeBrowser, phone, screenshot, sim, tokenOf, type PhoneOptions } from './browser'
 
 let context: BrowserContext | undefined
 
 beforeEach(() => sim('fault', { method: 'DELETE' }))
 afterEach(async () => { await context?.close() })
 afterAll(closeBrowser)
-
-async function tokenOf(account: string): Promise<string> {
-  const answer = await sim('login', { body: { account } }) as { data: { token: string } }
-  return answer.data.token
-}
 
 interface Enterprise { id: string; name: string }
 

@@ -49,6 +49,16 @@ export function isRequestFailure(error: unknown): boolean {
   return error instanceof BadAnswerError || axios.isAxiosError(error)
 }
 
+/**
+ * Lets a request run without anyone waiting for it: its failure was routed already (dialog or
+ * navigation), so only what is not a request failure goes on as an error.
+ */
+export function detach(pending: Promise<unknown>): void {
+  pending.catch((error: unknown) => {
+    if (!isRequestFailure(error)) throw error
+  })
+}
+
 const connectTimeoutMs = 10_000
 
 function withToken(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {

@@ -1,4 +1,4 @@
-import { Http, ResponseExt } from '@/common/http'
+import { detach, Http, ResponseExt } from '@/common/http'
 import { Controller, nav, registry } from '@/common/nav'
 import { UserType } from '@/model/enum'
 import { UserModel } from '@/model/user'
@@ -16,12 +16,12 @@ export class SessionController extends Controller {
 
   /** Starts the session request; a failure is routed by the HTTP client (401 leads to the login screen). */
   getSession(): void {
-    void ResponseExt.data(Http.sso.get('/sso'), (data) => {
+    detach(ResponseExt.data(Http.sso.get('/sso'), (data) => {
       // Read over the same model: a key a later answer lacks keeps its earlier value.
       this.user.setFromJson(data)
       this.update()
       void nav.offAll(Home, { transition: 'fade' })
-    })
+    }))
   }
 
   /** Whether the user holds one of `roles`; an administrator passes every check. */

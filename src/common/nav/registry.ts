@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { isRequestFailure } from '../http'
+import { detach } from '../http'
 import type { Controller, ControllerType } from './controller'
 
 interface Entry {
@@ -34,7 +34,7 @@ export class ControllerRegistry {
     if (!entry) throw new Error(`${type.name}${tag ? `[${tag}]` : ''} is not registered`)
     if (!entry.initialised) {
       entry.initialised = true
-      void Promise.resolve(entry.instance.onInit()).catch(reportInitFailure)
+      detach(Promise.resolve(entry.instance.onInit()))
     }
     return entry.instance as T
   }
@@ -64,11 +64,6 @@ export class ControllerRegistry {
   private entry(type: ControllerType<Controller>, tag: string): Entry | undefined {
     return this.entries.get(type)?.get(tag)
   }
-}
-
-// Request failures were routed by the HTTP client already; anything else is a fault worth seeing.
-function reportInitFailure(error: unknown): void {
-  if (!isRequestFailure(error)) console.error(error)
 }
 
 export const registry = new ControllerRegistry()

@@ -1,0 +1,126 @@
+import type { BrowserContext, Page } from 'playwright-core'
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { baseUrl, closeBrowser, phone, screenshot, sim, tokenOf } from './browser'
+
+let context: BrowserContext | undefined
+
+beforeEach(() => sim('fault', { method: 'DELETE' }))
+afterEach(async () => { await context?.close() })
+afterAll(closeBrowser)
+
+/** The home frame of a signed-in account, with every request the page sends. */
+async function home(account = 'admin', colorScheme: 'light' | 'dark' = 'light'): Promise<{ page: Page; requests: string[] }> {
+  const opened = await phone({ store: { cookie: await tokenOf(account), oneInit: true }, colorScheme })
+  context = opened.context
+  const requests: string[] = []
+  opened.page.on('request', (request) => requests.push(new URL(request.url()).pathname))
+  await opened.page.goto(baseUrl())
+  await opened.page.locator('.home-index .van-nav-bar__title', { hasText: '工作台' }).waitFor()
+  return { page: opened.page, requests }
+}
+
+const tab = (page: Page, label: string) => page.locator('.van-tabbar-item', { hasText: label })
+const openMenu = async (page: Page) => {
+  await page.locator('.home-index .van-nav-bar__left').click()
+  await page.locator('.menu-drawer').waitFor()
+}
+const menuRow = (page: Page, title: string) => page.locator('.menu-drawer .van-cell', { hasText: title })
+
+describe('home frame', () => {
+  it('keeps the workbench as it was left while the other pages are visited', async () => {
+    const { page, requests } = await home()
+    const scroller = page.locator('.home-index .my-scrollable').first()
+    const scrolled = await scroller.evaluate((element) => { element.scrollTop = 200; return element.scrollTop })
+    expect(scrolled).toBeGreaterThan(0)
+    const before = requests.filter((path) => path === '/web/api/provider').length
+    await tab(page, '公服简介').click()
+    await page.locator('.van-nav-bar__title', { hasText: '公服简介' }).waitFor()
+    await tab(page, '入住流程').click()
+    await page.getByText('入驻流程').first().waitFor()
+    await tab(page, '工作台').click()
+    expect(await scroller.evaluate((element) => element.scrollTop)).toBe(scrolled)
+    expect(requests.filter((path) => path === '/web/api/provider').length).toBe(before)
+  })
+
+  it('opens customer service over the current page without changing it', async () => {
+    const { page } = await home()
+    await tab(page, '入住流程').click()
+    await tab(page, '客服').click()
+    const card = page.locator('.van-dialog .home-kf')
+    await card.waitFor()
+    await screenshot(page, 'home-kf')
+    expect(await tab(page, '入住流程').getAttribute('class')).toContain('van-tabbar-item--active')
+    await page.getByRole('button', { name: '暂不需要咨询' }).click()
+    await card.waitFor({ state: 'hidden' })
+    expect(await tab(page, '入住流程').getAttribute('class')).toContain('van-tabbar-item--active')
+  })
+})
+
+describe('side menu', () => {
+  it('shows the user and the app version, and back closes it first', async () => {
+    const { page } = await home('enterprise')
+    await openMenu(page)
+    await expect.poll(() => menuRow(page, '版本').innerText()).toMatch(/\d+\.\d+\.\d+/)
+    expect(await page.locator('.menu-drawer .user-name').innerText()).toContain('跨境小帆')
+    await screenshot(page, 'menu-drawer')
+    await page.goBack()
+    await page.locator('.menu-drawer').waitFor({ state: 'hidden' })
+    expect(await page.locator('.home-index').isVisible()).toBe(true)
+  })
+
+  it('switches the theme, stores it and redraws', async () => {
+    const { page } = await home()
+    await openMenu(page)
+    await menuRow(page, '主题切换').click()
+    await page.getByText('深色').click()
+    await expect.poll(() => page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe('rgb(17, 17, 17)')
+    expect(await page.evaluate(() => localStorage.getItem('theme'))).toBe('"dark"')
+    await screenshot(page, 'theme-sheet-dark')
+    await page.getByText('跟随系统').click()
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('theme'))).toBe('"system"')
+    await expect.poll(() => page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe('rgb(244, 244, 244)')
+  })
+
+  it('sends the account cancellation and keeps the user signed in', async () => {
+    const { page } = await home('guest')
+    await openMenu(page)
+    await menuRow(page, '账户注销').click()
+    const dialog = page.locator('.van-dialog', { hasText: '账户注销确认' })
+    await dialog.getByRole('button', { name: '取消' }).click()
+    await dialog.waitFor({ state: 'hidden' })
+    expect(await sim('cancellations')).toEqual({ data: [] })
+    await openMenu(page)
+    await menuRow(page, '账户注销').click()
+    await dialog.getByRole('button', { name: '提交申请' }).click()
+    await page.getByText('账户注销已提交').waitFor()
+    const recorded = await sim('cancellations') as { data: { account: string }[] }
+    expect(recorded.data.map((row) => row.account)).toEqual(['guest'])
+    expect(await page.evaluate(() => localStorage.getItem('cookie'))).not.toBeNull()
+  })
+
+  it('keeps the cancellation dialog open when the application fails', async () => {
+    const { page } = await home('business')
+    await sim('fault', { body: { path: '/sso/api/user/cancel', status: 500, body: { message: '稍后再试' } } })
+    await openMenu(page)
+    await menuRow(page, '账户注销').click()
+    await page.getByRole('button', { name: '提交申请' }).click()
+    const failure = page.locator('.van-dialog', { hasText: '稍后再试' })
+    await failure.getByRole('button', { name: '确认' }).click()
+    await failure.waitFor({ state: 'hidden' })
+    expect(await page.locator('.van-dialog', { hasText: '账户注销确认' }).isVisible()).toBe(true)
+    expect(await page.getByText('账户注销已提交').count()).toBe(0)
+  })
+
+  it('signs out: the token and the enterprise are gone and back cannot return home', async () => {
+    const { page } = await home()
+    await openMenu(page)
+    await menuRow(page, '退出登录').click()
+    await page.locator('.van-dialog', { hasText: '是否要退出登录？' }).getByRole('button', { name: '退出' }).click()
+    await page.getByRole('heading', { name: '公共服务平台' }).waitFor()
+    const stored = await page.evaluate(() => ({ cookie: localStorage.getItem('cookie'), provider: localStorage.getItem('provider'), oneInit: localStorage.getItem('oneInit') }))
+    expect(stored).toEqual({ cookie: null, provider: null, oneInit: 'true' })
+    await page.goBack()
+    await page.waitForTimeout(400)
+    expect(await page.locator('.home-index').count()).toBe(0)
+  })
+})

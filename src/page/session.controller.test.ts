@@ -1,0 +1,70 @@
+import { http, HttpResponse } from 'msw'
+import { setupServer } from 'msw/node'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { installHttpHooks } from '@/common/http'
+import { UserType } from '@/model/enum'
+import { RootController } from './root.controller'
+
+const navigation = vi.hoisted(() => ({ offAll: vi.fn() }))
+vi.mock('@/common/nav', async (original) => {
+  const actual = await original<typeof import('@/common/nav')>()
+  const registry = new actual.ControllerRegistry()
+  return { ...actual, registry, nav: { ...new actual.Navigator(registry), offAll: navigation.offAll } }
+})
+
+const { registry } = await import('@/common/nav')
+const { SessionController } = await import('./session.controller')
+
+const server = setupServer()
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+afterAll(() => server.close())
+beforeEach(() => {
+  navigation.offAll.mockReset()
+  if (!registry.isRegistered(RootController)) registry.put(new RootController())
+})
+
+function sessionWith(roles: unknown[]) {
+  const session = new SessionController()
+  session.user.setFromJson({ type: roles })
+  return session
+}
+
+describe('role checks', () => {
+  it.each([
+    [['CEB', 'TAX'], [UserType.CEB], true],
+    [['ADMIN'], [UserType.CEB], true],
+    [['ADMIN'], [], true],
+    [['TAX'], [UserType.CEB], false],
+    [['TAX'], [UserType.CEB, UserType.TAX], true],
+    [['CEB'], [], false],
+    [['SUPERUSER'], [UserType.CEB], false],
+    [[], [UserType.MARKET], false],
+  ])('a user with %j passes a check for %s: %s', (roles, asked, passes) => {
+    expect(sessionWith(roles).auth(asked)).toBe(passes)
+  })
+})
+
+describe('session request', () => {
+  it('fills the user over the same model and goes home with a fade, each time', async () => {
+    installHttpHooks({ forbidden: vi.fn(), unauthorized: vi.fn(), failed: vi.fn() })
+    const answers = [{ phone: '13800000001', name: '甲', type: ['CEB'] }, { name: '乙' }]
+    server.use(http.get('http://platform.test/sso/api/sso', () => HttpResponse.json({ data: answers.shift() })))
+    const session = new SessionController()
+    session.getSession()
+    await vi.waitFor(() => expect(navigation.offAll).toHaveBeenCalledTimes(1))
+    session.getSession()
+    await vi.waitFor(() => expect(navigation.offAll).toHaveBeenCalledTimes(2))
+    expect(session.user.name.value).toBe('乙')
+    expect(session.user.phone.value).toBe('13800000001')
+    expect(navigation.offAll.mock.calls[0]?.[1]).toEqual({ transition: 'fade' })
+  })
+
+  it('stays where it is when the platform answers 401', async () => {
+    const hooks = { forbidden: vi.fn(), unauthorized: vi.fn(), failed: vi.fn() }
+    installHttpHooks(hooks)
+    server.use(http.get('http://platform.test/sso/api/sso', () => HttpResponse.json({ message: '未登录' }, { status: 401 })))
+    new SessionController().getSession()
+    await vi.waitFor(() => expect(hooks.unauthorized).toHaveBeenCalled())
+    expect(navigation.offAll).not.toHaveBeenCalled()
+  })
+})
