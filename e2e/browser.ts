@@ -52,8 +52,14 @@ export async function phone(options: PhoneOptions = {}): Promise<{ context: Brow
   return { context, page, errors }
 }
 
+/** Waits until no transition or animation is running, so a picture shows the settled screen. */
+export function settled(page: Page): Promise<unknown> {
+  return page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'))
+}
+
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync('e2e/artifacts', { recursive: true })
+  await settled(page)
   await page.screenshot({ path: `e2e/artifacts/${name}.png` })
 }
 

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { baseUrl, closeBrowser, phone, screenshot, sim, tokenOf, type PhoneOptions } from './browser'
+import { baseUrl, closeBrowser, phone, screenshot, settled, sim, tokenOf, type PhoneOptions } from './browser'
 
 let context: BrowserContext | undefined
 
@@ -31,8 +31,6 @@ async function workbench(account: string, options: PhoneOptions = {}): Promise<{
 const cardTitles = (page: Page) => page.locator('.home-index .home-card__title-text').allInnerTexts()
 const enterpriseTitle = (page: Page) => page.locator('.home-index__enterprise .home-card__title-text')
 const notice = (page: Page) => page.locator('.home-index__notice')
-// Screenshots wait for the page and sheet transitions to end.
-const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
 const storedProvider = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('provider') ?? 'null') as { id: string; name: string } | null)
 
 describe('workbench', () => {

@@ -4,6 +4,9 @@ export const iconFont: Readonly<Record<number, string>> = {
   0xe652: 'calendar-o',
   0xe66f: 'wap-nav',
   0xe670: 'search',
+  // the goods records' batch and filter buttons
+  0xe66d: 'filter-o',
+  0xe66e: 'completed-o',
   // the workbench's entries
   0xe656: 'shop-o',
   0xe659: 'description-o',

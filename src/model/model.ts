@@ -243,6 +243,10 @@ export abstract class JsonModel {
     return this.entry(key, () => new JsonList(key, primitiveItems(intKind)))
   }
 
+  protected dateList(key: string): JsonList<Date | null> {
+    return this.entry(key, () => new JsonList(key, primitiveItems(dateKind)))
+  }
+
   protected modelList<M extends JsonModel>(key: string, make: ModelConstructor<M>): JsonList<M> {
     const item: ItemKind<M> = {
       read(value) {

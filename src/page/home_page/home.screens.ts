@@ -26,10 +26,10 @@ export const I1210 = placeholder('I1210', '进口1210数据')
 export const E9610 = placeholder('E9610', '出口9610数据')
 /** Constructed with `id`, `title`, `ieFlag` and `tradeMode` (texts). */
 export const Prove = placeholder('Prove')
-export const Goods = placeholder('Goods', '商品备案')
+export { default as Goods } from '../ceb/goods.vue'
 /** Constructed with its `title`. */
 export const Provider = placeholder('Provider')
 export const StatisticsI1210 = placeholder('StatisticsI1210', '进口1210 统计')
 export const StatisticsE9710 = placeholder('StatisticsE9710', '出口9710 统计')
-export const Invt = placeholder('Invt', '清单列表')
+export { default as Invt } from '../ceb/invt.vue'
 export const Comprehensive = placeholder('Comprehensive', '综合统计下载')

@@ -1,0 +1,335 @@
+import { http, HttpResponse } from 'msw'
+import { setupServer } from 'msw/node'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, type Component } from 'vue'
+import { installHttpHooks } from '@/common/http'
+import { nav, registry } from '@/common/nav'
+import { snackbar } from '@/components/snackbar'
+import { GoodsTagType, IeFlag, StateEnum } from '@/model/enum'
+import type { JsonObject } from '@/model/model'
+import { GoodsController, GoodsRootController } from './goods.controller'
+import { goods, page } from './goods.fixture'
+import GoodsInfo from './goods.info.vue'
+
+vi.mock('@/components/snackbar', () => ({ snackbar: vi.fn() }))
+
+const api = 'http://platform.test/ceb/api/goods'
+const server = setupServer()
+const hooks = { forbidden: vi.fn(), unauthorized: vi.fn(), failed: vi.fn() }
+let seen: { method: string; query: string; body: unknown }[] = []
+const Start = defineComponent({ name: 'Start', render: () => null })
+const Screen: Component = { name: 'GoodsScreen', render: () => null }
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+afterAll(() => server.close())
+beforeEach(() => {
+  server.resetHandlers()
+  seen = []
+  server.events.removeAllListeners()
+  server.events.on('request:start', ({ request }) => {
+    const url = new URL(request.url)
+    void request.clone().text().then((text) => {
+      seen.push({ method: request.method, query: decodeURIComponent(url.search), body: text ? JSON.parse(text) : null })
+    })
+  })
+  Object.values(hooks).forEach((hook) => hook.mockReset())
+  installHttpHooks(hooks)
+  vi.mocked(snackbar).mockClear()
+  void nav.offAll(Start)
+})
+
+/** Answers the list requests with these pages, one after another (the last one repeats). */
+function pages(...answers: JsonObject[]): void {
+  let i = 0
+  server.use(http.get(api, () => HttpResponse.json({ data: answers[Math.min(i++, answers.length - 1)] })))
+}
+
+function reviews(status = 200): void {
+  server.use(http.put(api, () => (status === 200 ? HttpResponse.json({ data: null }) : HttpResponse.json({ message: '审核服务繁忙' }, { status }))))
+}
+
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0))
+const gets = () => seen.filter((request) => request.method === 'GET').map((request) => request.query)
+const puts = () => seen.filter((request) => request.method === 'PUT').map((request) => request.body)
+const ids = (controller: GoodsController) => controller.records.map((record) => record.id.valueDef(''))
+
+function list(kind = GoodsTagType.CONDUCT): GoodsController {
+  return new GoodsController(kind, new GoodsRootController(nav.current?.id ?? null))
+}
+
+async function loaded(records: JsonObject[], kind = GoodsTagType.CONDUCT): Promise<GoodsController> {
+  pages(page(records, { count: records.length + 10 }))
+  const controller = list(kind)
+  await controller.getData()
+  return controller
+}
+
+/** The dialog on top of the stack, with what its buttons run. */
+function dialog() {
+  const route = nav.current
+  if (route?.kind !== 'overlay') throw new Error('no dialog is open')
+  const props = route.props as { title?: string; message?: string; content?: { props: { onInput: (text: string) => void } }; onOk: () => Promise<unknown>; onCancel: () => void }
+  return props
+}
+
+describe('the list request', () => {
+  const march = new Date(2025, 2, 1)
+  const june = new Date(2025, 5, 1)
+  it.each([
+    ['no filter, 未备案', GoodsTagType.CONDUCT, {}, 'offset=0&state=CONDUCT,NONE'],
+    ['no filter, 已备案', GoodsTagType.SUCCESS, {}, 'offset=0&state=SUCCESS'],
+    ['an item number', GoodsTagType.CONDUCT, { itemNo: 'CF25' }, 'offset=0&state=CONDUCT,NONE&itemNo=CF25'],
+    ['a name', GoodsTagType.CONDUCT, { name: '面霜' }, 'offset=0&state=CONDUCT,NONE&name=面霜'],
+    ['a name typed and then emptied', GoodsTagType.CONDUCT, { name: '' }, 'offset=0&state=CONDUCT,NONE&name='],
+    ['a direction', GoodsTagType.SUCCESS, { type: IeFlag.E }, 'offset=0&state=SUCCESS&type=E'],
+    ['an enterprise', GoodsTagType.CONDUCT, { providerName: '星帆' }, 'offset=0&state=CONDUCT,NONE&providerName=星帆'],
+    ['a month range', GoodsTagType.CONDUCT, { date: [march, june] }, 'offset=0&state=CONDUCT,NONE&date=2025-03-01&date=2025-06-01'],
+    ['a cleared month range', GoodsTagType.CONDUCT, { date: [] }, 'offset=0&state=CONDUCT,NONE'],
+    ['every filter', GoodsTagType.CONDUCT, { itemNo: 'A', name: 'B', type: IeFlag.I, providerName: 'C', date: [june, june] },
+      'offset=0&state=CONDUCT,NONE&itemNo=A&name=B&type=I&providerName=C&date=2025-06-01&date=2025-06-01'],
+  ] as const)('with %s asks for %s', async (_, kind, fields, query) => {
+    pages(page([]))
+    const controller = list(kind)
+    const { filter } = controller
+    if ('itemNo' in fields) filter.itemNo.value = fields.itemNo
+    if ('name' in fields) filter.name.value = fields.name
+    if ('type' in fields) filter.type.value = fields.type
+    if ('providerName' in fields) filter.providerName.value = fields.providerName
+    if ('date' in fields) filter.date.value = fields.date
+    await controller.getData()
+    expect(gets()).toEqual([`?${query}`])
+  })
+})
+
+describe('the list continuation', () => {
+  it('fills the list from the first page and appends the next one, asking from the records held', async () => {
+    const first = [goods(), goods()]
+    const second = [goods()]
+    pages(page(first, { count: 3, offset: 2 }), page(second, { count: 3, offset: 3 }))
+    const controller = list()
+    await controller.getData()
+    expect([ids(controller), controller.page.isLast]).toEqual([first.map((g) => g.id), false])
+    await controller.getData()
+    expect(ids(controller)).toEqual([...first, ...second].map((g) => g.id))
+    expect(controller.page.isLast).toBe(true)
+    expect(gets()).toEqual(['?offset=0&state=CONDUCT,NONE', '?offset=2&state=CONDUCT,NONE'])
+  })
+
+  it('replaces the cards with the first page on a refresh after several pages', async () => {
+    const [a, b, c] = [goods(), goods(), goods()]
+    pages(page([a], { count: 30, offset: 1 }), page([b], { count: 30, offset: 2 }), page([c], { count: 30, offset: 1 }))
+    const controller = list()
+    await controller.getData()
+    await controller.getData()
+    await controller.refresh()
+    expect(ids(controller)).toEqual([c.id])
+    expect(gets().at(-1)).toBe('?offset=0&state=CONDUCT,NONE')
+  })
+
+  it('sends only the offset and the states on a search without filter values, and replaces the cards', async () => {
+    const controller = await loaded([goods(), goods()])
+    const fresh = goods()
+    pages(page([fresh]))
+    await controller.search()
+    expect(ids(controller)).toEqual([fresh.id])
+    expect(gets().at(-1)).toBe('?offset=0&state=CONDUCT,NONE')
+  })
+
+  it('drops a page that arrives after a newer search', async () => {
+    const controller = await loaded([goods()])
+    let release = (): void => {}
+    const late = new Promise<void>((resolve) => { release = resolve })
+    const stale = goods({ name: '旧的' })
+    const found = goods({ name: '新的' })
+    server.use(http.get(api, async ({ request }) => {
+      if (new URL(request.url).searchParams.get('offset') === '1') {
+        await late
+        return HttpResponse.json({ data: page([stale], { count: 2, offset: 2 }) })
+      }
+      return HttpResponse.json({ data: page([found]) })
+    }))
+    const more = controller.getData()
+    controller.filter.name.value = '新'
+    await controller.search()
+    release()
+    await more
+    expect(ids(controller)).toEqual([found.id])
+  })
+
+  it('keeps the cards and the page when a page fails', async () => {
+    const controller = await loaded([goods(), goods()])
+    const before = ids(controller)
+    server.use(http.get(api, () => HttpResponse.json({ message: '列表服务繁忙' }, { status: 500 })))
+    await expect(controller.getData()).rejects.toBeTruthy()
+    expect(hooks.failed).toHaveBeenCalledWith('列表服务繁忙')
+    expect(ids(controller)).toEqual(before)
+    expect(controller.page.offset.value).toBe(2)
+  })
+})
+
+describe('reviewing', () => {
+  it('approves the selection in one request, then removes the cards, empties the selection and ends batch mode', async () => {
+    const [a, b, c] = [goods(), goods(), goods()]
+    const controller = await loaded([a, b, c])
+    controller.toggleBatch()
+    controller.addEdit(String(a.id))
+    controller.addEdit(String(c.id))
+    reviews()
+    controller.putState(StateEnum.SUCCESS, { message: '审核通过' })
+    expect([dialog().title, dialog().message]).toEqual(['审核提示', '确定要将选中的2件商品通过审核吗？'])
+    await dialog().onOk()
+    expect(puts()).toEqual([{ id: [a.id, c.id], state: 'SUCCESS', message: '审核通过' }])
+    expect(ids(controller)).toEqual([b.id])
+    expect([controller.selection, controller.batchMode]).toEqual([[], false])
+    expect(nav.current?.kind).toBe('page')
+  })
+
+  it.each([
+    ['without a reason sends null', undefined, null],
+    ['with a typed reason sends it', '缺少品牌授权材料', '缺少品牌授权材料'],
+  ])('rejects one record %s', async (_, typed, message) => {
+    const [a, b] = [goods(), goods()]
+    const controller = await loaded([a, b])
+    reviews()
+    controller.putState(StateEnum.ERROR, { id: String(b.id) })
+    if (typed !== undefined) dialog().content?.props.onInput(typed)
+    await dialog().onOk()
+    expect(puts()).toEqual([{ id: [b.id], state: 'ERROR', message }])
+    expect(ids(controller)).toEqual([a.id])
+    expect(nav.current?.kind).toBe('page')
+  })
+
+  it('approves a single record with no message and leaves the selection to the batch', async () => {
+    const [a, b] = [goods(), goods()]
+    const controller = await loaded([a, b])
+    controller.addEdit(String(a.id))
+    reviews()
+    controller.putState(StateEnum.SUCCESS, { id: String(b.id) })
+    expect(dialog().message).toBe('确定要将选中的1件商品通过审核吗？')
+    await dialog().onOk()
+    expect(puts()).toEqual([{ id: [b.id], state: 'SUCCESS', message: null }])
+    expect(controller.selection).toEqual([])
+  })
+
+  it('keeps the records, the selection, batch mode and the dialog when the review fails', async () => {
+    const [a, b] = [goods(), goods()]
+    const controller = await loaded([a, b])
+    controller.toggleBatch()
+    controller.addEdit(String(a.id))
+    reviews(500)
+    controller.putState(StateEnum.SUCCESS, { message: '审核通过' })
+    await expect(dialog().onOk()).rejects.toBeTruthy()
+    expect(hooks.failed).toHaveBeenCalledWith('审核服务繁忙')
+    expect(ids(controller)).toEqual([a.id, b.id])
+    expect([controller.selection, controller.batchMode]).toEqual([[a.id], true])
+    expect(dialog().title).toBe('审核提示')
+  })
+
+  it.each([StateEnum.SUCCESS, StateEnum.ERROR])('shows only the notice when nothing is selected (%s)', async (state) => {
+    const controller = await loaded([goods()])
+    controller.toggleBatch()
+    controller.putState(state)
+    await settled()
+    expect(snackbar).toHaveBeenCalledWith('审核商品提示', '请选择需要审核的商品')
+    expect(nav.current?.kind).toBe('page')
+    expect(puts()).toEqual([])
+  })
+
+  it('closes only its own dialog: dismissed while the request ran, the screen stays', async () => {
+    void nav.to(Screen)
+    const controller = await loaded([goods()])
+    reviews()
+    controller.putState(StateEnum.SUCCESS, { id: 'g-any' })
+    const ok = dialog().onOk()
+    nav.back()
+    await ok
+    expect(nav.stack.map((route) => route.component)).toEqual([Start, Screen])
+  })
+
+  it('cancels without a request', async () => {
+    const controller = await loaded([goods()])
+    controller.putState(StateEnum.ERROR, { id: 'g-any' })
+    dialog().onCancel()
+    await settled()
+    expect([nav.current?.kind, puts()]).toEqual(['page', []])
+  })
+})
+
+describe('selection and batch mode', () => {
+  it('adds a record tapped outside batch mode, so batch mode then shows it chosen, and a second tap removes it', async () => {
+    const [a] = [goods()]
+    const controller = await loaded([a])
+    controller.addEdit(String(a.id))
+    controller.toggleBatch()
+    expect(controller.isSelected(controller.records[0]!)).toBe(true)
+    controller.addEdit(String(a.id))
+    expect(controller.selection).toEqual([])
+  })
+
+  it('keeps the selection when batch mode is switched off', async () => {
+    const controller = await loaded([goods()])
+    controller.toggleBatch()
+    controller.addEdit('g-x')
+    controller.toggleBatch()
+    expect([controller.batchMode, controller.selection]).toEqual([false, ['g-x']])
+  })
+
+  it('opens the detail with the record itself, outside batch mode only', async () => {
+    const controller = await loaded([goods()])
+    const record = controller.records[0]!
+    controller.toggleBatch()
+    controller.openInfo(record)
+    expect(nav.stack).toHaveLength(1)
+    controller.toggleBatch()
+    controller.openInfo(record)
+    expect(nav.current?.component).toBe(GoodsInfo)
+    expect(nav.current?.arguments.get('info')).toBe(record)
+  })
+})
+
+describe('the filter', () => {
+  it('puts the values of a snapshot back without a request', async () => {
+    const controller = await loaded([goods()])
+    controller.filter.name.value = '面霜'
+    const opened = controller.filterSnapshot()
+    controller.filter.name.value = '耳机'
+    controller.filter.type.value = IeFlag.E
+    controller.filter.date.value = [new Date(2025, 0, 1)]
+    controller.restoreFilter(opened)
+    const { name, type, date } = controller.filter
+    expect([name.value, type.isNull, date.value]).toEqual(['面霜', true, []])
+    expect(gets()).toHaveLength(1)
+  })
+})
+
+describe('the goods screen', () => {
+  it('makes each tab\'s list on first use, tagged by its kind, and loads its first page then', async () => {
+    pages(page([goods()]))
+    const root = new GoodsRootController(nav.current?.id ?? null)
+    const conduct = root.goodsController
+    await settled()
+    expect(registry.find(GoodsController, 'CONDUCT')).toBe(conduct)
+    expect(registry.isRegistered(GoodsController, 'SUCCESS')).toBe(false)
+    root.onTab(1)
+    const success = root.goodsController
+    await settled()
+    expect([success.kind, registry.find(GoodsController, 'SUCCESS')]).toEqual([GoodsTagType.SUCCESS, success])
+    expect(gets()).toEqual(['?offset=0&state=CONDUCT,NONE', '?offset=0&state=SUCCESS'])
+  })
+
+  it('edits the filter of the shown tab only', () => {
+    pages(page([]))
+    const root = new GoodsRootController(nav.current?.id ?? null)
+    root.onTab(1)
+    root.goodsController.filter.name.value = '耳机'
+    expect(root.list(GoodsTagType.CONDUCT).filter.name.isNull).toBe(true)
+  })
+
+  it('closes the tabs\' lists with the screen', () => {
+    pages(page([]))
+    const root = new GoodsRootController(nav.current?.id ?? null)
+    void root.goodsController
+    void nav.offAll(Start)
+    expect(registry.isRegistered(GoodsController, 'CONDUCT')).toBe(false)
+  })
+})
