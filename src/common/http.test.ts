@@ -1,25 +1,12 @@
 import { http, HttpResponse } from 'msw'
-import { setupServer } from 'msw/node'
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { Http, installHttpHooks, ResponseExt } from './http'
+import { describe, expect, it, vi } from 'vitest'
+import { usePlatform } from '@/test/platform'
+import { Http, ResponseExt } from './http'
 import { MapExt } from './extend/map'
 import { storage } from './storage'
 
 const api = 'http://platform.test/ceb/api'
-const server = setupServer()
-const hooks = { forbidden: vi.fn(), unauthorized: vi.fn(), failed: vi.fn() }
-let seen: Request[] = []
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
-beforeEach(() => {
-  server.resetHandlers()
-  seen = []
-  server.events.removeAllListeners()
-  server.events.on('request:start', ({ request }) => { seen.push(request.clone()) })
-  Object.values(hooks).forEach((hook) => hook.mockReset())
-  installHttpHooks(hooks)
-})
+const { server, hooks, seen } = usePlatform()
 
 function answer(status: number, body: unknown, headers: Record<string, string> = {}) {
   server.use(http.all(`${api}/goods`, () =>
@@ -133,7 +120,7 @@ describe('query parameters', () => {
   it('repeats the key of a list and keeps commas literal', async () => {
     answer(200, { data: null })
     await ResponseExt.data(Http.ceb.get('/goods', { params: { state: 'CONDUCT,NONE', date: ['2025-01', '2025-03'], offset: 0 } }), () => null)
-    expect(new URL(seen[0]?.url ?? '').search).toBe('?state=CONDUCT,NONE&date=2025-01&date=2025-03&offset=0')
+    expect(seen[0]?.url.search).toBe('?state=CONDUCT,NONE&date=2025-01&date=2025-03&offset=0')
   })
 })
 

@@ -1,24 +1,19 @@
 import { http, HttpResponse } from 'msw'
-import { setupServer } from 'msw/node'
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { installHttpHooks } from '@/common/http'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { usePlatform } from '@/test/platform'
 import type { CaptchaAnswer, CaptchaKit } from './captcha/captcha'
 import { countdownSeconds, PhoneCodeState } from './phone.code'
 
 vi.mock('@/common/rsa', () => ({ Rsa: { encode: async (text: string) => `enc(${text})` } }))
 
 const base = 'http://platform.test/sso/api'
-const server = setupServer()
-const bodies: unknown[] = []
+const { server, seen } = usePlatform()
+const bodies = () => seen.map((request) => request.body)
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => { server.resetHandlers(); bodies.length = 0; vi.useRealTimers() })
-afterAll(() => server.close())
+afterEach(() => { vi.useRealTimers() })
 
 function answering(status: number) {
-  installHttpHooks({ forbidden: vi.fn(), unauthorized: vi.fn(), failed: vi.fn() })
-  server.use(http.post(`${base}/other/login/code`, async ({ request }) => {
-    bodies.push(await request.json())
+  server.use(http.post(`${base}/other/login/code`, () => {
     return HttpResponse.json(status < 300 ? { data: null } : { message: '发送太频繁' }, { status })
   }))
 }
@@ -50,7 +45,7 @@ describe('SMS code button', () => {
     const state = await ready('13800000001')
     vi.useFakeTimers()
     await state.request()
-    expect(bodies).toEqual([{ phone: 'enc(13800000001)', ticket: 't', randstr: 'r' }])
+    expect(bodies()).toEqual([{ phone: 'enc(13800000001)', ticket: 't', randstr: 'r' }])
     expect(state.caption).toBe(`${countdownSeconds}后重新获取`)
     expect(state.enabled).toBe(false)
     vi.advanceTimersByTime(1000)
@@ -66,7 +61,7 @@ describe('SMS code button', () => {
     answering(200)
     const state = await ready('13800000001', refusing)
     await state.request()
-    expect(bodies).toEqual([])
+    expect(bodies()).toEqual([])
     expect(state.enabled).toBe(true)
   })
 

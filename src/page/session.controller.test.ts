@@ -1,7 +1,6 @@
 import { http, HttpResponse } from 'msw'
-import { setupServer } from 'msw/node'
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installHttpHooks } from '@/common/http'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { usePlatform } from '@/test/platform'
 import { UserType } from '@/model/enum'
 import { RootController } from './root.controller'
 
@@ -15,9 +14,7 @@ vi.mock('@/common/nav', async (original) => {
 const { registry } = await import('@/common/nav')
 const { SessionController } = await import('./session.controller')
 
-const server = setupServer()
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
+const { server, hooks } = usePlatform()
 beforeEach(() => {
   navigation.offAll.mockReset()
   if (!registry.isRegistered(RootController)) registry.put(new RootController())
@@ -46,7 +43,6 @@ describe('role checks', () => {
 
 describe('session request', () => {
   it('fills the user over the same model and goes home with a fade, each time', async () => {
-    installHttpHooks({ forbidden: vi.fn(), unauthorized: vi.fn(), failed: vi.fn() })
     const answers = [{ phone: '13800000001', name: '甲', type: ['CEB'] }, { name: '乙' }]
     server.use(http.get('http://platform.test/sso/api/sso', () => HttpResponse.json({ data: answers.shift() })))
     const session = new SessionController()
@@ -60,8 +56,6 @@ describe('session request', () => {
   })
 
   it('stays where it is when the platform answers 401', async () => {
-    const hooks = { forbidden: vi.fn(), unauthorized: vi.fn(), failed: vi.fn() }
-    installHttpHooks(hooks)
     server.use(http.get('http://platform.test/sso/api/sso', () => HttpResponse.json({ message: '未登录' }, { status: 401 })))
     new SessionController().getSession()
     await vi.waitFor(() => expect(hooks.unauthorized).toHaveBeenCalled())

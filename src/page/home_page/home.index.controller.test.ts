@@ -1,26 +1,12 @@
 import { http, HttpResponse } from 'msw'
-import { setupServer } from 'msw/node'
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installHttpHooks } from '@/common/http'
+import { describe, expect, it } from 'vitest'
 import { storage } from '@/common/storage'
 import { ProviderModel } from '@/model/provider'
+import { usePlatform } from '@/test/platform'
 import { HomeIndexController, logoAddress } from './home.index.controller'
 
 const api = 'http://platform.test/web/api'
-const server = setupServer()
-const hooks = { forbidden: vi.fn(), unauthorized: vi.fn(), failed: vi.fn() }
-let seen: URL[] = []
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
-beforeEach(() => {
-  server.resetHandlers()
-  seen = []
-  server.events.removeAllListeners()
-  server.events.on('request:start', ({ request }) => { seen.push(new URL(request.url)) })
-  Object.values(hooks).forEach((hook) => hook.mockReset())
-  installHttpHooks(hooks)
-})
+const { server, hooks, seen } = usePlatform()
 
 type Json = { [key: string]: unknown }
 const provider = (fields: Json = {}): Json => ({ id: '1', name: '星帆', logo: null, ...fields })
@@ -87,7 +73,7 @@ describe('HomeIndexController enterprise list', () => {
   it('asks the web service for all the user\'s enterprises', async () => {
     answer([])
     await started()
-    expect(seen.map((url) => `${url.pathname}${url.search}`)).toEqual(['/web/api/provider?isSelf=false'])
+    expect(seen.map(({ url }) => `${url.pathname}${url.search}`)).toEqual(['/web/api/provider?isSelf=false'])
   })
 
   it('keeps the list of usable records in the platform\'s order', async () => {
