@@ -1,0 +1,5 @@
+package com.quelby.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
