@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
+import { VantResolver } from '@vant/auto-import-resolver'
 import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
 import { defineConfig } from 'vite'
 
 // Until a deployment names the platform's key, builds encrypt with the simulator's development key.
@@ -10,7 +12,11 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 const simulator = `http://localhost:${process.env.SIM_PORT ?? 8787}`
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [
+    vue(),
+    // Each Vant component a template uses is imported with its own style, never the whole library.
+    Components({ resolvers: [VantResolver()], dirs: [], dts: 'src/components.d.ts' }),
+  ],
   base: './',
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -2,10 +2,14 @@ import { mergeConfig, defineConfig } from 'vitest/config'
 import viteConfig from './vite.config.ts'
 
 export default mergeConfig(viteConfig, defineConfig({
+  // The app's build takes Vant's ES modules for "vant"; tests must see the same instances.
+  resolve: { alias: [{ find: /^vant$/, replacement: 'vant/es' }] },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'simulator/**/*.test.ts'],
     setupFiles: ['src/test.setup.ts'],
     restoreMocks: true,
+    // Vant's components import their own CSS, which only Vite knows how to load.
+    server: { deps: { inline: ['vant'] } },
   },
 }))

@@ -34,7 +34,7 @@ export async function init(): Promise<void> {
   })
 
   const app = createApp(Main)
-  installVant(app)
+  installVant()
   document.title = '澄帆'
   app.mount('#app')
 }

@@ -1,9 +1,13 @@
+import { defineAsyncComponent } from 'vue'
 import { detach, Http, ResponseExt } from '@/common/http'
 import { Controller, nav, registry } from '@/common/nav'
 import { UserType } from '@/model/enum'
 import { UserModel } from '@/model/user'
-import Home from './home.vue'
 import { RootController } from './root.controller'
+
+// The home frame and everything it opens load apart from the first screen, while the session is asked for.
+const loadHome = () => import('./home.vue')
+const Home = defineAsyncComponent(loadHome)
 
 /** Lives for the whole run: the signed-in user, asked of the account service at start-up and after every sign-in. */
 export class SessionController extends Controller {
@@ -16,6 +20,7 @@ export class SessionController extends Controller {
 
   /** Starts the session request; a failure is routed by the HTTP client (401 leads to the login screen). */
   getSession(): void {
+    void loadHome()
     detach(ResponseExt.data(Http.sso.get('/sso'), (data) => {
       // Read over the same model: a key a later answer lacks keeps its earlier value.
       this.user.setFromJson(data)
