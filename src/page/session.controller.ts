@@ -1,11 +1,13 @@
 import { defineAsyncComponent } from 'vue'
 import { detach, Http, ResponseExt } from '@/common/http'
 import { Controller, nav, registry } from '@/common/nav'
+import { storage } from '@/common/storage'
 import { UserType } from '@/model/enum'
 import { UserModel } from '@/model/user'
 import { RootController } from './root.controller'
 
-// The home frame and everything it opens load apart from the first screen, while the session is asked for.
+// The home frame and everything it opens load apart from the first screen; with a stored token it is
+// likely needed, so it loads while the session is asked for.
 const loadHome = () => import('./home.vue')
 const Home = defineAsyncComponent(loadHome)
 
@@ -20,7 +22,7 @@ export class SessionController extends Controller {
 
   /** Starts the session request; a failure is routed by the HTTP client (401 leads to the login screen). */
   getSession(): void {
-    void loadHome()
+    if (storage().read('cookie')) void loadHome()
     detach(ResponseExt.data(Http.sso.get('/sso'), (data) => {
       // Read over the same model: a key a later answer lacks keeps its earlier value.
       this.user.setFromJson(data)

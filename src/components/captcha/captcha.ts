@@ -1,6 +1,5 @@
 import { settings, type CaptchaKind } from '@/settings'
 import { _Dialog } from '../dialog'
-import CaptchaSlide from './captcha.slide.vue'
 import { tencentCaptcha } from './tencent'
 
 /** A passed challenge: what the platform checks with the captcha service. */
@@ -24,6 +23,7 @@ function randomText(): string {
 const devCaptcha: CaptchaKit = {
   init: () => undefined,
   async verify() {
+    const { default: CaptchaSlide } = await import('./captcha.slide.vue')
     const passed = await new _Dialog().custom<boolean>(CaptchaSlide)
     return passed ? { ticket: `dev-${randomText()}`, randstr: randomText() } : null
   },
