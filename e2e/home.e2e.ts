@@ -56,6 +56,26 @@ describe('home frame', () => {
   })
 })
 
+describe('onboarding guide', () => {
+  it('changes step only through its tiles', async () => {
+    const { page } = await home()
+    await tab(page, '入住流程').click()
+    const guide = page.locator('.home-check-in')
+    await guide.getByText('关于前置资质办理').waitFor()
+    const box = await guide.boundingBox()
+    if (!box) throw new Error('the guide is not shown')
+    const y = box.y + box.height / 2
+    await page.mouse.move(box.x + box.width - 20, y)
+    await page.mouse.down()
+    await page.mouse.move(box.x + 20, y, { steps: 8 })
+    await page.mouse.up()
+    expect(await guide.getByText('关于前置资质办理').isVisible()).toBe(true)
+    await guide.getByRole('tab', { name: '服务类型' }).click()
+    await expect.poll(() => guide.getByText('关于前置资质办理').isVisible()).toBe(false)
+    await screenshot(page, 'onboarding-services')
+  })
+})
+
 describe('side menu', () => {
   it('shows the user and the app version, and back closes it first', async () => {
     const { page } = await home('enterprise')
@@ -122,5 +142,23 @@ describe('side menu', () => {
     await page.goBack()
     await page.waitForTimeout(400)
     expect(await page.locator('.home-index').count()).toBe(0)
+  })
+
+  it('shows the next account its own name, not the one signed out before', async () => {
+    const { page } = await home('enterprise')
+    await openMenu(page)
+    await menuRow(page, '退出登录').click()
+    await page.getByRole('button', { name: '退出', exact: true }).click()
+    await page.getByRole('heading', { name: '公共服务平台' }).waitFor()
+    // the next account signs in within the same run, and its session answer carries no "wx" at all
+    await sim('fault', { body: { path: '/sso/api/sso', status: 200, body: { data: { id: 'u6', phone: '13800000006', type: [] } } } })
+    await page.locator('.van-checkbox', { hasText: '同意' }).click()
+    await page.getByRole('button', { name: '微信登录' }).click()
+    const authorise = page.locator('.van-dialog', { hasText: '模拟微信授权' })
+    await authorise.locator('.van-cell', { hasText: '普通用户' }).click()
+    await authorise.getByRole('button', { name: '允许' }).click()
+    await page.locator('.home-index').waitFor()
+    await openMenu(page)
+    expect(await page.locator('.menu-drawer .user-name').innerText()).not.toContain('跨境小帆')
   })
 })

@@ -101,6 +101,30 @@ describe('login form', () => {
   })
 })
 
+describe('around the form', () => {
+  it('opens the privacy policy with a back arrow that returns to the form as typed', async () => {
+    const page = await openLogin()
+    await phoneField(page).fill('13800000002')
+    await page.getByText('隐私政策', { exact: true }).click()
+    const bar = page.locator('.van-nav-bar', { hasText: '用户隐私政策' })
+    await bar.locator('.van-nav-bar__left').click()
+    await bar.waitFor({ state: 'hidden' })
+    expect(await phoneField(page).inputValue()).toBe('13800000002')
+  })
+
+  it('keeps what was typed when the sign-in request fails', async () => {
+    const page = await openLogin()
+    const code = await requestCode(page, '13800000006')
+    await codeField(page).fill(code)
+    await agree(page)
+    await sim('fault', { body: { path: '/sso/api/login/code', status: 500, body: { message: '服务繁忙' } } })
+    await submit(page).click()
+    await page.locator('.van-dialog', { hasText: '服务繁忙' }).waitFor()
+    expect(await phoneField(page).inputValue()).toBe('13800000006')
+    expect(await codeField(page).inputValue()).toBe(code)
+  })
+})
+
 describe('WeChat sign-in', () => {
   it('asks for the privacy box first, then signs in through WeChat', async () => {
     const page = await openLogin()

@@ -31,6 +31,12 @@ export class SessionController extends Controller {
     }))
   }
 
+  /** Forgets the signed-in user, so the next account starts from an empty record. */
+  clear(): void {
+    this.user = new UserModel()
+    this.update()
+  }
+
   /** Whether the user holds one of `roles`; an administrator passes every check. */
   auth(roles: readonly UserType[]): boolean {
     const held = this.user.type.value

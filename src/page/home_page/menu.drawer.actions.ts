@@ -1,9 +1,10 @@
 import { Http, ResponseExt } from '@/common/http'
-import { nav } from '@/common/nav'
+import { nav, registry } from '@/common/nav'
 import { storage } from '@/common/storage'
 import { _Dialog } from '@/components/dialog'
 import { snackbar } from '@/components/snackbar'
 import Login from '../login.vue'
+import { SessionController } from '../session.controller'
 
 /** How long after the cancellation dialog closes its notice shows. */
 export const cancelNoticeDelayMs = 200
@@ -27,6 +28,7 @@ export function signOut(): Promise<unknown> {
     onOk: () => {
       storage().remove('cookie')
       storage().remove('provider')
+      registry.find(SessionController).clear()
       void nav.offAll(Login)
     },
   })

@@ -1,0 +1,69 @@
+import { http, HttpResponse } from 'msw'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nav, registry } from '@/common/nav'
+import { storage } from '@/common/storage'
+import { usePlatform } from '@/test/platform'
+import { RootController } from '../root.controller'
+import { SessionController } from '../session.controller'
+import { cancelAccount, cancelNoticeDelayMs, signOut } from './menu.drawer.actions'
+
+vi.mock('@/components/snackbar', () => ({ snackbar: vi.fn() }))
+const { snackbar } = await import('@/components/snackbar')
+
+const { server, seen } = usePlatform()
+
+/** The OK action of the confirmation dialog on top. */
+function confirmOk(): () => unknown {
+  const onOk = nav.current?.props.onOk
+  if (typeof onOk !== 'function') throw new Error('no confirmation is open')
+  return onOk as () => unknown
+}
+
+beforeEach(() => {
+  vi.mocked(snackbar).mockClear()
+  if (!registry.isRegistered(RootController)) registry.put(new RootController())
+  if (!registry.isRegistered(SessionController)) registry.put(new SessionController())
+  server.use(http.get('http://platform.test/sso/api/sso', () => new Promise(() => undefined)))
+})
+afterEach(() => { vi.useRealTimers(); nav.stack.splice(0) })
+
+describe('sign-out', () => {
+  it('forgets the token, the enterprise and the user, and keeps the other keys', async () => {
+    storage().write('cookie', 'token')
+    storage().write('provider', { id: '1' })
+    storage().write('theme', 'dark')
+    storage().write('oneInit', true)
+    storage().write('ComprehensiveController', ['a.xlsx'])
+    const session = registry.find(SessionController)
+    session.user.setFromJson({ phone: '13800000005', wx: { nickName: '跨境小帆' } })
+    void signOut()
+    confirmOk()()
+    expect([storage().read('cookie'), storage().read('provider')]).toEqual([null, null])
+    expect([storage().read('theme'), storage().read('oneInit'), storage().read('ComprehensiveController')]).toEqual(['dark', true, ['a.xlsx']])
+    expect(session.user.wx.value.nickName.value).toBe('')
+    expect(session.user.phone.isNull).toBe(true)
+  })
+})
+
+describe('account cancellation', () => {
+  it('sends the application, then shows the notice 200 ms after the answer', async () => {
+    server.use(http.post('http://platform.test/sso/api/user/cancel', () => HttpResponse.json({ data: null })))
+    void cancelAccount()
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    await confirmOk()()
+    expect(seen.map((request) => `${request.method} ${request.url.pathname}`)).toEqual(['POST /sso/api/user/cancel'])
+    vi.advanceTimersByTime(cancelNoticeDelayMs - 1)
+    expect(snackbar).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(snackbar).toHaveBeenCalledWith('账户注销已提交', '管理员确认前账户功能不受影响')
+    expect(storage().read('cookie')).toBeNull()
+  })
+
+  it('reports nothing as sent when the platform refuses', async () => {
+    server.use(http.post('http://platform.test/sso/api/user/cancel', () => HttpResponse.json({ message: '稍后再试' }, { status: 500 })))
+    void cancelAccount()
+    await expect(confirmOk()()).rejects.toBeTruthy()
+    await new Promise((resolve) => setTimeout(resolve, cancelNoticeDelayMs + 50))
+    expect(snackbar).not.toHaveBeenCalled()
+  })
+})
