@@ -1,0 +1,232 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { BrowserContext, Page, Request } from 'playwright-core'
+import { baseUrl, closeBrowser, phone, screenshot, sim, type PhoneOptions } from './browser'
+
+interface Goods { id: string; itemNo: string; name: string; state: string }
+interface GoodsPage { page: { count: number; offset: number }; list: Goods[] }
+
+let context: BrowserContext | undefined
+
+// The reviews below change records; every file starts from the seed.
+beforeAll(() => sim('reset', { body: {} }))
+beforeEach(() => sim('fault', { method: 'DELETE' }))
+afterEach(async () => { await context?.close() })
+afterAll(closeBrowser)
+
+async function tokenOf(account: string): Promise<string> {
+  const answer = await sim('login', { body: { account } }) as { data: { token: string } }
+  return answer.data.token
+}
+
+async function listed(token: string, query: string): Promise<GoodsPage> {
+  const response = await fetch(`${baseUrl()}/ceb/api/goods?${query}`, { headers: { TOKEN: token } })
+  return (await response.json() as { data: GoodsPage }).data
+}
+
+const isGoods = (request: Request) => new URL(request.url()).pathname === '/ceb/api/goods'
+const queryOf = (request: Request) => decodeURIComponent(new URL(request.url()).search)
+
+/** The goods screen opened from the workbench's "商品备案" entry, its first page drawn. */
+async function goodsScreen(options: PhoneOptions = {}) {
+  const token = await tokenOf('ceb')
+  const opened = await phone({ ...options, store: { cookie: token, oneInit: true, ...options.store } })
+  context = opened.context
+  const { page } = opened
+  const requests: Request[] = []
+  page.on('request', (request) => { if (isGoods(request)) requests.push(request) })
+  await page.goto(baseUrl())
+  const first = page.waitForResponse((response) => isGoods(response.request()))
+  await page.locator('.home-card', { hasText: '关务辅助' }).getByRole('button', { name: '商品备案' }).click()
+  await cards(page).first().waitFor()
+  const answer = (await (await first).json() as { data: GoodsPage }).data
+  return { ...opened, token, requests, first: answer, gets: () => requests.filter((r) => r.method() === 'GET').map(queryOf) }
+}
+
+const list = (page: Page) => page.locator('.goods .van-tab__panel').first().locator('.refresh-view')
+const cards = (page: Page) => page.locator('.goods .van-tab__panel').first().locator('.goods-card')
+const itemNos = (page: Page) => cards(page).locator('.goods-card__item-no').allTextContents()
+// Screenshots wait for the page and sheet transitions to end.
+const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+
+async function scrollToEnd(page: Page): Promise<void> {
+  await list(page).evaluate((node) => { node.scrollTop = node.scrollHeight })
+}
+
+async function loadPages(page: Page, count: number): Promise<void> {
+  while ((await cards(page).count()) < count) {
+    const before = await cards(page).count()
+    await scrollToEnd(page)
+    await expect.poll(() => cards(page).count(), { timeout: 5000 }).toBeGreaterThan(before)
+  }
+  // the list holds its loading state a moment longer, and pulling waits for it
+  await page.locator('.goods .van-list__loading').waitFor({ state: 'detached' })
+}
+
+/** A finger drag through the protocol: headless chromium does not turn synthetic gestures into scrolls. */
+async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
+  for (let i = 1; i <= steps; i++) {
+    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+describe('goods records', () => {
+  it('loads the "未备案" list page by page to its end', async () => {
+    const { page, token, gets, errors } = await goodsScreen()
+    const { page: paging } = await listed(token, 'state=CONDUCT,NONE')
+    expect(gets()).toEqual(['?offset=0&state=CONDUCT,NONE'])
+    await settled(page)
+    await screenshot(page, 'goods-list')
+    await loadPages(page, paging.count)
+    expect(await cards(page).count()).toBe(paging.count)
+    expect(gets().slice(0, 3)).toEqual(['?offset=0&state=CONDUCT,NONE', '?offset=10&state=CONDUCT,NONE', '?offset=20&state=CONDUCT,NONE'])
+    const sent = gets().length
+    await scrollToEnd(page)
+    await page.waitForTimeout(800)
+    expect(gets()).toHaveLength(sent)
+    expect(await page.locator('.goods .van-list__loading, .goods .van-list__finished-text').count()).toBe(0)
+    expect(errors).toEqual([])
+  })
+
+  it('shows the first page again after a pull to refresh from several pages', async () => {
+    const { page, gets, first } = await goodsScreen()
+    await loadPages(page, 30)
+    await list(page).evaluate((node) => { node.scrollTop = 0 })
+    const reloaded = page.waitForRequest((request) => isGoods(request) && queryOf(request).startsWith('?offset=0&'))
+    await drag(page, { x: 195, y: 250 }, { x: 195, y: 650 })
+    await reloaded
+    await expect.poll(() => cards(page).count()).toBe(10)
+    expect(await itemNos(page)).toEqual(first.list.map((goods) => goods.itemNo))
+    expect(gets().filter((query) => query.startsWith('?offset=0&'))).toHaveLength(2)
+  })
+
+  it('filters by name and a month range, sending one "date" per month of the range', async () => {
+    const { page, token, gets } = await goodsScreen()
+    await page.getByRole('button', { name: '筛选' }).click()
+    const sheet = page.locator('.goods-filter')
+    await sheet.getByText('搜索').waitFor()
+    await sheet.locator('input[name="name"]').fill('澄帆')
+    await sheet.locator('.form-input-picker').click()
+    const picker = page.locator('.bottom-sheet', { hasText: '选择日期区间' })
+    await picker.waitFor()
+    await settled(page)
+    const wheels = picker.locator('.date-wheel')
+    await wheels.nth(0).locator('.van-picker-column__item', { hasText: /^2025$/ }).click()
+    await wheels.nth(1).locator('.van-picker-column__item', { hasText: /^9$/ }).click()
+    await picker.getByRole('button', { name: '确定' }).click()
+    await picker.waitFor({ state: 'hidden' })
+    await sheet.getByText('2025年09月 ~ 2025年11月').waitFor()
+    await sheet.locator('.goods-filter__form').evaluate((node) => { node.scrollTop = 0 })
+    await settled(page)
+    await screenshot(page, 'goods-filter')
+
+    const searched = page.waitForResponse((response) => isGoods(response.request()) && queryOf(response.request()).includes('name='))
+    await sheet.getByRole('button', { name: '查询' }).click()
+    await searched
+    await sheet.waitFor({ state: 'hidden' })
+    const query = 'offset=0&state=CONDUCT,NONE&name=澄帆&date=2025-09-01&date=2025-11-01'
+    expect(gets().at(-1)).toBe(`?${query}`)
+    const expected = await listed(token, query)
+    await expect.poll(() => itemNos(page)).toEqual(expected.list.map((goods) => goods.itemNo))
+    const names = await cards(page).locator('.goods-card__name').allTextContents()
+    expect(names.every((name) => name.includes('澄帆'))).toBe(true)
+
+    // The sheet opens again with the values in effect.
+    await page.getByRole('button', { name: '筛选' }).click()
+    expect(await sheet.locator('input[name="name"]').inputValue()).toBe('澄帆')
+  })
+
+  it('approves two records in batch mode with one request, removing both cards and the batch bar', async () => {
+    const { page, requests, first } = await goodsScreen()
+    const [a, b] = first.list as [Goods, Goods]
+    await page.getByRole('button', { name: '批量操作' }).click()
+    await cards(page).nth(0).locator('.goods-card__title').click()
+    await cards(page).nth(1).locator('.goods-card__title').click()
+    const bar = page.locator('.goods-batch-bar')
+    await bar.getByText('已选 2 个').waitFor()
+    await settled(page)
+    await screenshot(page, 'goods-batch')
+
+    await bar.getByRole('button', { name: '批量通过' }).click()
+    const dialog = page.locator('.van-dialog', { hasText: '审核提示' })
+    await dialog.getByText('确定要将选中的2件商品通过审核吗？').waitFor()
+    await dialog.getByRole('button', { name: '确认' }).click()
+    await dialog.waitFor({ state: 'hidden' })
+    const puts = requests.filter((request) => request.method() === 'PUT')
+    expect(puts.map((request) => request.postDataJSON() as unknown)).toEqual([{ id: [a.id, b.id], state: 'SUCCESS', message: '审核通过' }])
+    const shown = await itemNos(page)
+    expect(shown).not.toContain(a.itemNo)
+    expect(shown).not.toContain(b.itemNo)
+    expect(await bar.count()).toBe(0)
+    expect(await page.locator('.goods-card .van-checkbox').count()).toBe(0)
+  })
+
+  it('rejects a record with the reason typed in the dialog', async () => {
+    const { page, requests, first } = await goodsScreen()
+    const [record] = first.list as [Goods]
+    await cards(page).nth(0).getByRole('button', { name: '拒绝' }).click()
+    const dialog = page.locator('.van-dialog', { hasText: '请输入拒绝理由' })
+    await dialog.locator('textarea').fill('缺少品牌授权材料')
+    await dialog.getByRole('button', { name: '确认' }).click()
+    await dialog.waitFor({ state: 'hidden' })
+    const [put] = requests.filter((request) => request.method() === 'PUT')
+    expect(put?.postDataJSON()).toEqual({ id: [record.id], state: 'ERROR', message: '缺少品牌授权材料' })
+    expect(await itemNos(page)).not.toContain(record.itemNo)
+  })
+
+  it('opens a record\'s detail from its item number', async () => {
+    const { page, first } = await goodsScreen()
+    const [record] = first.list as [Goods]
+    await cards(page).nth(0).locator('.goods-card__item-no').click()
+    const detail = page.locator('.goods-info')
+    await page.locator('.nav-page .van-nav-bar__title', { hasText: '商品详情' }).waitFor()
+    expect(await detail.locator('.goods-info__name').innerText()).toBe(record.name)
+    const rows = await detail.locator('.list-item__label').allInnerTexts()
+    expect(rows).toHaveLength(11)
+    await settled(page)
+    await screenshot(page, 'goods-detail')
+  })
+
+  it('keeps the dialog, the card and the list when the review fails', async () => {
+    const { page, first } = await goodsScreen()
+    const [record] = first.list as [Goods]
+    await sim('fault', { body: { path: '/ceb/api/goods', method: 'PUT', status: 500 } })
+    await cards(page).nth(0).getByRole('button', { name: '通过' }).click()
+    const dialog = page.locator('.van-dialog', { hasText: '审核提示' })
+    await dialog.getByRole('button', { name: '确认' }).click()
+    const error = page.locator('.van-dialog', { hasText: '请求异常' })
+    await error.getByText('模拟故障（500）').waitFor()
+    await error.getByRole('button', { name: '确认' }).click()
+    await error.waitFor({ state: 'hidden' })
+    expect(await dialog.isVisible()).toBe(true)
+    expect((await itemNos(page))[0]).toBe(record.itemNo)
+  })
+
+  it('draws the list, the filter sheet, batch mode and the detail in dark mode', async () => {
+    const { page } = await goodsScreen({ colorScheme: 'dark', store: { theme: 'dark' } })
+    const card = await cards(page).first().evaluate((node) => getComputedStyle(node).backgroundColor)
+    expect(card).toBe('rgb(34, 34, 34)')
+    await settled(page)
+    await screenshot(page, 'goods-list-dark')
+    await page.getByRole('button', { name: '筛选' }).click()
+    await page.locator('.goods-filter').getByText('搜索').waitFor()
+    await settled(page)
+    await screenshot(page, 'goods-filter-dark')
+    await page.locator('.goods-filter .van-nav-bar__left .van-icon').click()
+    await page.locator('.goods-filter').waitFor({ state: 'hidden' })
+    await page.getByRole('button', { name: '批量操作' }).click()
+    await cards(page).nth(0).locator('.goods-card__title').click()
+    await page.locator('.goods-batch-bar').getByText('已选 1 个').waitFor()
+    await settled(page)
+    await screenshot(page, 'goods-batch-dark')
+    await page.getByRole('button', { name: '批量操作' }).click()
+    await cards(page).nth(0).locator('.goods-card__item-no').click()
+    await page.locator('.nav-page .van-nav-bar__title', { hasText: '商品详情' }).waitFor()
+    await settled(page)
+    await screenshot(page, 'goods-detail-dark')
+  })
+})
