@@ -16,9 +16,14 @@ export async function benchFirstScreen(): Promise<void> {
   try {
     const page = await browser.newPage({ ...devices['iPhone 13'], viewport: { width: 390, height: 844 } })
     const sizes: { path: string; kind: 'js' | 'css'; gzip: number }[] = []
+    const fonts: { path: string; bytes: number }[] = []
     const pending: Promise<void>[] = []
     page.on('response', (response) => {
       const path = new URL(response.url()).pathname
+      if (path.endsWith('.woff2')) {
+        pending.push(response.body().then((body) => { fonts.push({ path, bytes: body.length }) }))
+        return
+      }
       const kind = path.endsWith('.js') ? 'js' : path.endsWith('.css') ? 'css' : null
       if (!kind) return
       pending.push(response.body().then((body) => { sizes.push({ path, kind, gzip: gzipSync(body, { level: 9 }).length }) }))
@@ -31,6 +36,8 @@ export async function benchFirstScreen(): Promise<void> {
     const total = (kind: 'js' | 'css') => sizes.filter((size) => size.kind === kind).reduce((sum, size) => sum + size.gzip, 0)
     console.log('first screen (launcher + login), gzip:')
     for (const size of sizes.sort((a, b) => b.gzip - a.gzip)) console.log(`  ${kb(size.gzip).padStart(6)} KB  ${size.path}`)
+    // Fonts are already compressed and block no rendering; shown apart from the budget.
+    for (const font of fonts) console.log(`  ${kb(font.bytes).padStart(6)} KB  ${font.path} (font, outside the budget)`)
     const all = total('js') + total('css')
     console.log(`  JS ${kb(total('js'))} KB + CSS ${kb(total('css'))} KB = ${kb(all)} KB (budget ${budgetKb} KB: ${all / 1024 <= budgetKb ? 'within' : 'over'})`)
   } finally {

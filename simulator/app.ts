@@ -136,7 +136,7 @@ export function buildApp(ctx: SimContext): Hono {
   app.notFound((c) => {
     const path = new URL(c.req.url).pathname
     if (isApi(path) || path.startsWith('/__sim')) return jsonResponse(404, notFound().body)
-    return c.req.method === 'GET' || c.req.method === 'HEAD' ? serveApp(ctx.distDir, path) : jsonResponse(404, notFound().body)
+    return c.req.method === 'GET' || c.req.method === 'HEAD' ? serveApp(ctx.distDir, path, c.req.header('Accept-Encoding')) : jsonResponse(404, notFound().body)
   })
   return app
 }

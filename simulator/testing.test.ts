@@ -2,6 +2,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { gunzipSync } from 'node:zlib'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { startSimulator } from './server.ts'
 import { openTestSim } from './testkit.ts'
@@ -152,6 +153,23 @@ describe('static files', () => {
       expect([path, res.status]).toEqual([path, status])
       if (type) expect(res.headers.get('Content-Type')).toBe(type)
     }
+  })
+
+  it('gzips text files for a client that accepts it and sends pictures as they are', async () => {
+    mkdirSync(join(dist, 'assets'), { recursive: true })
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>')
+    writeFileSync(join(dist, 'assets', 'main.js'), 'export const text = "澄帆"')
+    writeFileSync(join(dist, 'assets', 'icon.png'), 'png bytes')
+    const gzip = { headers: { 'Accept-Encoding': 'gzip, deflate, br' } }
+
+    const script = await served.sim.app.request('/assets/main.js', gzip)
+    expect(script.headers.get('Content-Encoding')).toBe('gzip')
+    expect(gunzipSync(Buffer.from(await script.arrayBuffer())).toString()).toBe('export const text = "澄帆"')
+    expect((await served.sim.app.request('/', gzip)).headers.get('Content-Encoding')).toBe('gzip')
+    expect((await served.sim.app.request('/assets/icon.png', gzip)).headers.get('Content-Encoding')).toBeNull()
+    const plain = await served.sim.app.request('/assets/main.js')
+    expect(plain.headers.get('Content-Encoding')).toBeNull()
+    expect(await plain.text()).toBe('export const text = "澄帆"')
   })
 })
 

@@ -1,22 +1,28 @@
-import { createApp } from 'vue'
+import { createApp, defineAsyncComponent } from 'vue'
 import { installFileHooks } from '@/common/files'
 import { installHttpHooks, isRequestFailure } from '@/common/http'
 import { nav, registry } from '@/common/nav'
-import { openStore } from '@/common/storage'
+import { openStore, storage } from '@/common/storage'
 import { _Dialog, showRequestError } from '@/components/dialog'
 import { exitApp, onSystemBack } from '@/device/app.exit'
 import { drawEdgeToEdge } from '@/device/system.bars'
-import E403 from '@/page/error/e403.vue'
-import Login from '@/page/login.vue'
 import { RootController } from '@/page/root.controller'
 import Main from './main.vue'
 import { installVant } from './vant'
+
+// Shown only when a request is refused, so it loads then.
+const E403 = defineAsyncComponent(() => import('@/page/error/e403.vue'))
+// Evaluated apart from the launcher, so that the launcher paints first.
+const loadLogin = () => import('@/page/login.vue')
+const Login = defineAsyncComponent(loadLogin)
 
 /** The start-up sequence, then the app frame. */
 export async function init(): Promise<void> {
   // The bars are cosmetic: a shell that refuses them still starts.
   await drawEdgeToEdge().catch(() => undefined)
   await openStore()
+  // Without a stored token the session answer will lead to the login screen: fetch it meanwhile.
+  if (!storage().read('cookie')) void loadLogin()
   registry.put(new RootController())
 
   installHttpHooks({

@@ -1,6 +1,5 @@
-import { NativeFileCache, WebFileCache, type DisplaySource, type FileCache } from '@/device/file.cache'
-import { nativeFileOpener, webFileOpener, type FileOpener } from '@/device/file.opener'
-import { isNative } from '@/device/platform'
+import type { DisplaySource, FileCache } from '@/device/file.cache'
+import type { FileOpener } from '@/device/file.opener'
 import { toCdn } from './cdn'
 
 export interface FileHooks {
@@ -13,32 +12,30 @@ export interface FileDevices {
   opener: FileOpener
 }
 
-export function defaultFileDevices(): FileDevices {
-  if (isNative()) return { cache: new NativeFileCache(), opener: nativeFileOpener }
-  const cache = new WebFileCache()
-  return { cache, opener: webFileOpener({ read: (path) => cache.blob(path) }) }
-}
+// The platform's devices (and their plugins) load at the first file, not with the first screen.
+const loadDefaultDevices = (): Promise<FileDevices> => import('./file.devices').then((module) => module.defaultFileDevices())
 
-let installedAs: (FileHooks & FileDevices) | undefined
+let installedAs: { hooks: FileHooks; devices: () => Promise<FileDevices> } | undefined
 
 /** Called once at start-up; tests pass fake devices. */
-export function installFileHooks(hooks: FileHooks, devices: FileDevices = defaultFileDevices()): void {
-  installedAs = { ...devices, openFailed: hooks.openFailed }
+export function installFileHooks(hooks: FileHooks, devices?: FileDevices): void {
+  let loaded: Promise<FileDevices> | undefined
+  installedAs = { hooks, devices: () => (loaded ??= devices ? Promise.resolve(devices) : loadDefaultDevices()) }
 }
 
-function installed(): FileHooks & FileDevices {
+async function installed(): Promise<FileHooks & FileDevices> {
   if (!installedAs) throw new Error('file hooks are not installed')
-  return installedAs
+  return { ...(await installedAs.devices()), openFailed: installedAs.hooks.openFailed }
 }
 
 /** The local path of the file at `address`, downloaded when not cached. Rejects when the download fails. */
-export function cacheFile(address: string): Promise<string> {
-  return installed().cache.file(address)
+export async function cacheFile(address: string): Promise<string> {
+  return (await installed()).cache.file(address)
 }
 
 /** What an `<img>` shows the picture at `address` from, through the same cache. Release it when done. */
 export async function displayFile(address: string): Promise<DisplaySource> {
-  const { cache } = installed()
+  const { cache } = await installed()
   return cache.display(await cache.file(address))
 }
 
@@ -50,7 +47,7 @@ function messageOf(error: unknown): string {
 /** Opens a local file with the system's default application. A failure shows the open-failed hook
  * (not awaited: the caller is done once the system has answered); true when the file opened. */
 export async function openFile(path: string): Promise<boolean> {
-  const { opener, openFailed } = installed()
+  const { opener, openFailed } = await installed()
   try {
     await opener.open(path)
     return true

@@ -1,41 +1,10 @@
-import { markRaw } from 'vue'
 import type { PaletteName } from '@/common/theme.config'
 import { settings } from '@/settings'
+import { Enumeration } from './enumeration'
 
-/** A member of a closed vocabulary. Its name, the key of its static field, is its JSON form. */
-export abstract class Enumeration {
-  private memberName = ''
-  private enumName = ''
-
-  protected constructor() {
-    // members are compared by identity, so views must never see a reactive copy
-    markRaw(this)
-  }
-
-  get name(): string {
-    return this.memberName
-  }
-
-  /** For diagnostics only, e.g. "StateEnum.SUCCESS". */
-  toString(): string {
-    return `${this.enumName}.${this.memberName}`
-  }
-
-  /** Names the members after their static keys and lists them in declaration order.
-   * The enumeration's name is given because class names do not survive minification. */
-  protected static members<E extends Enumeration>(enumeration: { prototype: E }, enumName: string): readonly E[] {
-    const isMember = (value: unknown): value is E =>
-      value instanceof Enumeration && Object.getPrototypeOf(value) === enumeration.prototype
-    const members: E[] = []
-    for (const [key, value] of Object.entries(enumeration as object)) {
-      if (!isMember(value)) continue
-      value.memberName = key
-      value.enumName = enumName
-      members.push(value)
-    }
-    return Object.freeze(members)
-  }
-}
+// The base and the user roles live apart so that the first screen loads without the other vocabularies.
+export { Enumeration } from './enumeration'
+export { UserType } from './user.type'
 
 /** A review or generation state, shown by its label in the main colour of its palette. */
 export abstract class StateMember extends Enumeration {
@@ -79,28 +48,6 @@ export class TradeMode extends Enumeration {
   static readonly values = Enumeration.members(TradeMode, 'TradeMode')
 
   private constructor(readonly code: string) {
-    super()
-  }
-}
-
-/** A user's role; `ADMIN` passes every role check. */
-export class UserType extends Enumeration {
-  static readonly CEB = new UserType('关务人员')
-  static readonly TAX = new UserType('税务人员')
-  static readonly SAFE = new UserType('外汇管理')
-  static readonly REGION = new UserType('行政区管理')
-  static readonly MARKET = new UserType('市场局')
-  static readonly BUSINESS = new UserType('商务局')
-  static readonly DECLARATION = new UserType('报关单')
-  static readonly OPERATOR = new UserType('场所经营人')
-  static readonly DATA_V = new UserType('大数据')
-  static readonly WAYBILL = new UserType('物流监控')
-  static readonly RISK = new UserType('风险控制')
-  static readonly TRACED = new UserType('商品溯源')
-  static readonly ADMIN = new UserType('超级管理员')
-  static readonly values = Enumeration.members(UserType, 'UserType')
-
-  private constructor(readonly label: string) {
     super()
   }
 }

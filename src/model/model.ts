@@ -1,5 +1,5 @@
 import { markRaw, shallowRef, type ShallowRef } from 'vue'
-import type { Enumeration } from './enum'
+import type { Enumeration } from './enumeration'
 import {
   boolKind, dateKind, intKind, isJsonObject, realKind, textKind, type FieldKind, type JsonObject, type JsonValue,
 } from './field.kinds'

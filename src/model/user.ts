@@ -1,4 +1,4 @@
-import { UserType } from './enum'
+import { UserType } from './user.type'
 import { JsonModel, type JsonEntry } from './model'
 
 /** The user's bound WeChat account; may come as null. */

@@ -2,7 +2,7 @@ import { defineAsyncComponent } from 'vue'
 import { detach, Http, ResponseExt } from '@/common/http'
 import { Controller, nav, registry } from '@/common/nav'
 import { storage } from '@/common/storage'
-import { UserType } from '@/model/enum'
+import { UserType } from '@/model/user.type'
 import { UserModel } from '@/model/user'
 import { RootController } from './root.controller'
 
