@@ -1,14 +1,21 @@
 import { flushPromises, mount } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, type Component } from 'vue'
 import { nav, NavigatorView } from '@/common/nav'
 import { IeFlag, TradeMode, UserType } from '@/model/enum'
+import { usePlatform } from '@/test/platform'
 import { enterpriseEntries, roleCards, type WorkbenchEntry } from './home.index.routes'
 import * as screens from './home.screens'
 
 const Start = defineComponent({ name: 'Start', render: () => null })
 
-beforeEach(() => { void nav.offAll(Start) })
+// Screens that load their own data find an empty platform.
+const { server } = usePlatform()
+beforeEach(() => {
+  server.use(http.get('http://platform.test/ceb/api/goods', () => HttpResponse.json({ data: { page: { count: 0, offset: 0 }, list: [] } })))
+  void nav.offAll(Start)
+})
 
 interface Push { screen: Component; arguments?: Record<string, unknown>; props?: Record<string, unknown>; title: string }
 
