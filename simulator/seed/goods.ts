@@ -2,7 +2,7 @@ import type { Prng } from './prng.ts'
 import type { SeededProvider } from './providers.ts'
 import { cstEpoch, formatDateTime } from '../time.ts'
 
-/** name, English name, HS code, specification, declared unit, legal unit, second unit */
+/** name, English name, HS code, model and size, declared unit, legal unit, second unit */
 const PRODUCTS: readonly [string, string, string, string, string, string, string | null][] = [
   ['保湿修护面霜', 'Moisturising Repair Cream', '3304990099', '50g/瓶', '142', '035', '142'],
   ['婴幼儿配方奶粉', 'Infant Formula Milk Powder', '1901101000', '900g/罐', '122', '035', null],
