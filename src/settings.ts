@@ -1,6 +1,5 @@
 /** Every deployment setting, read once from the build's environment. */
 
-const env = import.meta.env
 const origin = typeof location === 'undefined' ? 'http://localhost' : location.origin
 
 /** An unset base means "on the page's own origin", so one build works from any address. */
@@ -45,25 +44,25 @@ export function endpoints(): Readonly<Endpoints> {
 
 export function readEndpoints(): Endpoints {
   return {
-    account: base(env.VITE_ACCOUNT_API, '/sso/api'),
-    web: base(env.VITE_WEB_API, '/web/api'),
-    data: base(env.VITE_DATA_API, '/data/api'),
-    customs: base(env.VITE_CUSTOMS_API, '/ceb/api'),
-    cdn: cdnRoot(env.VITE_CDN_HOST),
+    account: base(import.meta.env.VITE_ACCOUNT_API, '/sso/api'),
+    web: base(import.meta.env.VITE_WEB_API, '/web/api'),
+    data: base(import.meta.env.VITE_DATA_API, '/data/api'),
+    customs: base(import.meta.env.VITE_CUSTOMS_API, '/ceb/api'),
+    cdn: cdnRoot(import.meta.env.VITE_CDN_HOST),
   }
 }
 
 export const settings = {
-  rsaPublicKey: env.VITE_RSA_PUBLIC_KEY ?? '',
-  captcha: oneOf<CaptchaKind>(env.VITE_CAPTCHA, ['dev', 'auto', 'tencent'], 'dev'),
-  captchaAppId: env.VITE_CAPTCHA_APP_ID ?? '190000000',
-  captchaScript: env.VITE_CAPTCHA_SCRIPT ?? 'https://turing.captcha.qcloud.com/TCaptcha.js',
-  wechat: oneOf<WechatKind>(env.VITE_WECHAT, ['none', 'simulated', 'native'], 'simulated'),
-  wechatAppId: env.VITE_WECHAT_APP_ID ?? '',
-  wechatUniversalLink: env.VITE_WECHAT_UNIVERSAL_LINK ?? '',
-  weworkCorpId: env.VITE_WEWORK_CORP_ID ?? '',
-  kfBusinessUrl: env.VITE_KF_BUSINESS_URL ?? '',
-  kfTechnologyUrl: env.VITE_KF_TECHNOLOGY_URL ?? '',
-  filingNumber: env.VITE_FILING_NUMBER ?? '浙ICP备00000000号-0A',
-  servicePhone: env.VITE_SERVICE_PHONE ?? '400-000-0000',
+  rsaPublicKey: import.meta.env.VITE_RSA_PUBLIC_KEY ?? '',
+  captcha: oneOf<CaptchaKind>(import.meta.env.VITE_CAPTCHA, ['dev', 'auto', 'tencent'], 'dev'),
+  captchaAppId: import.meta.env.VITE_CAPTCHA_APP_ID ?? '190000000',
+  captchaScript: import.meta.env.VITE_CAPTCHA_SCRIPT ?? 'https://turing.captcha.qcloud.com/TCaptcha.js',
+  wechat: oneOf<WechatKind>(import.meta.env.VITE_WECHAT, ['none', 'simulated', 'native'], 'simulated'),
+  wechatAppId: import.meta.env.VITE_WECHAT_APP_ID ?? '',
+  wechatUniversalLink: import.meta.env.VITE_WECHAT_UNIVERSAL_LINK ?? '',
+  weworkCorpId: import.meta.env.VITE_WEWORK_CORP_ID ?? '',
+  kfBusinessUrl: import.meta.env.VITE_KF_BUSINESS_URL ?? '',
+  kfTechnologyUrl: import.meta.env.VITE_KF_TECHNOLOGY_URL ?? '',
+  filingNumber: import.meta.env.VITE_FILING_NUMBER ?? '浙ICP备00000000号-0A',
+  servicePhone: import.meta.env.VITE_SERVICE_PHONE ?? '400-000-0000',
 } as const

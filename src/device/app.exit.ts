@@ -1,10 +1,12 @@
-import { App } from '@capacitor/app'
 import { isNative } from './platform'
+
+// Imported only natively, so that a browser never fetches the plugin.
+const app = async () => (await import('@capacitor/app')).App
 
 /** The system's back action: the Android back button natively, the history's back in a browser. */
 export function onSystemBack(handler: () => void): void {
   if (isNative()) {
-    void App.addListener('backButton', handler)
+    void app().then((App) => App.addListener('backButton', handler))
     return
   }
   // One guard entry sits on top of the history; each back consumes it and it is laid again.
@@ -18,6 +20,6 @@ export function onSystemBack(handler: () => void): void {
 /** Ends the app: natively the process exits; a browser tab cannot be closed by the page. */
 export function exitApp(): boolean {
   if (!isNative()) return false
-  void App.exitApp()
+  void app().then((App) => App.exitApp())
   return true
 }

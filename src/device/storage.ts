@@ -1,5 +1,3 @@
-import { Preferences } from '@capacitor/preferences'
-import { SecureStorage } from '@aparajita/capacitor-secure-storage'
 import { isNative } from './platform'
 
 /** Where the local store keeps its values between runs. */
@@ -30,8 +28,14 @@ export const webBackend: KeyValueBackend = {
 /** Plain values go to Preferences; the keys named secret go to Keystore-backed storage. */
 export function nativeBackend(secretKeys: readonly string[]): KeyValueBackend {
   const isSecret = (key: string) => secretKeys.includes(key)
+  // Loaded on first use, so that a browser never fetches the native plugins.
+  const plugins = async () => {
+    const [{ Preferences }, { SecureStorage }] = await Promise.all([import('@capacitor/preferences'), import('@aparajita/capacitor-secure-storage')])
+    return { Preferences, SecureStorage }
+  }
   return {
     async load(keys) {
+      const { Preferences, SecureStorage } = await plugins()
       const entries = await Promise.all(keys.map(async (key) => {
         const text = isSecret(key) ? await SecureStorage.getItem(key) : (await Preferences.get({ key })).value
         return [key, parse(text)] as const
@@ -39,6 +43,7 @@ export function nativeBackend(secretKeys: readonly string[]): KeyValueBackend {
       return Object.fromEntries(entries.filter(([, v]) => v !== undefined))
     },
     async write(key, value) {
+      const { Preferences, SecureStorage } = await plugins()
       if (isSecret(key)) {
         if (value === undefined) await SecureStorage.removeItem(key)
         else await SecureStorage.setItem(key, JSON.stringify(value))

@@ -4,6 +4,9 @@ import { nav, NavigatorView } from '@/common/nav'
 import type { WechatAuthResponse } from '@/device/wechat'
 import { simulatedWechatDevice } from './wx.simulated'
 
+// The account chooser loads on first use; loaded here, the dialog shows within one flush.
+await import('./wx.simulated.account.vue')
+
 let frame: VueWrapper
 
 const dialogText = (): string => document.body.querySelector('.app-dialog')?.textContent ?? ''

@@ -2,7 +2,6 @@ import { nav } from '@/common/nav'
 import { _Dialog } from '@/components/dialog'
 import { simulatedWechat, type WechatCustomerService } from '@/device/wechat'
 import { SIM_WECHAT_DEFAULT_ACCOUNT } from '../../simulator/wechat.code'
-import WxSimulatedAccount from './wx.simulated.account.vue'
 
 export interface SimulatedAccount { key: string; label: string }
 
@@ -18,6 +17,8 @@ export const simulatedAccounts: readonly SimulatedAccount[] = [
 
 async function chooseAccount(): Promise<string | null> {
   let account = SIM_WECHAT_DEFAULT_ACCOUNT
+  // The chooser shows only when a sign-in asks, so it loads then.
+  const { default: WxSimulatedAccount } = await import('./wx.simulated.account.vue')
   const chosen = await new _Dialog().body<string>(
     {
       component: WxSimulatedAccount,
