@@ -1,6 +1,7 @@
 import { CapacitorException, ExceptionCode } from '@capacitor/core'
 import { describe, expect, it, vi } from 'vitest'
-import { nativeWechat, simulatedWechat, wechatUserCancel, type WeChatPlugin } from './wechat'
+import { simulatedWechat, wechatUserCancel } from './wechat'
+import { nativeWechat, type WeChatPlugin } from './wechat.native'
 
 const unimplemented = () => Promise.reject(new CapacitorException('"WeChat" plugin is not implemented on android', ExceptionCode.Unimplemented))
 

@@ -2,7 +2,7 @@ import { markRaw } from 'vue'
 import { Http, ResponseExt } from '@/common/http'
 import { Controller, registry } from '@/common/nav'
 import { snackbar } from '@/components/snackbar'
-import { nativeWechat, noWechat, type WechatDevice } from '@/device/wechat'
+import { noWechat, type WechatDevice } from '@/device/wechat'
 import type { WxKfType } from '@/model/enum'
 import { settings, type WechatKind } from '@/settings'
 import { SessionController } from './session.controller'
@@ -10,12 +10,12 @@ import { SessionController } from './session.controller'
 export const wxAuthScope = 'snsapi_userinfo'
 export const wxStatePrefix = 'com.quelby.app'
 
-/** Where the SDK comes from; the simulated one is loaded only by builds that use it. */
+/** Where the SDK comes from; the native bridge and the simulated SDK load only where they are used. */
 export type WechatSource = () => WechatDevice | Promise<WechatDevice>
 
 export function wechatFor(kind: WechatKind): WechatSource {
   switch (kind) {
-    case 'native': return () => nativeWechat()
+    case 'native': return async () => (await import('@/device/wechat.native')).nativeWechat()
     case 'simulated': return async () => (await import('./wx.simulated')).simulatedWechatDevice
     case 'none': return () => noWechat
   }
