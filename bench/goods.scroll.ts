@@ -43,11 +43,13 @@ function mainThreadTasks(trace: Buffer): number[] {
 
 const list = (page: Page) => page.locator('.goods .van-tab__panel').first().locator('.refresh-view')
 const cards = (page: Page) => page.locator('.goods .van-tab__panel').first().locator('.goods-card')
+/** How many records the list holds: it draws only those near the view, and tells the total to assistive tools. */
+const loaded = (page: Page) => list(page).evaluate((node) => Number(node.querySelector('[role="listitem"]')?.getAttribute('aria-setsize') ?? 0))
 
 async function loadAll(page: Page): Promise<void> {
-  for (let count = await cards(page).count(); count < records; count = await cards(page).count()) {
+  for (let count = await loaded(page); count < records; count = await loaded(page)) {
     await list(page).evaluate((node) => { node.scrollTop = node.scrollHeight })
-    await page.waitForFunction((before) => document.querySelectorAll('.goods .van-tab__panel:first-child .goods-card').length > before, count)
+    await page.waitForFunction((before) => Number(document.querySelector('.goods .van-tab__panel [role="listitem"]')?.getAttribute('aria-setsize') ?? 0) > before, count)
   }
 }
 
@@ -115,7 +117,7 @@ export async function benchGoodsScroll(): Promise<void> {
 
     const longest = Math.max(0, ...tasks)
     const over50 = tasks.filter((ms) => ms > 50).length
-    console.log(`goods scroll: ${await cards(page).count()} records, ${planned} touch drags in ${seconds.toFixed(1)} s under ${throttle}x CPU throttling`)
+    console.log(`goods scroll: ${await loaded(page)} records (${await cards(page).count()} drawn), ${planned} touch drags in ${seconds.toFixed(1)} s under ${throttle}x CPU throttling`)
     console.log(`goods scroll: moved ${Math.round(end.top)} of ${Math.round(end.end)} px${end.top >= end.end - 1 ? ' (end reached)' : ' (END NOT REACHED)'}`)
     const worst = [...tasks].sort((a, b) => b - a).slice(0, 5).map((ms) => ms.toFixed(0)).join(', ')
     console.log(`goods scroll: ${tasks.length} main-thread tasks, longest ${longest.toFixed(1)} ms, ${over50} over 50 ms (the five longest: ${worst} ms)`)

@@ -45,6 +45,8 @@ async function goodsScreen(options: PhoneOptions = {}) {
 const list = (page: Page) => page.locator('.goods .van-tab__panel').first().locator('.refresh-view')
 const cards = (page: Page) => page.locator('.goods .van-tab__panel').first().locator('.goods-card')
 const itemNos = (page: Page) => cards(page).locator('.goods-card__item-no').allTextContents()
+/** The records the list holds: it draws only those near the view, and tells the total to assistive tools. */
+const held = (page: Page) => list(page).evaluate((node) => Number(node.querySelector('[role="listitem"]')?.getAttribute('aria-setsize') ?? 0))
 // Screenshots wait for the page and sheet transitions to end.
 const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
 
@@ -53,10 +55,10 @@ async function scrollToEnd(page: Page): Promise<void> {
 }
 
 async function loadPages(page: Page, count: number): Promise<void> {
-  while ((await cards(page).count()) < count) {
-    const before = await cards(page).count()
+  while ((await held(page)) < count) {
+    const before = await held(page)
     await scrollToEnd(page)
-    await expect.poll(() => cards(page).count(), { timeout: 5000 }).toBeGreaterThan(before)
+    await expect.poll(() => held(page), { timeout: 5000 }).toBeGreaterThan(before)
   }
   // the list holds its loading state a moment longer, and pulling waits for it
   await page.locator('.goods .van-list__loading').waitFor({ state: 'detached' })
@@ -82,7 +84,10 @@ describe('goods records', () => {
     await settled(page)
     await screenshot(page, 'goods-list')
     await loadPages(page, paging.count)
-    expect(await cards(page).count()).toBe(paging.count)
+    expect(await held(page)).toBe(paging.count)
+    // the last record is drawn at the end
+    await scrollToEnd(page)
+    await expect.poll(() => list(page).evaluate((node) => Array.from(node.querySelectorAll('[role="listitem"]')).map((item) => Number(item.getAttribute('aria-posinset'))))).toContain(paging.count)
     expect(gets().slice(0, 3)).toEqual(['?offset=0&state=CONDUCT,NONE', '?offset=10&state=CONDUCT,NONE', '?offset=20&state=CONDUCT,NONE'])
     const sent = gets().length
     await scrollToEnd(page)
@@ -92,6 +97,27 @@ describe('goods records', () => {
     expect(errors).toEqual([])
   })
 
+  it('draws the records in view, in order, after a scroll into the middle of a long list', async () => {
+    const { page, token } = await goodsScreen()
+    await loadPages(page, 30)
+    const expected = (await Promise.all([0, 10, 20].map((offset) => listed(token, `offset=${offset}&state=CONDUCT,NONE`))))
+      .flatMap((answer) => answer.list.map((goods) => goods.itemNo))
+    await list(page).evaluate((node) => { node.scrollTop = 2600 })
+    await page.waitForTimeout(300)
+    const drawn = await list(page).evaluate((node) => Array.from(node.querySelectorAll('[role="listitem"]'))
+      .map((item) => ({ at: Number(item.getAttribute('aria-posinset')), itemNo: item.querySelector('.goods-card__item-no')?.textContent }))
+      .sort((a, b) => a.at - b.at))
+    // a run without gaps, each card showing its own record
+    expect(drawn.map((card) => card.at)).toEqual(drawn.map((_, i) => (drawn[0]?.at ?? 0) + i))
+    expect(drawn.map((card) => card.itemNo)).toEqual(drawn.map((card) => expected[card.at - 1]))
+    // the view's top and bottom edges both fall on drawn cards
+    const box = await list(page).boundingBox()
+    if (!box) throw new Error('the goods list is not on screen')
+    const onCard = (y: number) => page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('.refresh-view__item') !== null, [box.x + 30, y])
+    expect(await onCard(box.y + 20)).toBe(true)
+    expect(await onCard(box.y + box.height - 20)).toBe(true)
+  })
+
   it('shows the first page again after a pull to refresh from several pages', async () => {
     const { page, gets, first } = await goodsScreen()
     await loadPages(page, 30)
@@ -99,7 +125,7 @@ describe('goods records', () => {
     const reloaded = page.waitForRequest((request) => isGoods(request) && queryOf(request).startsWith('?offset=0&'))
     await drag(page, { x: 195, y: 250 }, { x: 195, y: 650 })
     await reloaded
-    await expect.poll(() => cards(page).count()).toBe(10)
+    await expect.poll(() => held(page)).toBe(10)
     expect(await itemNos(page)).toEqual(first.list.map((goods) => goods.itemNo))
     expect(gets().filter((query) => query.startsWith('?offset=0&'))).toHaveLength(2)
   })
