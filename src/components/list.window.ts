@@ -1,3 +1,5 @@
+import { computed, onBeforeUnmount, onMounted, shallowReactive, ref, type Directive, type Ref } from 'vue'
+
 /** Where each item starts when they are stacked: `tops[i]` is item i's top, `tops[n]` the height of all n. */
 export function runningTops(heights: readonly number[]): number[] {
   const tops = new Array<number>(heights.length + 1)
@@ -26,4 +28,120 @@ export function windowOf(tops: readonly number[], from: number, to: number): { s
   let end = start
   while (end < count && (tops[end] ?? 0) < to) end++
   return { start, end }
+}
+
+type Key = string | number
+
+export interface ListWindowOptions<T> {
+  items: () => readonly T[]
+  key: (item: T, index: number) => Key
+  /** Height assumed for an item not yet drawn, in px. */
+  estimate: () => number
+  /** The scroll container. */
+  view: Ref<HTMLElement | undefined>
+  /** The box the items are placed in, as tall as all of them. */
+  content: Ref<HTMLElement | undefined>
+}
+
+/**
+ * The items within a screen of the view, for a list that is its own scroll container. The others are space of
+ * their measured (or, until drawn once, their estimated) height, so a long list stays light to scroll.
+ *
+ * Drawn items live in a pool of slots that only grows: an item entering the window takes the slot of one that
+ * left, so scrolling updates a few texts instead of building and dropping elements. Each slot sits at its
+ * item's offset, so drawing one moves no other and repaints nothing else.
+ */
+export function useListWindow<T>({ items, key, estimate, view, content }: ListWindowOptions<T>) {
+  /** The view's height, 0 until it has one. */
+  const viewport = ref(0)
+  /** How far the first item's top is above the top of the view. */
+  const scrolled = ref(0)
+  const heights = shallowReactive(new Map<Key, number>())
+
+  const keys = computed(() => items().map(key))
+  const tops = computed(() => runningTops(keys.value.map((k) => heights.get(k) ?? estimate())))
+  const band = computed(() => {
+    // Before the view has a size, enough items to fill the window, which the view cannot outgrow.
+    if (viewport.value === 0) return { start: 0, end: Math.min(items().length, Math.ceil(window.innerHeight / estimate())) }
+    return windowOf(tops.value, scrolled.value - viewport.value, scrolled.value + 2 * viewport.value)
+  })
+  const poolSize = computed<number>((previous = 0) => Math.max(previous, band.value.end - band.value.start))
+  // Primitives, so that scrolling within the same range redraws nothing. The window is always a pool long.
+  const start = computed(() => Math.max(0, Math.min(band.value.start, items().length - poolSize.value)))
+  const end = computed(() => Math.min(items().length, start.value + poolSize.value))
+  const shown = computed(() => {
+    const size = poolSize.value
+    const entries: { slot: number; item: T; index: number; key: Key }[] = []
+    for (let slot = 0; slot < size; slot++) {
+      const index = start.value + ((slot - (start.value % size) + size) % size)
+      const item = items()[index]
+      if (index < end.value && item !== undefined) entries.push({ slot, item, index, key: keys.value[index] ?? index })
+    }
+    return entries
+  })
+  const indexOf = computed(() => new Map(keys.value.map((k, index) => [k, index])))
+  const totalHeight = computed(() => tops.value[items().length] ?? 0)
+  // A text style is compared before it is set: redraws while scrolling leave unchanged ones alone.
+  const placed = (index: number): string => `transform: translateY(${tops.value[index] ?? 0}px)`
+
+  function track(): void {
+    if (!view.value || !content.value) return
+    scrolled.value = view.value.getBoundingClientRect().top - content.value.getBoundingClientRect().top
+  }
+
+  // The window follows the scroll in a task of its own, after the frame: the frame then only scrolls, and the
+  // screen of items drawn ahead covers the delay.
+  let pending: ReturnType<typeof setTimeout> | undefined
+  function follow(): void {
+    pending ??= setTimeout(() => {
+      pending = undefined
+      track()
+    })
+  }
+
+  // A hidden view measures 0: its last size is kept, and so are its items' heights.
+  const measuredKeys = new WeakMap<Element, Key>()
+  const slotHeights = new WeakMap<Element, number>()
+  const sizes = new ResizeObserver((entries) => {
+    let anchorShift = 0
+    for (const entry of entries) {
+      const height = entry.borderBoxSize[0]?.blockSize ?? entry.contentRect.height
+      if (height <= 0) continue
+      if (entry.target === view.value) {
+        viewport.value = height
+        track()
+        continue
+      }
+      slotHeights.set(entry.target, height)
+      const k = measuredKeys.get(entry.target)
+      if (k === undefined || heights.get(k) === height) continue
+      const before = heights.get(k) ?? estimate()
+      heights.set(k, height)
+      // An item above the view that turns out taller or shorter would push what is on screen: scroll by as much.
+      const index = indexOf.value.get(k)
+      if (index !== undefined && (tops.value[index] ?? 0) < scrolled.value) anchorShift += height - before
+    }
+    if (anchorShift !== 0 && view.value) view.value.scrollTop += anchorShift
+  })
+  const vMeasured: Directive<HTMLElement, Key> = {
+    mounted(element, { value }) {
+      measuredKeys.set(element, value)
+      sizes.observe(element)
+    },
+    // A slot that shows another item reports no size unless the size changed: until then it is the slot's.
+    updated(element, { value }) {
+      measuredKeys.set(element, value)
+      const height = slotHeights.get(element)
+      if (height !== undefined && !heights.has(value)) heights.set(value, height)
+    },
+    beforeUnmount(element) { sizes.unobserve(element) },
+  }
+
+  onMounted(() => { if (view.value) sizes.observe(view.value) })
+  onBeforeUnmount(() => {
+    sizes.disconnect()
+    clearTimeout(pending)
+  })
+
+  return { shown, totalHeight, placed, follow, vMeasured }
 }

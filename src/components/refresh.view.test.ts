@@ -109,3 +109,84 @@ describe('RefreshView', () => {
     expect(view.find('.van-list__finished-text').exists()).toBe(false)
   })
 })
+
+/** Lets a test report sizes, as the browser would after a layout. */
+class ReportedSizes {
+  static current: ReportedSizes | undefined
+  readonly targets = new Set<Element>()
+  constructor(private readonly callback: ResizeObserverCallback) { ReportedSizes.current = this }
+  observe(target: Element): void { this.targets.add(target) }
+  unobserve(target: Element): void { this.targets.delete(target) }
+  disconnect(): void { this.targets.clear() }
+  report(target: Element, height: number): void {
+    const entry = { target, borderBoxSize: [{ blockSize: height, inlineSize: 390 }], contentRect: { height } }
+    this.callback([entry as unknown as ResizeObserverEntry], this as unknown as ResizeObserver)
+  }
+}
+
+describe('RefreshView on a long list', () => {
+  const records = Array.from({ length: 100 }, (_, i) => `r${i}`)
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    vi.stubGlobal('ResizeObserver', ReportedSizes)
+  })
+  afterEach(() => {
+    document.body.innerHTML = ''
+    vi.unstubAllGlobals()
+    vi.useRealTimers()
+  })
+
+  /** 100 records of 100 px in a view 500 px high, scrolled by `scrollTop`. */
+  function longList() {
+    const view = mount(RefreshView<string>, {
+      attachTo: document.body,
+      props: { items: records, page: page(100, 100), onRefresh: settled.resolve, refreshOnStart: false, itemKey: (item: string) => item, itemHeight: 100 },
+      slots: { default: ({ item }: { item: string }) => h('p', { class: 'card' }, item) },
+    })
+    const scroller = view.find('.refresh-view').element as HTMLElement
+    const box = view.find('.refresh-view__items').element as HTMLElement
+    scroller.getBoundingClientRect = () => DOMRect.fromRect({ y: 0, height: 500 })
+    box.getBoundingClientRect = () => DOMRect.fromRect({ y: -scroller.scrollTop, height: 10000 })
+    const sizes = ReportedSizes.current!
+    sizes.report(scroller, 500)
+    return { view, scroller, sizes }
+  }
+
+  const drawn = (view: View) => view.findAll('.refresh-view__item')
+    .map((item) => ({ at: Number(item.attributes('aria-posinset')), text: item.text() }))
+    .sort((a, b) => a.at - b.at)
+
+  async function scrollTo(scroller: HTMLElement, top: number): Promise<void> {
+    scroller.scrollTop = top
+    scroller.dispatchEvent(new Event('scroll'))
+    await elapse(0)
+  }
+
+  it('draws the records from a screen above the view to a screen below it, and reuses their elements', async () => {
+    const { view, scroller } = longList()
+    await flushPromises()
+    expect(drawn(view).map((card) => card.text)).toEqual(records.slice(0, 10))
+    const elements = new Set(view.findAll('.refresh-view__item').map((item) => item.element))
+
+    await scrollTo(scroller, 3000)
+    expect(drawn(view).map((card) => card.text)).toEqual(records.slice(25, 40))
+    expect(drawn(view).every((card) => card.text === records[card.at - 1])).toBe(true)
+    // ten of the fifteen were there before, showing other records
+    expect(view.findAll('.refresh-view__item').filter((item) => elements.has(item.element))).toHaveLength(10)
+    expect((view.find('.refresh-view__items').element as HTMLElement).style.height).toBe('10000px')
+  })
+
+  it('keeps what is on screen in place when a record above it turns out taller', async () => {
+    const { view, scroller, sizes } = longList()
+    await scrollTo(scroller, 3000)
+    const above = view.findAll('.refresh-view__item').find((item) => item.text() === 'r26')!.element
+    const below = view.findAll('.refresh-view__item').find((item) => item.text() === 'r35')!.element
+    sizes.report(below, 130)
+    expect(scroller.scrollTop).toBe(3000)
+    sizes.report(above, 150)
+    expect(scroller.scrollTop).toBe(3050)
+    await flushPromises()
+    expect((view.find('.refresh-view__items').element as HTMLElement).style.height).toBe('10080px')
+  })
+})
