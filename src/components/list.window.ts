@@ -114,8 +114,10 @@ export function useListWindow<T>({ items, key, estimate, view, content }: ListWi
       }
       slotHeights.set(entry.target, height)
       const k = measuredKeys.get(entry.target)
-      if (k === undefined || heights.get(k) === height) continue
+      if (k === undefined) continue
+      // A height the list already assumes is not stored, so that the offsets are not worked out again.
       const before = heights.get(k) ?? estimate()
+      if (before === height) continue
       heights.set(k, height)
       // An item above the view that turns out taller or shorter would push what is on screen: scroll by as much.
       const index = indexOf.value.get(k)
@@ -132,7 +134,7 @@ export function useListWindow<T>({ items, key, estimate, view, content }: ListWi
     updated(element, { value }) {
       measuredKeys.set(element, value)
       const height = slotHeights.get(element)
-      if (height !== undefined && !heights.has(value)) heights.set(value, height)
+      if (height !== undefined && !heights.has(value) && height !== estimate()) heights.set(value, height)
     },
     beforeUnmount(element) { sizes.unobserve(element) },
   }
