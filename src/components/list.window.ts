@@ -1,4 +1,4 @@
-import { computed, onBeforeUnmount, onMounted, shallowReactive, ref, type Directive, type Ref } from 'vue'
+import { computed, onBeforeUnmount, onMounted, shallowReactive, ref, type Ref } from 'vue'
 
 /** Where each item starts when they are stacked: `tops[i]` is item i's top, `tops[n]` the height of all n. */
 export function runningTops(heights: readonly number[]): number[] {
@@ -32,6 +32,14 @@ export function windowOf(tops: readonly number[], from: number, to: number): { s
 
 type Key = string | number
 
+/** How a drawn place reports the element that shows an item, so that its height is known. */
+export interface ListMeasure {
+  mounted(element: Element, key: Key): void
+  /** The place may now show another item. */
+  updated(element: Element, key: Key): void
+  unmounted(element: Element): void
+}
+
 export interface ListWindowOptions<T> {
   items: () => readonly T[]
   key: (item: T, index: number) => Key
@@ -49,7 +57,7 @@ export interface ListWindowOptions<T> {
  *
  * Drawn items live in a pool of slots that only grows: an item entering the window takes the slot of one that
  * left, so scrolling updates a few texts instead of building and dropping elements. Each slot sits at its
- * item's offset, so drawing one moves no other and repaints nothing else.
+ * item's offset (`ListSlot`), so drawing one moves no other and repaints nothing else.
  */
 export function useListWindow<T>({ items, key, estimate, view, content }: ListWindowOptions<T>) {
   /** The view's height, 0 until it has one. */
@@ -71,18 +79,18 @@ export function useListWindow<T>({ items, key, estimate, view, content }: ListWi
   const end = computed(() => Math.min(items().length, start.value + poolSize.value))
   const shown = computed(() => {
     const size = poolSize.value
-    const entries: { slot: number; item: T; index: number; key: Key }[] = []
+    const entries: { slot: number; item: T; index: number; key: Key; top: number }[] = []
     for (let slot = 0; slot < size; slot++) {
       const index = start.value + ((slot - (start.value % size) + size) % size)
       const item = items()[index]
-      if (index < end.value && item !== undefined) entries.push({ slot, item, index, key: keys.value[index] ?? index })
+      if (index < end.value && item !== undefined) {
+        entries.push({ slot, item, index, key: keys.value[index] ?? index, top: tops.value[index] ?? 0 })
+      }
     }
     return entries
   })
   const indexOf = computed(() => new Map(keys.value.map((k, index) => [k, index])))
   const totalHeight = computed(() => tops.value[items().length] ?? 0)
-  // A text style is compared before it is set: redraws while scrolling leave unchanged ones alone.
-  const placed = (index: number): string => `transform: translateY(${tops.value[index] ?? 0}px)`
 
   function track(): void {
     if (!view.value || !content.value) return
@@ -125,18 +133,18 @@ export function useListWindow<T>({ items, key, estimate, view, content }: ListWi
     }
     if (anchorShift !== 0 && view.value) view.value.scrollTop += anchorShift
   })
-  const vMeasured: Directive<HTMLElement, Key> = {
-    mounted(element, { value }) {
-      measuredKeys.set(element, value)
+  const measure: ListMeasure = {
+    mounted(element, k) {
+      measuredKeys.set(element, k)
       sizes.observe(element)
     },
     // A slot that shows another item reports no size unless the size changed: until then it is the slot's.
-    updated(element, { value }) {
-      measuredKeys.set(element, value)
+    updated(element, k) {
+      measuredKeys.set(element, k)
       const height = slotHeights.get(element)
-      if (height !== undefined && !heights.has(value) && height !== estimate()) heights.set(value, height)
+      if (height !== undefined && !heights.has(k) && height !== estimate()) heights.set(k, height)
     },
-    beforeUnmount(element) { sizes.unobserve(element) },
+    unmounted(element) { sizes.unobserve(element) },
   }
 
   onMounted(() => { if (view.value) sizes.observe(view.value) })
@@ -145,5 +153,5 @@ export function useListWindow<T>({ items, key, estimate, view, content }: ListWi
     clearTimeout(pending)
   })
 
-  return { shown, totalHeight, placed, follow, vMeasured }
+  return { shown, totalHeight, follow, measure }
 }
