@@ -110,8 +110,22 @@ export function useListWindow<T>({ items, key, estimate, view, content }: ListWi
   // A hidden view measures 0: its last size is kept, and so are its items' heights.
   const measuredKeys = new WeakMap<Element, Key>()
   const slotHeights = new WeakMap<Element, number>()
+  /** Stores an item's height, and tells how far it would push what is on screen: an item above the view does. */
+  function record(k: Key, height: number): number {
+    // A height the list already assumes is not stored, so that the offsets are not worked out again.
+    const before = heights.get(k) ?? estimate()
+    if (before === height) return 0
+    heights.set(k, height)
+    const index = indexOf.value.get(k)
+    return index !== undefined && (tops.value[index] ?? 0) < scrolled.value ? height - before : 0
+  }
+  // Scrolling by as much as the items above grew keeps what is on screen in place.
+  function keepInPlace(shift: number): void {
+    if (shift !== 0 && view.value) view.value.scrollTop += shift
+  }
+
   const sizes = new ResizeObserver((entries) => {
-    let anchorShift = 0
+    let shift = 0
     for (const entry of entries) {
       const height = entry.borderBoxSize[0]?.blockSize ?? entry.contentRect.height
       if (height <= 0) continue
@@ -122,16 +136,9 @@ export function useListWindow<T>({ items, key, estimate, view, content }: ListWi
       }
       slotHeights.set(entry.target, height)
       const k = measuredKeys.get(entry.target)
-      if (k === undefined) continue
-      // A height the list already assumes is not stored, so that the offsets are not worked out again.
-      const before = heights.get(k) ?? estimate()
-      if (before === height) continue
-      heights.set(k, height)
-      // An item above the view that turns out taller or shorter would push what is on screen: scroll by as much.
-      const index = indexOf.value.get(k)
-      if (index !== undefined && (tops.value[index] ?? 0) < scrolled.value) anchorShift += height - before
+      if (k !== undefined) shift += record(k, height)
     }
-    if (anchorShift !== 0 && view.value) view.value.scrollTop += anchorShift
+    keepInPlace(shift)
   })
   const measure: ListMeasure = {
     mounted(element, k) {
@@ -142,7 +149,7 @@ export function useListWindow<T>({ items, key, estimate, view, content }: ListWi
     updated(element, k) {
       measuredKeys.set(element, k)
       const height = slotHeights.get(element)
-      if (height !== undefined && !heights.has(k) && height !== estimate()) heights.set(k, height)
+      if (height !== undefined && !heights.has(k)) keepInPlace(record(k, height))
     },
     unmounted(element) { sizes.unobserve(element) },
   }
