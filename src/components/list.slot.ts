@@ -1,7 +1,7 @@
 import { defineComponent, h, onBeforeUnmount, onMounted, onUpdated, ref, type PropType, type Slot } from 'vue'
 import type { ListMeasure } from './list.window'
 
-export interface ListSlotProps {
+interface ListSlotProps {
   item: unknown
   index: number
   itemKey: string | number
