@@ -209,6 +209,30 @@ describe('models', () => {
     model.setFromJson({ text: 'new' })
     expect(shown.value).toBe('new')
   })
+
+  it.each<[read: string, change: Record<string, unknown>, show: (model: Sample) => unknown]>([
+    ['an enumeration', { state: 'SUCCESS' }, (model) => model.state.value.name],
+    ['a list', { codes: [1, 2] }, (model) => model.codes.value.length],
+    ['a nullable nested model', { optional: 'none' }, (model) => model.optional.value],
+  ])('redraws a view of %s only when its own field changes', (_, change, show) => {
+    const model = new Sample()
+    let runs = 0
+    const shown = computed(() => { runs += 1; return show(model) })
+    const before = shown.value
+    model.setFromJson({ text: 'other', int: 9 })
+    expect([shown.value, runs]).toEqual([before, 1])
+    model.setFromJson(change)
+    expect(shown.value).not.toBe(before)
+    expect(runs).toBe(2)
+  })
+
+  it('lets a model made before any view read it start with the first values of its fields', () => {
+    const model = new Sample()
+    const shown = computed(() => [model.int.value, model.state.value.name, model.inner.value.label.value])
+    expect(shown.value).toEqual([7, 'NONE', 'inner'])
+    model.int.value = 8
+    expect(shown.value).toEqual([8, 'NONE', 'inner'])
+  })
 })
 
 describe('myJsonDate.format', () => {

@@ -1,10 +1,14 @@
-import { markRaw, shallowRef, type ShallowRef } from 'vue'
+import { markRaw, shallowReactive } from 'vue'
 import type { Enumeration } from './enumeration'
 import {
   boolKind, dateKind, intKind, isJsonObject, realKind, textKind, type FieldKind, type JsonObject, type JsonValue,
 } from './field.kinds'
 
 export type { JsonObject, JsonValue }
+
+/** Where a model's fields keep their values: one shallow reactive record per model rather than a ref per field,
+ * so that a record no view reads holds no reactive dependencies, and a long list of records stays light. */
+type FieldStore = Record<string, unknown>
 
 /** One field of a model: its JSON key, how a JSON value is taken in, and its JSON form. */
 export interface JsonEntry {
@@ -21,40 +25,45 @@ export class NullFieldError extends Error {
   }
 }
 
-/** A primitive field; its value lives in a ref so that views reading it redraw when it changes. */
+/** A primitive field; its value lives in the model's reactive store, so that views reading it redraw when it changes. */
 export class JsonField<T> implements JsonEntry {
-  protected readonly current: ShallowRef<T | null>
-
-  constructor(readonly key: string, private readonly kind: FieldKind<T>, initial: T | null = null) {
-    this.current = shallowRef(initial)
+  constructor(readonly key: string, private readonly kind: FieldKind<T>, protected readonly store: FieldStore) {
     markRaw(this)
+  }
+
+  protected get current(): T | null {
+    return this.store[this.key] as T | null
+  }
+
+  protected set current(value: T | null) {
+    this.store[this.key] = value
   }
 
   /** The value; reading a null value is an error. */
   get value(): T {
-    const value = this.current.value
+    const value = this.current
     if (value === null) throw new NullFieldError(this.key)
     return value
   }
 
   set value(value: T | null) {
-    this.current.value = value
+    this.current = value
   }
 
   get isNull(): boolean {
-    return this.current.value === null
+    return this.current === null
   }
 
   valueDef(fallback: T): T {
-    return this.current.value ?? fallback
+    return this.current ?? fallback
   }
 
   setFromJson(value: unknown): void {
-    this.current.value = this.kind.read(value)
+    this.current = this.kind.read(value)
   }
 
   toJson(): JsonValue {
-    const value = this.current.value
+    const value = this.current
     return value === null ? null : this.kind.json(value)
   }
 }
@@ -73,20 +82,28 @@ function matchMember<E extends Enumeration>(members: readonly E[], value: unknow
   return null
 }
 
+// one kind per enumeration, shared by all the fields of that enumeration
+const enumKinds = new WeakMap<readonly Enumeration[], FieldKind<Enumeration>>()
+
 function enumKind<E extends Enumeration>(members: readonly E[]): FieldKind<E> {
-  return { read: (value) => matchMember(members, value) ?? null, json: (member) => member.name }
+  let kind = enumKinds.get(members)
+  if (!kind) {
+    kind = { read: (value) => matchMember(members, value) ?? null, json: (member) => member.name }
+    enumKinds.set(members, kind)
+  }
+  return kind as FieldKind<E>
 }
 
 /** An enumeration field: the JSON form is the member's name. */
 export class JsonEnum<E extends Enumeration> extends JsonField<E> {
-  constructor(key: string, readonly members: readonly E[], initial: E | null = null) {
-    super(key, enumKind(members), initial)
+  constructor(key: string, readonly members: readonly E[], store: FieldStore) {
+    super(key, enumKind(members), store)
   }
 
   /** A text that names no member leaves the value as it was. */
   override setFromJson(value: unknown): void {
     const member = matchMember(this.members, value)
-    if (member !== undefined) this.current.value = member
+    if (member !== undefined) this.current = member
   }
 }
 
@@ -102,26 +119,24 @@ function primitiveItems<T>(kind: FieldKind<T>): ItemKind<T | null> {
 
 /** A list field; a value that is not an array leaves the list unchanged. */
 export class JsonList<T> implements JsonEntry {
-  private readonly current = shallowRef<readonly T[]>([])
-
-  constructor(readonly key: string, private readonly item: ItemKind<T>) {
+  constructor(readonly key: string, private readonly item: ItemKind<T>, private readonly store: FieldStore) {
     markRaw(this)
   }
 
   get value(): readonly T[] {
-    return this.current.value
+    return this.store[this.key] as readonly T[]
   }
 
   set value(items: readonly T[]) {
-    this.current.value = items
+    this.store[this.key] = items
   }
 
   setFromJson(value: unknown): void {
-    if (Array.isArray(value)) this.current.value = value.map((element: unknown) => this.item.read(element))
+    if (Array.isArray(value)) this.value = value.map((element: unknown) => this.item.read(element))
   }
 
   toJson(): JsonValue {
-    return this.current.value.map((item) => this.item.json(item))
+    return this.value.map((item) => this.item.json(item))
   }
 }
 
@@ -131,24 +146,24 @@ export type ModelConstructor<M extends JsonModel> = new () => M
 
 /** A nested model; a nullable one filled from anything but an object returns to its defaults. */
 export class JsonNested<M extends JsonModel> implements JsonEntry {
-  private readonly current: ShallowRef<M>
-
-  constructor(readonly key: string, private readonly make: ModelConstructor<M>, private readonly nullable: boolean) {
-    this.current = shallowRef(new make())
+  constructor(
+    readonly key: string, private readonly make: ModelConstructor<M>, private readonly nullable: boolean,
+    private readonly store: FieldStore,
+  ) {
     markRaw(this)
   }
 
   get value(): M {
-    return this.current.value
+    return this.store[this.key] as M
   }
 
   setFromJson(value: unknown): void {
-    if (isJsonObject(value)) this.current.value.setFromJson(value)
-    else if (this.nullable) this.current.value = new this.make()
+    if (isJsonObject(value)) this.value.setFromJson(value)
+    else if (this.nullable) this.store[this.key] = new this.make()
   }
 
   toJson(): JsonValue {
-    return this.current.value.toJson()
+    return this.value.toJson()
   }
 }
 
@@ -163,6 +178,8 @@ export interface ToMapOptions {
  * `values` lists them in JSON key order. */
 export abstract class JsonModel {
   private readonly entries = new Map<string, JsonEntry>()
+  private readonly unobserved: FieldStore = {}
+  private readonly store = shallowReactive(this.unobserved)
   /** When the model was made; date fields may default to it. */
   protected readonly constructedAt = new Date()
 
@@ -197,70 +214,80 @@ export abstract class JsonModel {
     return map
   }
 
-  // every helper below returns the entry under its key, made at the first call
-  private entry<E extends JsonEntry>(key: string, make: () => E): E {
-    const found = this.entries.get(key)
-    if (found) return found as E
-    const made = make()
-    this.entries.set(key, made)
-    return made
+  // every helper below returns the entry under its key, made with its first value at the first call
+  private found<E extends JsonEntry>(key: string): E | undefined {
+    return this.entries.get(key) as E | undefined
+  }
+
+  // the first value goes in unobserved: nothing can have read a field that did not exist
+  private keep<E extends JsonEntry>(entry: E, initial: unknown): E {
+    this.unobserved[entry.key] = initial
+    this.entries.set(entry.key, entry)
+    return entry
+  }
+
+  private primitive<T>(key: string, kind: FieldKind<T>, initial: T | null): JsonField<T> {
+    return this.found<JsonField<T>>(key) ?? this.keep(new JsonField(key, kind, this.store), initial)
   }
 
   protected textField(key: string, initial: string | null = null): JsonField<string> {
-    return this.entry(key, () => new JsonField(key, textKind, initial))
+    return this.primitive(key, textKind, initial)
   }
 
   protected intField(key: string, initial: number | null = null): JsonField<number> {
-    return this.entry(key, () => new JsonField(key, intKind, initial))
+    return this.primitive(key, intKind, initial)
   }
 
   protected realField(key: string, initial: number | null = null): JsonField<number> {
-    return this.entry(key, () => new JsonField(key, realKind, initial))
+    return this.primitive(key, realKind, initial)
   }
 
   protected boolField(key: string, initial: boolean | null = null): JsonField<boolean> {
-    return this.entry(key, () => new JsonField(key, boolKind, initial))
+    return this.primitive(key, boolKind, initial)
   }
 
   protected jsonDate(key: string, initial: Date | null = null): JsonDate {
-    return this.entry(key, () => new JsonField(key, dateKind, initial))
+    return this.primitive(key, dateKind, initial)
   }
 
   protected jsonEnum<E extends Enumeration>(key: string, members: readonly E[], initial: E | null = null): JsonEnum<E> {
-    return this.entry(key, () => new JsonEnum(key, members, initial))
+    return this.found<JsonEnum<E>>(key) ?? this.keep(new JsonEnum(key, members, this.store), initial)
+  }
+
+  private listField<T>(key: string, item: () => ItemKind<T>): JsonList<T> {
+    return this.found<JsonList<T>>(key) ?? this.keep(new JsonList(key, item(), this.store), [])
   }
 
   /** Always under the key "type". */
   protected jsonEnumList<E extends Enumeration>(members: readonly E[]): JsonEnumList<E> {
-    return this.entry('type', () => new JsonList('type', primitiveItems(enumKind(members))))
+    return this.listField('type', () => primitiveItems(enumKind(members)))
   }
 
   protected textList(key: string): JsonList<string | null> {
-    return this.entry(key, () => new JsonList(key, primitiveItems(textKind)))
+    return this.listField(key, () => primitiveItems(textKind))
   }
 
   protected intList(key: string): JsonList<number | null> {
-    return this.entry(key, () => new JsonList(key, primitiveItems(intKind)))
+    return this.listField(key, () => primitiveItems(intKind))
   }
 
   protected dateList(key: string): JsonList<Date | null> {
-    return this.entry(key, () => new JsonList(key, primitiveItems(dateKind)))
+    return this.listField(key, () => primitiveItems(dateKind))
   }
 
   protected modelList<M extends JsonModel>(key: string, make: ModelConstructor<M>): JsonList<M> {
-    const item: ItemKind<M> = {
+    return this.listField(key, () => ({
       read(value) {
         const model = new make()
         model.setFromJson(value)
         return model
       },
       json: (model) => model.toJson(),
-    }
-    return this.entry(key, () => new JsonList(key, item))
+    }))
   }
 
   protected nestedModel<M extends JsonModel>(key: string, make: ModelConstructor<M>, { nullable = false } = {}): JsonNested<M> {
-    return this.entry(key, () => new JsonNested(key, make, nullable))
+    return this.found<JsonNested<M>>(key) ?? this.keep(new JsonNested(key, make, nullable, this.store), new make())
   }
 }
 
