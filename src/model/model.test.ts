@@ -226,6 +226,21 @@ describe('models', () => {
     expect(runs).toBe(2)
   })
 
+  it('keeps each field its own value whatever order the models of a class make their fields in', () => {
+    class Pair extends JsonModel {
+      get first() { return this.textField('first') }
+      get second() { return this.intField('second', 2) }
+      get values(): readonly JsonEntry[] { return [this.second, this.first] }
+    }
+    const early = new Pair()
+    early.first.value = 'early'
+    const late = new Pair({ first: 'late', second: 5 })
+    const inner = new Inner({ label: 'other class' })
+    expect([early.first.value, early.second.value, late.first.value, late.second.value, inner.label.value])
+      .toEqual(['early', 2, 'late', 5, 'other class'])
+    expect(late.toJson()).toEqual({ second: 5, first: 'late' })
+  })
+
   it('lets a model made before any view read it start with the first values of its fields', () => {
     const model = new Sample()
     const shown = computed(() => [model.int.value, model.state.value.name, model.inner.value.label.value])

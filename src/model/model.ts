@@ -6,9 +6,9 @@ import {
 
 export type { JsonObject, JsonValue }
 
-/** Where a model's fields keep their values: one shallow reactive record per model rather than a ref per field,
- * so that a record no view reads holds no reactive dependencies, and a long list of records stays light. */
-type FieldStore = Record<string, unknown>
+/** Where a model's fields keep their values, each at its place: one shallow reactive array per model rather than
+ * a ref per field, so that a record no view reads holds no reactive dependencies, and a long list stays light. */
+type FieldStore = unknown[]
 
 /** One field of a model: its JSON key, how a JSON value is taken in, and its JSON form. */
 export interface JsonEntry {
@@ -27,16 +27,18 @@ export class NullFieldError extends Error {
 
 /** A primitive field; its value lives in the model's reactive store, so that views reading it redraw when it changes. */
 export class JsonField<T> implements JsonEntry {
-  constructor(readonly key: string, private readonly kind: FieldKind<T>, protected readonly store: FieldStore) {
+  constructor(
+    readonly key: string, private readonly kind: FieldKind<T>, private readonly store: FieldStore, private readonly at: number,
+  ) {
     markRaw(this)
   }
 
   protected get current(): T | null {
-    return this.store[this.key] as T | null
+    return this.store[this.at] as T | null
   }
 
   protected set current(value: T | null) {
-    this.store[this.key] = value
+    this.store[this.at] = value
   }
 
   /** The value; reading a null value is an error. */
@@ -96,8 +98,8 @@ function enumKind<E extends Enumeration>(members: readonly E[]): FieldKind<E> {
 
 /** An enumeration field: the JSON form is the member's name. */
 export class JsonEnum<E extends Enumeration> extends JsonField<E> {
-  constructor(key: string, readonly members: readonly E[], store: FieldStore) {
-    super(key, enumKind(members), store)
+  constructor(key: string, readonly members: readonly E[], store: FieldStore, at: number) {
+    super(key, enumKind(members), store, at)
   }
 
   /** A text that names no member leaves the value as it was. */
@@ -119,16 +121,18 @@ function primitiveItems<T>(kind: FieldKind<T>): ItemKind<T | null> {
 
 /** A list field; a value that is not an array leaves the list unchanged. */
 export class JsonList<T> implements JsonEntry {
-  constructor(readonly key: string, private readonly item: ItemKind<T>, private readonly store: FieldStore) {
+  constructor(
+    readonly key: string, private readonly item: ItemKind<T>, private readonly store: FieldStore, private readonly at: number,
+  ) {
     markRaw(this)
   }
 
   get value(): readonly T[] {
-    return this.store[this.key] as readonly T[]
+    return this.store[this.at] as readonly T[]
   }
 
   set value(items: readonly T[]) {
-    this.store[this.key] = items
+    this.store[this.at] = items
   }
 
   setFromJson(value: unknown): void {
@@ -148,18 +152,18 @@ export type ModelConstructor<M extends JsonModel> = new () => M
 export class JsonNested<M extends JsonModel> implements JsonEntry {
   constructor(
     readonly key: string, private readonly make: ModelConstructor<M>, private readonly nullable: boolean,
-    private readonly store: FieldStore,
+    private readonly store: FieldStore, private readonly at: number,
   ) {
     markRaw(this)
   }
 
   get value(): M {
-    return this.store[this.key] as M
+    return this.store[this.at] as M
   }
 
   setFromJson(value: unknown): void {
     if (isJsonObject(value)) this.value.setFromJson(value)
-    else if (this.nullable) this.store[this.key] = new this.make()
+    else if (this.nullable) this.store[this.at] = new this.make()
   }
 
   toJson(): JsonValue {
@@ -174,11 +178,25 @@ export interface ToMapOptions {
   listEmpty?: boolean
 }
 
+// The place of each field key in the models of one class, given as the first model of the class makes the field.
+const classPlaces = new WeakMap<object, Map<string, number>>()
+
+function placesOf(type: object): Map<string, number> {
+  let places = classPlaces.get(type)
+  if (!places) {
+    places = new Map()
+    classPlaces.set(type, places)
+  }
+  return places
+}
+
 /** A record of typed JSON fields. Each accessor returns its field, created at first use;
  * `values` lists them in JSON key order. */
 export abstract class JsonModel {
-  private readonly entries = new Map<string, JsonEntry>()
-  private readonly unobserved: FieldStore = {}
+  // a record's fields and their values sit at the places its class gives their keys: two small arrays per record
+  private readonly places = placesOf(this.constructor)
+  private readonly entries: (JsonEntry | undefined)[] = new Array<undefined>(this.places.size)
+  private readonly unobserved: FieldStore = new Array<undefined>(this.places.size)
   private readonly store = shallowReactive(this.unobserved)
   /** When the model was made; date fields may default to it. */
   protected readonly constructedAt = new Date()
@@ -215,19 +233,29 @@ export abstract class JsonModel {
   }
 
   // every helper below returns the entry under its key, made with its first value at the first call
-  private found<E extends JsonEntry>(key: string): E | undefined {
-    return this.entries.get(key) as E | undefined
+  private placeOf(key: string): number {
+    let at = this.places.get(key)
+    if (at === undefined) {
+      at = this.places.size
+      this.places.set(key, at)
+    }
+    return at
+  }
+
+  private found<E extends JsonEntry>(at: number): E | undefined {
+    return this.entries[at] as E | undefined
   }
 
   // the first value goes in unobserved: nothing can have read a field that did not exist
-  private keep<E extends JsonEntry>(entry: E, initial: unknown): E {
-    this.unobserved[entry.key] = initial
-    this.entries.set(entry.key, entry)
+  private keep<E extends JsonEntry>(at: number, entry: E, initial: unknown): E {
+    this.unobserved[at] = initial
+    this.entries[at] = entry
     return entry
   }
 
   private primitive<T>(key: string, kind: FieldKind<T>, initial: T | null): JsonField<T> {
-    return this.found<JsonField<T>>(key) ?? this.keep(new JsonField(key, kind, this.store), initial)
+    const at = this.placeOf(key)
+    return this.found<JsonField<T>>(at) ?? this.keep(at, new JsonField(key, kind, this.store, at), initial)
   }
 
   protected textField(key: string, initial: string | null = null): JsonField<string> {
@@ -251,11 +279,13 @@ export abstract class JsonModel {
   }
 
   protected jsonEnum<E extends Enumeration>(key: string, members: readonly E[], initial: E | null = null): JsonEnum<E> {
-    return this.found<JsonEnum<E>>(key) ?? this.keep(new JsonEnum(key, members, this.store), initial)
+    const at = this.placeOf(key)
+    return this.found<JsonEnum<E>>(at) ?? this.keep(at, new JsonEnum(key, members, this.store, at), initial)
   }
 
   private listField<T>(key: string, item: () => ItemKind<T>): JsonList<T> {
-    return this.found<JsonList<T>>(key) ?? this.keep(new JsonList(key, item(), this.store), [])
+    const at = this.placeOf(key)
+    return this.found<JsonList<T>>(at) ?? this.keep(at, new JsonList(key, item(), this.store, at), [])
   }
 
   /** Always under the key "type". */
@@ -287,7 +317,8 @@ export abstract class JsonModel {
   }
 
   protected nestedModel<M extends JsonModel>(key: string, make: ModelConstructor<M>, { nullable = false } = {}): JsonNested<M> {
-    return this.found<JsonNested<M>>(key) ?? this.keep(new JsonNested(key, make, nullable, this.store), new make())
+    const at = this.placeOf(key)
+    return this.found<JsonNested<M>>(at) ?? this.keep(at, new JsonNested(key, make, nullable, this.store, at), new make())
   }
 }
 
