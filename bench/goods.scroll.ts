@@ -28,17 +28,31 @@ function fillPending(dataDir: string, total: number): void {
   }
 }
 
-interface TraceEvent { name: string; ph: string; pid: number; tid: number; dur?: number; args?: { name?: string } }
+interface TraceEvent { name: string; ph: string; pid: number; tid: number; ts: number; dur?: number; args?: { name?: string } }
 
-/** Durations in ms of the tasks run on the renderers' main threads. */
-function mainThreadTasks(trace: Buffer): number[] {
+interface Task {
+  ms: number
+  /** Most of the task was a major garbage collection: the heap's size, not the list's own work. */
+  collecting: boolean
+}
+
+/** The tasks run on the renderers' main threads. */
+function mainThreadTasks(trace: Buffer): Task[] {
   const { traceEvents } = JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }
   const main = new Set(traceEvents
     .filter((event) => event.ph === 'M' && event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
     .map((event) => `${event.pid}:${event.tid}`))
-  return traceEvents
-    .filter((event) => event.name === 'RunTask' && event.ph === 'X' && main.has(`${event.pid}:${event.tid}`))
-    .map((event) => (event.dur ?? 0) / 1000)
+  const onMain = traceEvents.filter((event) => event.ph === 'X' && main.has(`${event.pid}:${event.tid}`))
+  const collections = onMain.filter((event) => event.name === 'MajorGC')
+  return onMain
+    .filter((event) => event.name === 'RunTask')
+    .map((task) => {
+      const end = task.ts + (task.dur ?? 0)
+      const collected = collections
+        .filter((gc) => gc.ts >= task.ts && gc.ts < end && gc.pid === task.pid && gc.tid === task.tid)
+        .reduce((sum, gc) => sum + (gc.dur ?? 0), 0)
+      return { ms: (task.dur ?? 0) / 1000, collecting: collected * 2 > (task.dur ?? 0) }
+    })
 }
 
 const list = (page: Page) => page.locator('.goods .van-tab__panel').first().locator('.refresh-view')
@@ -115,12 +129,13 @@ export async function benchGoodsScroll(): Promise<void> {
     const tasks = mainThreadTasks(trace)
     const end = await position()
 
-    const longest = Math.max(0, ...tasks)
-    const over50 = tasks.filter((ms) => ms > 50).length
+    const longest = Math.max(0, ...tasks.map((task) => task.ms))
+    const over50 = tasks.filter((task) => task.ms > 50)
+    const collecting = over50.filter((task) => task.collecting).length
     console.log(`goods scroll: ${await loaded(page)} records (${await cards(page).count()} drawn), ${planned} touch drags in ${seconds.toFixed(1)} s under ${throttle}x CPU throttling`)
     console.log(`goods scroll: moved ${Math.round(end.top)} of ${Math.round(end.end)} px${end.top >= end.end - 1 ? ' (end reached)' : ' (END NOT REACHED)'}`)
-    const worst = [...tasks].sort((a, b) => b - a).slice(0, 5).map((ms) => ms.toFixed(0)).join(', ')
-    console.log(`goods scroll: ${tasks.length} main-thread tasks, longest ${longest.toFixed(1)} ms, ${over50} over 50 ms (the five longest: ${worst} ms)`)
+    const worst = tasks.map((task) => task.ms).sort((a, b) => b - a).slice(0, 5).map((ms) => ms.toFixed(0)).join(', ')
+    console.log(`goods scroll: ${tasks.length} main-thread tasks, longest ${longest.toFixed(1)} ms, ${over50.length} over 50 ms, ${collecting} of them garbage collection (the five longest: ${worst} ms)`)
     if (end.top <= 0) console.log('goods scroll: the list did not move; the figures above measure nothing')
   } finally {
     await browser.close()
