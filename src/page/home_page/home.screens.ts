@@ -22,8 +22,7 @@ export const E9610 = placeholder('E9610', '出口9610数据')
 /** Constructed with `id`, `title`, `ieFlag` ("I" or "E") and `tradeMode` ("1210", "9710"). */
 export const Prove = placeholder<{ id: string; title: string; ieFlag: string; tradeMode: string }>('Prove', '', ['id', 'title', 'ieFlag', 'tradeMode'])
 export { default as Goods } from '../ceb/goods.vue'
-/** Constructed with its `title`. */
-export const Provider = placeholder<{ title: string }>('Provider')
+export { default as Provider } from '../ceb/provider.vue'
 export const StatisticsI1210 = placeholder('StatisticsI1210', '进口1210 统计')
 export const StatisticsE9710 = placeholder('StatisticsE9710', '出口9710 统计')
 export { default as Invt } from '../ceb/invt.vue'
