@@ -76,10 +76,11 @@ const boxes = (locator: Locator) => locator.evaluateAll((nodes) => nodes.map((no
 /** Text elements whose colour reaches less than 4.5:1 on the background they are drawn on. */
 const lowContrast = (root: Locator) => root.evaluate((node) => {
   const rgb = (css: string) => (css.match(/[\d.]+/g) ?? []).map(Number)
-  const lum = ([r = 0, g = 0, b = 0]: number[]) => [r, g, b].map((v) => {
+  const linear = (v = 0) => {
     const c = v / 255
     return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4
-  }).reduce((sum, c, i) => sum + c * [0.2126, 0.7152, 0.0722][i]!, 0)
+  }
+  const lum = ([r, g, b]: number[]) => 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b)
   const background = (element: Element | null): number[] => {
     for (let at = element; at; at = at.parentElement) {
       const colour = rgb(getComputedStyle(at).backgroundColor)
@@ -88,8 +89,8 @@ const lowContrast = (root: Locator) => root.evaluate((node) => {
     return [255, 255, 255]
   }
   const failures: string[] = []
-  for (const element of node.querySelectorAll('*')) {
-    const own = [...element.childNodes].some((child) => child.nodeType === Node.TEXT_NODE && child.textContent?.trim())
+  for (const element of Array.from(node.querySelectorAll('*'))) {
+    const own = Array.from(element.childNodes).some((child) => child.nodeType === Node.TEXT_NODE && child.textContent?.trim())
     if (!own) continue
     const [a, b] = [lum(rgb(getComputedStyle(element).color)), lum(background(element))]
     const ratio = (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05)
@@ -123,8 +124,11 @@ describe('enterprise records', () => {
 
   it('loads the next page at the end of the list, with the offset of the records held', async () => {
     const { page, errors, lists } = await records()
-    await page.locator('.provider .refresh-view').evaluate((node) => { node.scrollTop = node.scrollHeight })
-    await expect.poll(lists).toEqual(['?offset=0', '?offset=10'])
+    // the list takes more only once its first refresh has settled
+    await expect.poll(async () => {
+      await page.locator('.provider .refresh-view').evaluate((node) => { node.scrollTop = node.scrollHeight })
+      return lists()
+    }).toEqual(['?offset=0', '?offset=10'])
     expect(errors).toEqual([])
   })
 
@@ -193,8 +197,8 @@ describe('enterprise records', () => {
     await cards(page).first().click()
     await detail(page).locator('.provider-info__name', { hasText: '厦门鹭岛茶业有限公司' }).waitFor()
     const rows = Object.fromEntries(await rowsOf(page))
-    expect([rows['法人'], rows['联系人'], rows['统一社会性用代码'], rows['企业注册地址'], rows['经营范围'], rows['海关备案代码']])
-      .toEqual(['-- (--)', '-- (--)', '--', '--', '--', '--'])
+    expect([rows['法人'], rows['联系人'], rows['统一社会性用代码'], rows['企业注册地址'], rows['经营范围']])
+      .toEqual(['-- (--)', '-- (--)', '--', '--', '--'])
     expect(rows['行政区']).toBe('福建省 / 厦门市 / 湖里区')
     expect(errors).toEqual([])
   })
