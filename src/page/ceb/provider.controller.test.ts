@@ -1,12 +1,11 @@
 import { http, HttpResponse } from 'msw'
-import { setupServer } from 'msw/node'
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
-import { installHttpHooks } from '@/common/http'
 import { nav } from '@/common/nav'
 import { StateEnum } from '@/model/enum'
 import type { JsonObject } from '@/model/model'
 import { ProviderModel } from '@/model/provider'
+import { usePlatform } from '@/test/platform'
 import { providerInfoArgs } from './ceb.arguments'
 import { page } from './goods.fixture'
 import { ProviderController } from './provider.controller'
@@ -15,25 +14,13 @@ import ProviderInfo from './provider.info.vue'
 import { ProviderInfoController } from './provider.info.controller'
 
 const api = 'http://platform.test/ceb/api/provider'
-const server = setupServer()
-const hooks = { forbidden: vi.fn(), unauthorized: vi.fn(), failed: vi.fn() }
-let seen: string[] = []
+const { server, hooks, seen: requests } = usePlatform()
 const Start = defineComponent({ name: 'Start', render: () => null })
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
-beforeEach(() => {
-  server.resetHandlers()
-  seen = []
-  server.events.removeAllListeners()
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url)
-    seen.push(decodeURIComponent(url.pathname.replace('/ceb/api', '') + url.search))
-  })
-  Object.values(hooks).forEach((hook) => hook.mockReset())
-  installHttpHooks(hooks)
-  void nav.offAll(Start)
-})
+beforeEach(() => { void nav.offAll(Start) })
+
+/** The path below the customs base and the query of every request, as the platform reads them. */
+const seen = (): string[] => requests.map(({ url }) => decodeURIComponent(url.pathname.replace('/ceb/api', '') + url.search))
 
 /** Answers the list requests with these pages, one after another (the last one repeats). */
 function pages(...answers: JsonObject[]): void {
@@ -56,13 +43,13 @@ describe('the list request', () => {
     if (fields.name !== undefined) controller.filter.name.value = fields.name
     if (fields.state) controller.filter.state.value = fields.state
     await controller.search()
-    expect(seen).toEqual([query])
+    expect(seen()).toEqual([query])
   })
 
   it('requests nothing when made and initialised: the list asks for its first page itself', async () => {
     const controller = new ProviderController()
     await controller.onInit()
-    expect(seen).toEqual([])
+    expect(seen()).toEqual([])
   })
 
   it('asks for later pages with the filter of the first page, not with edits not yet searched', async () => {
@@ -73,9 +60,9 @@ describe('the list request', () => {
     controller.filter.name.value = '宁波'
     controller.filter.state.value = StateEnum.NONE
     await controller.list.getData()
-    expect(seen).toEqual(['/provider?offset=0&state=SUCCESS', '/provider?offset=2&state=SUCCESS'])
+    expect(seen()).toEqual(['/provider?offset=0&state=SUCCESS', '/provider?offset=2&state=SUCCESS'])
     await controller.list.refresh()
-    expect(seen.at(-1)).toBe('/provider?offset=0&name=宁波&state=NONE')
+    expect(seen().at(-1)).toBe('/provider?offset=0&name=宁波&state=NONE')
   })
 
   it('replaces the records with the first page of a search', async () => {
@@ -117,7 +104,7 @@ describe('the filter', () => {
     controller.filter.state.value = StateEnum.SUCCESS
     controller.reset()
     expect([controller.filter.name.isNull, controller.filter.state.isNull]).toEqual([true, true])
-    expect(seen).toEqual([])
+    expect(seen()).toEqual([])
   })
 
   it('opens a record\'s detail with its id', () => {
@@ -139,7 +126,7 @@ describe('the detail request', () => {
   it('asks for the record of the given id once, and fills it', async () => {
     server.use(http.get(`${api}/:id`, () => HttpResponse.json({ data: provider({ id: 'p-7', name: '宁波海港物流有限公司', state: 'CONDUCT' }) })))
     const controller = await opened('p-7')
-    expect(seen).toEqual(['/provider/p-7'])
+    expect(seen()).toEqual(['/provider/p-7'])
     expect([controller.id, controller.status, controller.info.name.value, controller.info.state.value]).toEqual(['p-7', 'done', '宁波海港物流有限公司', StateEnum.CONDUCT])
   })
 
