@@ -6,6 +6,7 @@ import { openStore, storage, type StoreTrouble } from '@/common/storage'
 import { _Dialog, showRequestError } from '@/components/dialog'
 import { exitApp, onSystemBack } from '@/device/app.exit'
 import { drawEdgeToEdge } from '@/device/system.bars'
+import { showForbidden } from '@/page/error/forbidden.route'
 import { RootController } from '@/page/root.controller'
 import Main from './main.vue'
 import { installVant } from './vant'
@@ -37,7 +38,7 @@ export async function init(): Promise<void> {
   registry.put(new RootController())
 
   installHttpHooks({
-    forbidden: () => void nav.off(E403),
+    forbidden: () => showForbidden({ login: Login, forbidden: E403 }),
     unauthorized: () => void nav.offAll(Login, { transition: 'fade' }),
     failed: showRequestError,
   })
