@@ -254,13 +254,26 @@ describe('enterprise records', () => {
 
   it('gives every control a 44×44 hit area', async () => {
     const { page } = await records()
-    const small = (found: { width: number; height: number }[]) => found.filter((b) => b.width < 44 || b.height < 44)
+    // a fraction of a pixel is the layout's rounding, not a smaller target
+    const small = (found: { width: number; height: number }[]) => found.filter((b) => Math.round(b.width) < 44 || Math.round(b.height) < 44)
+    await settled(page)
     expect(small(await boxes(filterButton(page)))).toEqual([])
+    expect(small(await boxes(page.locator('.provider .van-nav-bar__left')))).toEqual([])
     expect(small(await boxes(cards(page)))).toEqual([])
     await filterButton(page).click()
     await sheet(page).getByText('搜索').waitFor()
     await settled(page)
     expect(small(await boxes(sheet(page).locator('button, [role="radio"], input')))).toEqual([])
+    await sheet(page).getByRole('button', { name: '关闭' }).click()
+    await sheet(page).waitFor({ state: 'hidden' })
+    await sim('fault', { body: { path: '/ceb/api/provider/*', status: 500 } })
+    await cards(page).first().click()
+    await dismissError(page, '模拟故障（500）')
+    await detail(page).getByRole('button', { name: '重试' }).waitFor()
+    await settled(page)
+    await screenshot(page, 'provider-detail-failed')
+    expect(small(await boxes(detail(page).getByRole('button', { name: '重试' })))).toEqual([])
+    expect(small(await boxes(page.locator('.nav-page', { has: detail(page) }).locator('.van-nav-bar__left')))).toEqual([])
   })
 
   it('draws the list, the filter sheet and the detail in dark mode, every text readable', async () => {
