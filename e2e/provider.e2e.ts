@@ -183,6 +183,12 @@ describe('enterprise records', () => {
     await detail(page).waitFor({ state: 'detached' })
     expect((await names(page))[0]).toBe(first.name)
     expect(lists()).toEqual(['?offset=0'])
+
+    // the next detail is a screen of its own, not the last one's record
+    const second = (await listed(token, 'offset=0')).list[1] as Provider
+    await cards(page).nth(1).click()
+    await detail(page).locator('.provider-info__name', { hasText: second.name }).waitFor()
+    expect(details()).toEqual([`/ceb/api/provider/${first.id}`, `/ceb/api/provider/${second.id}`])
     expect(errors).toEqual([])
   })
 
