@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { dayTexts, monthTexts } from './business.query'
 import { countOf, fixed2Of, realOf, textOf } from './statistics.display'
-import { StatisticsModel } from './statistics.model'
+import { StatisticsModel, type _statisticsListModel } from './statistics.model'
 
 describe('a district as the platform sends it', () => {
   const district = new StatisticsModel({
     district: 330106, name: '西湖区', count: 12, priceCny: 1234.5, priceUsd: 173.87, oldPriceCny: 1000, oldPriceUsd: 140.846,
     increase: 23.456, list: [{ name: '面部护肤品', count: 3, priceCny: 300 }, { name: '其他商品', code: null }],
   })
-  const [first, other] = district.list.value
+  const [first, other] = district.list.value as [_statisticsListModel, _statisticsListModel]
 
   it.each([
     ['the name', textOf(district.name), '西湖区'],

@@ -1,0 +1,145 @@
+import { myDateTime } from '@/common/extend/date'
+import { Http, isJsonObject, ResponseExt } from '@/common/http'
+import { withLoading } from '@/common/loading'
+import { Controller } from '@/common/nav'
+import { IeFlag, TradeMode } from '@/model/enum'
+import { dayTexts } from './business.query'
+import { generatedPath, generationTimeoutMs, openWithLoading } from './generated.file'
+import { countOf, fixed2Of, realOf, textOf } from './statistics.display'
+import { StatisticsModel, type _statisticsListModel } from './statistics.model'
+
+/** Where the figures stand: before the first answer, after a first request that failed, or drawn. */
+export type StatisticsStatus = 'loading' | 'error' | 'done'
+
+interface StatisticsQuery { date: string[]; isExcel: boolean; tradeMode: string }
+
+/** A label and the value shown beside it. */
+export type LabelledValue = readonly [label: string, value: string]
+
+/** A district's totals: the main amount with its label at the left, the other figures at the right. */
+export interface DistrictTop {
+  amount: string
+  amountLabel: string
+  lines: readonly LabelledValue[]
+}
+
+/** The figures of one trade mode by district for a range of months; each trade mode is a subclass. */
+export abstract class StatisticsController extends Controller {
+  abstract readonly path: string
+  abstract readonly ieFlag: IeFlag
+  abstract readonly tradeMode: TradeMode
+  abstract top(district: StatisticsModel): DistrictTop
+  /** The rows of a breakdown entry's card. */
+  abstract card(entry: _statisticsListModel): readonly LabelledValue[]
+
+  /** One entry per district, in the order of the answer. */
+  data: StatisticsModel[] = []
+  date: Date[] = []
+  status: StatisticsStatus = 'loading'
+  /** The district shown; every answer starts again at the first. */
+  tab = 0
+  /** Counts the answers with figures: the tab view is made anew for each. */
+  tabGeneration = 0
+  // only the newest range may change the figures, so a slow earlier answer cannot land over it
+  private requests = 0
+
+  override onInit(): Promise<void> {
+    const previous = myDateTime.offset(new Date(), -1)
+    this.date = [previous, previous]
+    return this.getData()
+  }
+
+  /** False until the first request has completed, successfully or not. */
+  get loaded(): boolean {
+    return this.status !== 'loading'
+  }
+
+  /** "进口1210 统计", "出口9710 统计". */
+  get title(): string {
+    return `${this.ieFlag.label}${this.tradeMode.code} 统计`
+  }
+
+  get tabNames(): string[] {
+    return this.data.map((district) => textOf(district.name))
+  }
+
+  /** A new range from the picker: the figures for it. */
+  changeDate(date: readonly Date[]): Promise<void> {
+    this.date = [...date]
+    return this.getData()
+  }
+
+  /** The figures for `date`; with `isExcel` the same figures as a spreadsheet, opened, the figures on screen unchanged. */
+  getData({ isExcel = false } = {}): Promise<void> {
+    const params: StatisticsQuery = { date: dayTexts(this.date), isExcel, tradeMode: this.tradeMode.code }
+    const pending = isExcel
+      ? ResponseExt.data(Http.dataV.get(this.path, { params, timeout: generationTimeoutMs }), (data) => this.openExport(data))
+      : this.takeFigures(params)
+    const completed = (): void => { if (this.status === 'loading') this.status = 'error' }
+    return (this.loaded ? withLoading(pending) : pending).finally(completed)
+  }
+
+  private takeFigures(params: StatisticsQuery): Promise<void> {
+    const ticket = ++this.requests
+    return ResponseExt.data(Http.dataV.get(this.path, { params }), (data) => {
+      if (ticket !== this.requests) return
+      this.data = isJsonObject(data) ? Object.values(data).map((district) => new StatisticsModel(district)) : []
+      this.tab = 0
+      this.tabGeneration++
+      this.status = 'done'
+    })
+  }
+
+  private async openExport(data: unknown): Promise<void> {
+    const path = generatedPath(data)
+    if (path !== null) await openWithLoading(path)
+  }
+}
+
+export class StatisticsI1210Controller extends StatisticsController {
+  readonly path = '/ceb/621/summary'
+  readonly ieFlag = IeFlag.I
+  readonly tradeMode = TradeMode.CEB1210
+
+  top(district: StatisticsModel): DistrictTop {
+    return {
+      amount: fixed2Of(district.priceCny),
+      amountLabel: '总金额（人民币）',
+      lines: [['清单总量：', countOf(district.count)], ['去年同期（元）：', fixed2Of(district.oldPriceCny)], ['同比(%)：', fixed2Of(district.increase)]],
+    }
+  }
+
+  card(entry: _statisticsListModel): readonly LabelledValue[] {
+    return [
+      ['海关编码', textOf(entry.code)],
+      ['清单总量', countOf(entry.count)],
+      ['总金额（人民币）', realOf(entry.priceCny)],
+      ['去年同期金额（人民币）', realOf(entry.oldPriceCny)],
+      ['同比(%)', fixed2Of(entry.increase)],
+    ]
+  }
+}
+
+export class StatisticsE9710Controller extends StatisticsController {
+  readonly path = '/ceb/303/summary'
+  readonly ieFlag = IeFlag.E
+  readonly tradeMode = TradeMode.CEB9710
+
+  top(district: StatisticsModel): DistrictTop {
+    return {
+      amount: fixed2Of(district.priceUsd),
+      amountLabel: '总金额（美元）',
+      lines: [['去年同期（美元）：', fixed2Of(district.oldPriceUsd)], ['同比(%)：', fixed2Of(district.increase)]],
+    }
+  }
+
+  card(entry: _statisticsListModel): readonly LabelledValue[] {
+    return [
+      ['海关编码', textOf(entry.code)],
+      ['总金额（人民币）', realOf(entry.priceCny)],
+      ['总金额（美元）', realOf(entry.priceUsd)],
+      ['去年同期金额（美元）', realOf(entry.oldPriceUsd)],
+      ['同比(%)', fixed2Of(entry.increase)],
+    ]
+  }
+}
