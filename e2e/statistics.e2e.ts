@@ -122,3 +122,97 @@ describe('comprehensive summaries', () => {
     expect(consoleErrors).toEqual([])
   })
 })
+
+const I1210 = '/ceb/621/summary'
+const E9710 = '/ceb/303/summary'
+
+/** A statistics screen opened from the workbench, its first figures drawn. */
+async function statistics(name: string, path: string, options: PhoneOptions = {}) {
+  const opened = await workbench(options)
+  const first = opened.page.waitForResponse((response) => dataPath(response.request()) === path)
+  await entry(opened.page, name)
+  await first
+  return opened
+}
+
+const tabs = (page: Page) => page.locator('.statistics__tabs .van-tab')
+const pane = (page: Page, index: number) => page.locator('.statistics__tabs .van-tab__panel').nth(index)
+const headerOf = (page: Page, index: number) => pane(page, index).locator('.statistics-header')
+const topLines = (page: Page) => headerOf(page, 0).locator('.statistics-header__lines > div').allTextContents()
+const cardRows = (page: Page, index: number, entryIndex: number) =>
+  pane(page, index).locator('.statistics-entry').nth(entryIndex).locator('.statistics-entry__row').evaluateAll((rows) =>
+    rows.map((row) => [row.querySelector('dt')?.textContent, row.querySelector('dd')?.textContent]))
+
+describe('district statistics', () => {
+  it('shows import 1210 by district for the previous month, keeps each tab\'s scroll, follows a new range and exports', async () => {
+    const { page, token, sent, errors, consoleErrors } = await statistics('进口1210统计', I1210)
+    expect(sent(I1210)).toEqual(['?date=2026-06-16&date=2026-06-16&isExcel=false&tradeMode=1210'])
+    const june = await figures(token, I1210, 'date=2026-06-16&date=2026-06-16&tradeMode=1210')
+    await expect.poll(() => tabs(page).allTextContents()).toEqual(june.map((d) => d.name))
+    await page.getByText('进口1210 统计').waitFor()
+    const [west] = june as [District]
+    const header = headerOf(page, 0)
+    expect(await header.locator('.statistics-header__amount').textContent()).toBe(two(west.priceCny))
+    expect(await topLines(page)).toEqual([`清单总量：${west.count}`, `去年同期（元）：${two(west.oldPriceCny)}`, `同比(%)：${two(west.increase)}`])
+    const [item] = west.list as [Entry]
+    expect(await cardRows(page, 0, 0)).toEqual([
+      ['海关编码', item.code ?? '--'], ['清单总量', String(item.count)], ['总金额（人民币）', real(item.priceCny)],
+      ['去年同期金额（人民币）', real(item.oldPriceCny)], ['同比(%)', two(item.increase)],
+    ])
+    await settled(page)
+    await screenshot(page, 'statistics-1210')
+
+    // each district scrolls on its own and keeps its place
+    await pane(page, 0).evaluate((node) => { node.scrollTop = 300 })
+    await tabs(page).nth(1).click()
+    await expect.poll(() => tabs(page).nth(1).getAttribute('aria-selected')).toBe('true')
+    await headerOf(page, 1).locator('.statistics-header__name', { hasText: june[1]?.name ?? '' }).waitFor()
+    await tabs(page).nth(0).click()
+    await expect.poll(() => tabs(page).nth(0).getAttribute('aria-selected')).toBe('true')
+    expect(await pane(page, 0).evaluate((node) => node.scrollTop)).toBe(300)
+
+    // a new range: the spinner covers the screen until its figures arrive, and the first tab shows again
+    await tabs(page).nth(2).click()
+    await sim('fault', { body: { path: `/data/api${I1210}`, delayMs: 700 } })
+    const spring = page.waitForResponse((response) => dataPath(response.request()) === I1210)
+    await pickRange(page, page.locator('.statistics__range .form-input-picker'), 2026, 3, 5)
+    await page.locator('.app-loading').waitFor()
+    await spring
+    await page.locator('.app-loading').waitFor({ state: 'hidden' })
+    expect(sent(I1210).at(-1)).toBe('?date=2026-03-01&date=2026-05-01&isExcel=false&tradeMode=1210')
+    await page.locator('.statistics__range').getByText('2026年03月 ~ 2026年05月').waitFor()
+    const [springWest] = await figures(token, I1210, 'date=2026-03-01&date=2026-05-01&tradeMode=1210') as [District]
+    await expect.poll(() => headerOf(page, 0).locator('.statistics-header__amount').textContent()).toBe(two(springWest.priceCny))
+    expect(await tabs(page).nth(0).getAttribute('aria-selected')).toBe('true')
+
+    // the export opens the same range as a spreadsheet and leaves the figures as they are
+    const download = page.waitForEvent('download')
+    await page.getByRole('button', { name: '导出' }).click()
+    expect((await download).suggestedFilename()).toMatch(/^进口1210统计 2026-03至2026-05 \d+[0-9a-f]{4}\.xlsx$/)
+    expect(sent(I1210).at(-1)).toBe('?date=2026-03-01&date=2026-05-01&isExcel=true&tradeMode=1210')
+    expect(await headerOf(page, 0).locator('.statistics-header__amount').textContent()).toBe(two(springWest.priceCny))
+    expect(await tabs(page).count()).toBe(june.length)
+    expect(errors).toEqual([])
+    expect(consoleErrors).toEqual([])
+  })
+
+  it('shows export 9710 in dollars, in the dark theme', async () => {
+    const { page, token, sent, errors, consoleErrors } = await statistics('出口9710统计', E9710, { colorScheme: 'dark', store: { theme: 'dark' } })
+    expect(sent(E9710)).toEqual(['?date=2026-06-16&date=2026-06-16&isExcel=false&tradeMode=9710'])
+    const [west] = await figures(token, E9710, 'date=2026-06-16&date=2026-06-16&tradeMode=9710') as [District]
+    await page.getByText('出口9710 统计').waitFor()
+    const header = headerOf(page, 0)
+    await expect.poll(() => header.locator('.statistics-header__amount').textContent()).toBe(two(west.priceUsd))
+    expect(await header.innerText()).toContain('总金额（美元）')
+    expect(await topLines(page)).toEqual([`去年同期（美元）：${two(west.oldPriceUsd)}`, `同比(%)：${two(west.increase)}`])
+    const [item] = west.list as [Entry]
+    expect(await cardRows(page, 0, 0)).toEqual([
+      ['海关编码', item.code ?? '--'], ['总金额（人民币）', real(item.priceCny)], ['总金额（美元）', real(item.priceUsd)],
+      ['去年同期金额（美元）', real(item.oldPriceUsd)], ['同比(%)', two(item.increase)],
+    ])
+    await settled(page)
+    await screenshot(page, 'statistics-9710-dark')
+    expect(errors).toEqual([])
+    expect(consoleErrors).toEqual([])
+  })
+})

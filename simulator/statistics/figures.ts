@@ -42,8 +42,11 @@ const add = (a: Fen, b: Fen): Fen => ({ count: a.count + b.count, cny: a.cny + b
 
 function monthFigures(district: number, mode: StatisticsMode, category: number, month: number, latest: number): Fen {
   if (month > latest) return none
+  // a steady size per district and category, growing a little each year, with some monthly noise
+  const size = new Prng(seedOf(district, Number(mode), category)).int(40, 400)
   const rng = new Prng(seedOf(district, Number(mode), category, month))
-  const count = rng.int(40, 400)
+  const growth = 1 + 0.08 * (Math.floor(month / 12) - 2020)
+  const count = Math.max(1, Math.round(size * growth * (0.75 + rng.next() * 0.5)))
   const cny = Math.round(count * CATEGORIES[mode][category].price * (0.85 + rng.next() * 0.3) * 100)
   return { count, cny, usd: Math.round(cny / CNY_PER_USD) }
 }
