@@ -216,3 +216,106 @@ describe('district statistics', () => {
     expect(consoleErrors).toEqual([])
   })
 })
+
+describe('district statistics when answers go wrong', () => {
+  // the browser reports each failed answer on its console; nothing else may appear there
+  const onlyFailedAnswers = (messages: string[]) => messages.filter((text) => !/^Failed to load resource: the server responded with a status of 500/.test(text))
+  const dismiss = async (page: Page, dialog: Locator) => {
+    await page.locator('.app-loading').waitFor({ state: 'hidden' })
+    await settled(page)
+    await page.mouse.click(195, 80)
+    await dialog.waitFor({ state: 'hidden' })
+  }
+
+  it('explains a failed first request, shows neither tabs nor spinner, and loads on "重试"', async () => {
+    await sim('fault', { body: { path: `/data/api${I1210}`, status: 500 } })
+    const { page, sent, errors, consoleErrors } = await statistics('进口1210统计', I1210)
+    const dialog = page.locator('.van-dialog', { hasText: '模拟故障（500）' })
+    await dialog.waitFor()
+    await dismiss(page, dialog)
+    await page.getByText('统计数据加载失败').waitFor()
+    expect([await tabs(page).count(), await page.locator('.statistics .app-loading-gate').count(), await page.locator('.app-loading').isVisible()]).toEqual([0, 0, false])
+    await settled(page)
+    await screenshot(page, 'statistics-failed')
+    const retried = page.waitForResponse((response) => dataPath(response.request()) === I1210)
+    await page.getByRole('button', { name: '重试' }).click()
+    await retried
+    await expect.poll(() => tabs(page).count()).toBeGreaterThan(1)
+    expect(sent(I1210)).toHaveLength(2)
+    expect(errors).toEqual([])
+    expect(onlyFailedAnswers(consoleErrors)).toEqual([])
+  })
+
+  it('shows "--" for a district without a name and an entry without a code, and 0.0 for absent amounts', async () => {
+    const odd = { data: { 1: { list: [{ name: '零散商品' }] }, 2: { name: '滨江区', count: 2, priceCny: 10 } } }
+    await sim('fault', { body: { path: `/data/api${I1210}`, status: 200, body: odd } })
+    const { page, errors, consoleErrors } = await statistics('进口1210统计', I1210)
+    await expect.poll(() => tabs(page).allTextContents()).toEqual(['--', '滨江区'])
+    expect(await headerOf(page, 0).locator('.statistics-header__amount').textContent()).toBe('0.0')
+    expect(await topLines(page)).toEqual(['清单总量：0', '去年同期（元）：0.0', '同比(%)：0.0'])
+    expect(await cardRows(page, 0, 0)).toEqual([
+      ['海关编码', '--'], ['清单总量', '0'], ['总金额（人民币）', '0.0'], ['去年同期金额（人民币）', '0.0'], ['同比(%)', '0.0'],
+    ])
+    expect(errors).toEqual([])
+    expect(consoleErrors).toEqual([])
+  })
+
+  it('shows the empty state for an answer without districts', async () => {
+    await sim('fault', { body: { path: `/data/api${E9710}`, status: 200, body: { data: {} } } })
+    const { page, errors, consoleErrors } = await statistics('出口9710统计', E9710)
+    await page.locator('.statistics').getByText('暂无数据').waitFor()
+    expect(await tabs(page).count()).toBe(0)
+    await settled(page)
+    await screenshot(page, 'statistics-empty')
+    expect(errors).toEqual([])
+    expect(consoleErrors).toEqual([])
+  })
+
+  it('keeps the figures when the export fails', async () => {
+    const { page, sent, errors, consoleErrors } = await statistics('出口9710统计', E9710)
+    await headerOf(page, 0).waitFor()
+    const before = await headerOf(page, 0).innerText()
+    const count = await tabs(page).count()
+    await sim('fault', { body: { path: `/data/api${E9710}`, status: 500 } })
+    await page.getByRole('button', { name: '导出' }).click()
+    const dialog = page.locator('.van-dialog', { hasText: '模拟故障（500）' })
+    await dialog.waitFor()
+    await dismiss(page, dialog)
+    expect(sent(E9710).at(-1)).toBe('?date=2026-06-16&date=2026-06-16&isExcel=true&tradeMode=9710')
+    expect([await headerOf(page, 0).innerText(), await tabs(page).count(), await page.locator('.app-loading').isVisible()]).toEqual([before, count, false])
+    expect(errors).toEqual([])
+    expect(onlyFailedAnswers(consoleErrors)).toEqual([])
+  })
+})
+
+describe('comprehensive summaries when the order fails', () => {
+  it('keeps the form open with its range and the list as it was, in the dark theme', async () => {
+    const kept = ['summary/综合统计 2025-01至2025-03 202601010800001a2b.xlsx']
+    const { page, sent, errors, consoleErrors } = await workbench({ colorScheme: 'dark', store: { theme: 'dark', ComprehensiveController: kept } })
+    await entry(page, '综合统计')
+    const rows = page.locator('.comprehensive__row')
+    await expect.poll(() => rows.allTextContents()).toEqual(kept)
+    await settled(page)
+    await screenshot(page, 'comprehensive-list-dark')
+
+    await sim('fault', { body: { path: '/data/api/ceb/total/summary', status: 500 } })
+    await page.getByRole('button', { name: '生成统计' }).click()
+    const sheet = page.locator('.comprehensive-form')
+    await pickRange(page, sheet.locator('.form-input-picker'), 2026, 4, 6)
+    await settled(page)
+    await screenshot(page, 'comprehensive-form-dark')
+    await sheet.getByRole('button', { name: '生成' }).click()
+    const dialog = page.locator('.van-dialog', { hasText: '模拟故障（500）' })
+    await dialog.waitFor()
+    await settled(page)
+    await page.mouse.click(195, 80)
+    await dialog.waitFor({ state: 'hidden' })
+    expect(sent('/ceb/total/summary')).toEqual(['?month=2026-04&month=2026-06'])
+    await sheet.getByText('2026年04月 ~ 2026年06月').waitFor()
+    expect(await sheet.isVisible()).toBe(true)
+    expect(await rows.allTextContents()).toEqual(kept)
+    expect(await page.evaluate(() => localStorage.getItem('ComprehensiveController'))).toBe(JSON.stringify(kept))
+    expect(errors).toEqual([])
+    expect(consoleErrors.filter((text) => !text.startsWith('Failed to load resource'))).toEqual([])
+  })
+})
