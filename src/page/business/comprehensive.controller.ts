@@ -14,6 +14,10 @@ export class ComprehensiveController extends Controller {
   /** The months chosen in the form: empty, or [start, end]. */
   month: Date[] = []
 
+  chooseMonths(month: readonly Date[]): void {
+    this.month = [...month]
+  }
+
   /** Orders a summary of `month`; true once its path heads the list and the store. */
   generate(): Promise<boolean> {
     const params = { month: monthTexts(this.month) }

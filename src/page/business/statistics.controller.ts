@@ -63,6 +63,10 @@ export abstract class StatisticsController extends Controller {
     return this.data.map((district) => textOf(district.name))
   }
 
+  showTab(index: number): void {
+    this.tab = index
+  }
+
   /** A new range from the picker: the figures for it. */
   changeDate(date: readonly Date[]): Promise<void> {
     this.date = [...date]
