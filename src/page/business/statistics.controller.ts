@@ -16,6 +16,9 @@ interface StatisticsQuery { date: string[]; isExcel: boolean; tradeMode: string 
 /** A label and the value shown beside it. */
 export type LabelledValue = readonly [label: string, value: string]
 
+/** A label and how a record's value beside it is shown. */
+type Shown<M> = readonly [label: string, show: (record: M) => string]
+
 /** A district's totals: the main amount with its label at the left, the other figures at the right. */
 export interface DistrictTop {
   amount: string
@@ -28,9 +31,12 @@ export abstract class StatisticsController extends Controller {
   abstract readonly path: string
   abstract readonly ieFlag: IeFlag
   abstract readonly tradeMode: TradeMode
-  abstract top(district: StatisticsModel): DistrictTop
+  /** The district's main amount, at the left of its header. */
+  protected abstract readonly amount: Shown<StatisticsModel>
+  /** The district's other figures, at the right of its header. */
+  protected abstract readonly topLines: readonly Shown<StatisticsModel>[]
   /** The rows of a breakdown entry's card. */
-  abstract card(entry: _statisticsListModel): readonly LabelledValue[]
+  protected abstract readonly cardRows: readonly Shown<_statisticsListModel>[]
 
   /** One entry per district, in the order of the answer. */
   data: StatisticsModel[] = []
@@ -52,6 +58,15 @@ export abstract class StatisticsController extends Controller {
   /** False until the first request has completed, successfully or not. */
   get loaded(): boolean {
     return this.status !== 'loading'
+  }
+
+  top(district: StatisticsModel): DistrictTop {
+    const [amountLabel, amount] = this.amount
+    return { amount: amount(district), amountLabel, lines: this.topLines.map(([label, show]) => [label, show(district)]) }
+  }
+
+  card(entry: _statisticsListModel): readonly LabelledValue[] {
+    return this.cardRows.map(([label, show]) => [label, show(entry)])
   }
 
   /** "进口1210 统计", "出口9710 统计". */
@@ -104,46 +119,37 @@ export class StatisticsI1210Controller extends StatisticsController {
   readonly path = '/ceb/621/summary'
   readonly ieFlag = IeFlag.I
   readonly tradeMode = TradeMode.CEB1210
+  protected readonly amount: Shown<StatisticsModel> = ['总金额（人民币）', (d) => fixed2Of(d.priceCny)]
+  protected readonly topLines: readonly Shown<StatisticsModel>[] = [
+    ['清单总量：', (d) => countOf(d.count)],
+    ['去年同期（元）：', (d) => fixed2Of(d.oldPriceCny)],
+    ['同比(%)：', (d) => fixed2Of(d.increase)],
+  ]
 
-  top(district: StatisticsModel): DistrictTop {
-    return {
-      amount: fixed2Of(district.priceCny),
-      amountLabel: '总金额（人民币）',
-      lines: [['清单总量：', countOf(district.count)], ['去年同期（元）：', fixed2Of(district.oldPriceCny)], ['同比(%)：', fixed2Of(district.increase)]],
-    }
-  }
-
-  card(entry: _statisticsListModel): readonly LabelledValue[] {
-    return [
-      ['海关编码', textOf(entry.code)],
-      ['清单总量', countOf(entry.count)],
-      ['总金额（人民币）', realOf(entry.priceCny)],
-      ['去年同期金额（人民币）', realOf(entry.oldPriceCny)],
-      ['同比(%)', fixed2Of(entry.increase)],
-    ]
-  }
+  protected readonly cardRows: readonly Shown<_statisticsListModel>[] = [
+    ['海关编码', (e) => textOf(e.code)],
+    ['清单总量', (e) => countOf(e.count)],
+    ['总金额（人民币）', (e) => realOf(e.priceCny)],
+    ['去年同期金额（人民币）', (e) => realOf(e.oldPriceCny)],
+    ['同比(%)', (e) => fixed2Of(e.increase)],
+  ]
 }
 
 export class StatisticsE9710Controller extends StatisticsController {
   readonly path = '/ceb/303/summary'
   readonly ieFlag = IeFlag.E
   readonly tradeMode = TradeMode.CEB9710
+  protected readonly amount: Shown<StatisticsModel> = ['总金额（美元）', (d) => fixed2Of(d.priceUsd)]
+  protected readonly topLines: readonly Shown<StatisticsModel>[] = [
+    ['去年同期（美元）：', (d) => fixed2Of(d.oldPriceUsd)],
+    ['同比(%)：', (d) => fixed2Of(d.increase)],
+  ]
 
-  top(district: StatisticsModel): DistrictTop {
-    return {
-      amount: fixed2Of(district.priceUsd),
-      amountLabel: '总金额（美元）',
-      lines: [['去年同期（美元）：', fixed2Of(district.oldPriceUsd)], ['同比(%)：', fixed2Of(district.increase)]],
-    }
-  }
-
-  card(entry: _statisticsListModel): readonly LabelledValue[] {
-    return [
-      ['海关编码', textOf(entry.code)],
-      ['总金额（人民币）', realOf(entry.priceCny)],
-      ['总金额（美元）', realOf(entry.priceUsd)],
-      ['去年同期金额（美元）', realOf(entry.oldPriceUsd)],
-      ['同比(%)', fixed2Of(entry.increase)],
-    ]
-  }
+  protected readonly cardRows: readonly Shown<_statisticsListModel>[] = [
+    ['海关编码', (e) => textOf(e.code)],
+    ['总金额（人民币）', (e) => realOf(e.priceCny)],
+    ['总金额（美元）', (e) => realOf(e.priceUsd)],
+    ['去年同期金额（美元）', (e) => realOf(e.oldPriceUsd)],
+    ['同比(%)', (e) => fixed2Of(e.increase)],
+  ]
 }
