@@ -212,6 +212,9 @@ describe('district statistics', () => {
     ])
     await settled(page)
     await screenshot(page, 'statistics-9710-dark')
+    await page.locator('.statistics__bar .van-nav-bar__left').click()
+    await card(page).waitFor()
+    await expect.poll(() => page.locator('.statistics').count()).toBe(0)
     expect(errors).toEqual([])
     expect(consoleErrors).toEqual([])
   })
@@ -260,9 +263,17 @@ describe('district statistics when answers go wrong', () => {
     expect(consoleErrors).toEqual([])
   })
 
-  it('shows the empty state for an answer without districts', async () => {
-    await sim('fault', { body: { path: `/data/api${E9710}`, status: 200, body: { data: {} } } })
-    const { page, errors, consoleErrors } = await statistics('出口9710统计', E9710)
+  it('shows its loading state until a slow first answer, then the empty state for an answer without districts', async () => {
+    await sim('fault', { body: { path: `/data/api${E9710}`, status: 200, body: { data: {} }, delayMs: 1500 } })
+    const opened = await workbench()
+    const { page, errors, consoleErrors } = opened
+    const answered = page.waitForResponse((response) => dataPath(response.request()) === E9710)
+    await entry(page, '出口9710统计')
+    await page.locator('.statistics .app-loading-gate').waitFor()
+    expect([await page.getByText('暂无数据').count(), await page.locator('.app-loading').isVisible()]).toEqual([0, false])
+    await settled(page)
+    await screenshot(page, 'statistics-loading')
+    await answered
     await page.locator('.statistics').getByText('暂无数据').waitFor()
     expect(await tabs(page).count()).toBe(0)
     await settled(page)
@@ -315,6 +326,10 @@ describe('comprehensive summaries when the order fails', () => {
     expect(await sheet.isVisible()).toBe(true)
     expect(await rows.allTextContents()).toEqual(kept)
     expect(await page.evaluate(() => localStorage.getItem('ComprehensiveController'))).toBe(JSON.stringify(kept))
+    await sheet.getByRole('button', { name: '取消' }).click()
+    await sheet.waitFor({ state: 'hidden' })
+    expect(sent('/ceb/total/summary')).toHaveLength(1)
+    expect(await rows.allTextContents()).toEqual(kept)
     expect(errors).toEqual([])
     expect(consoleErrors.filter((text) => !text.startsWith('Failed to load resource'))).toEqual([])
   })
