@@ -1,3 +1,4 @@
+import { mkdirSync } from 'node:fs'
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Locator, Page, Request } from 'playwright-core'
 import { baseUrl, closeBrowser, phone, screenshot, settled, sim, tokenOf, type PhoneOptions } from './browser'
@@ -271,8 +272,11 @@ describe('district statistics when answers go wrong', () => {
     await entry(page, '出口9710统计')
     await page.locator('.statistics .app-loading-gate').waitFor()
     expect([await page.getByText('暂无数据').count(), await page.locator('.app-loading').isVisible()]).toEqual([0, false])
-    await settled(page)
-    await screenshot(page, 'statistics-loading')
+    // the spinner runs until the answer, so this picture waits only for the page's own transition
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'
+      || (a.effect instanceof KeyframeEffect && a.effect.target instanceof Element && a.effect.target.closest('.van-loading') !== null)))
+    mkdirSync('e2e/artifacts', { recursive: true })
+    await page.screenshot({ path: 'e2e/artifacts/statistics-loading.png' })
     await answered
     await page.locator('.statistics').getByText('暂无数据').waitFor()
     expect(await tabs(page).count()).toBe(0)
