@@ -82,6 +82,17 @@ describe('answers as they come', () => {
     expect([controller.status, names(controller)]).toEqual(['done', ['西湖区']])
   })
 
+  it('waits for the newest request when an earlier one fails during the first load', async () => {
+    platform.answers(path, { status: 500, body: { message: '统计服务繁忙' }, delayMs: 30 }, { body: figures('新区间'), delayMs: 60 })
+    const controller = new StatisticsI1210Controller()
+    const first = controller.onInit().catch(() => 'failed')
+    const newer = controller.changeDate([new Date(2025, 2, 1), new Date(2025, 3, 1)])
+    expect(await first).toBe('failed')
+    expect(controller.status).toBe('loading')
+    await newer
+    expect([controller.status, names(controller)]).toEqual(['done', ['新区间']])
+  })
+
   it('keeps the figures shown when a later request fails', async () => {
     platform.answers(path, { body: figures('西湖区') }, { status: 500, body: { message: '统计服务繁忙' } })
     const controller = new StatisticsI1210Controller()
@@ -105,6 +116,16 @@ describe('the export', () => {
     expect(platform.downloaded).toHaveBeenCalledWith('https://cdn.test/statistics/%E5%87%BA%E5%8F%A39710%E7%BB%9F%E8%AE%A1%202025-05.xlsx')
     expect(platform.opened).toHaveBeenCalledWith(`local:${platform.downloaded.mock.calls[0]?.[0]}`)
     expect([controller.data, controller.tabGeneration, loadingOverlay.count]).toEqual([shown, generation, 0])
+  })
+
+  it('leaves the first load running when an export started meanwhile ends first', async () => {
+    platform.answers(path, { body: figures('西湖区'), delayMs: 60 }, { body: { data: 'statistics/a.xlsx' } })
+    const controller = new StatisticsE9710Controller()
+    const first = controller.onInit()
+    await controller.getData({ isExcel: true })
+    expect([controller.status, platform.opened.mock.calls.length]).toEqual(['loading', 1])
+    await first
+    expect([controller.status, names(controller)]).toEqual(['done', ['西湖区']])
   })
 
   it.each([

@@ -94,18 +94,22 @@ export abstract class StatisticsController extends Controller {
     const pending = isExcel
       ? ResponseExt.data(Http.dataV.get(this.path, { params, timeout: generationTimeoutMs }), (data) => this.openExport(data))
       : this.takeFigures(params)
-    const completed = (): void => { if (this.status === 'loading') this.status = 'error' }
-    return (this.loaded ? withLoading(pending) : pending).finally(completed)
+    return this.loaded ? withLoading(pending) : pending
   }
 
   private takeFigures(params: StatisticsQuery): Promise<void> {
     const ticket = ++this.requests
+    const newest = (): boolean => ticket === this.requests
     return ResponseExt.data(Http.dataV.get(this.path, { params }), (data) => {
-      if (ticket !== this.requests) return
+      if (!newest()) return
       this.data = isJsonObject(data) ? Object.values(data).map((district) => new StatisticsModel(district)) : []
       this.tab = 0
       this.tabGeneration++
       this.status = 'done'
+    }).catch((error: unknown) => {
+      // only the newest request decides that nothing could be loaded; figures already shown stay
+      if (newest() && this.status === 'loading') this.status = 'error'
+      throw error
     })
   }
 
