@@ -64,6 +64,14 @@ async function figures(token: string, path: string, query: string): Promise<Dist
   return Object.values((await response.json() as { data: Record<string, District> }).data)
 }
 
+/** Every control's hit area is at least 44 × 44. */
+async function expectTappable(...controls: Locator[]): Promise<void> {
+  for (const control of controls) {
+    const box = await control.boundingBox()
+    expect(box && [box.width >= 44, box.height >= 44]).toEqual([true, true])
+  }
+}
+
 const two = (n: number): string => String(Number(n.toFixed(2)))
 const real = (n: number): string => (Number.isInteger(n) ? `${n}.0` : String(n))
 
@@ -88,6 +96,8 @@ describe('comprehensive summaries', () => {
     expect(await sheet.getByText('还未选择时间').count()).toBe(0)
     await settled(page)
     await screenshot(page, 'comprehensive-form')
+    await expectTappable(page.getByRole('button', { name: '生成统计' }), sheet.locator('.form-input-picker'),
+      sheet.getByRole('button', { name: '生成' }), sheet.getByRole('button', { name: '取消' }))
     const answered = page.waitForResponse((response) => dataPath(response.request()) === '/ceb/total/summary')
     await sheet.getByRole('button', { name: '生成' }).click()
     const first = (await (await answered).json() as { data: string }).data
@@ -115,6 +125,7 @@ describe('comprehensive summaries', () => {
     await expect.poll(() => rows.allTextContents()).toEqual([latest, first])
     await settled(page)
     await screenshot(page, 'comprehensive-list')
+    await expectTappable(rows.nth(0), page.locator('.comprehensive .van-nav-bar__left'))
 
     const download = page.waitForEvent('download')
     await rows.nth(1).click()
@@ -162,6 +173,8 @@ describe('district statistics', () => {
     ])
     await settled(page)
     await screenshot(page, 'statistics-1210')
+    await expectTappable(page.getByRole('button', { name: '导出' }), page.locator('.statistics__range .form-input-picker'),
+      tabs(page).nth(0), tabs(page).nth(1), page.locator('.statistics__bar .van-nav-bar__left'))
 
     // each district scrolls on its own and keeps its place
     await pane(page, 0).evaluate((node) => { node.scrollTop = 300 })
@@ -241,6 +254,7 @@ describe('district statistics when answers go wrong', () => {
     expect([await tabs(page).count(), await page.locator('.statistics .app-loading-gate').count(), await page.locator('.app-loading').isVisible()]).toEqual([0, 0, false])
     await settled(page)
     await screenshot(page, 'statistics-failed')
+    await expectTappable(page.getByRole('button', { name: '重试' }))
     const retried = page.waitForResponse((response) => dataPath(response.request()) === I1210)
     await page.getByRole('button', { name: '重试' }).click()
     await retried
