@@ -23,7 +23,7 @@ export const E9610 = placeholder('E9610', '出口9610数据')
 export const Prove = placeholder<{ id: string; title: string; ieFlag: string; tradeMode: string }>('Prove', '', ['id', 'title', 'ieFlag', 'tradeMode'])
 export { default as Goods } from '../ceb/goods.vue'
 export { default as Provider } from '../ceb/provider.vue'
-export const StatisticsI1210 = placeholder('StatisticsI1210', '进口1210 统计')
-export const StatisticsE9710 = placeholder('StatisticsE9710', '出口9710 统计')
+export { default as StatisticsI1210 } from '../business/statistics.i1210.vue'
+export { default as StatisticsE9710 } from '../business/statistics.e9710.vue'
 export { default as Invt } from '../ceb/invt.vue'
-export const Comprehensive = placeholder('Comprehensive', '综合统计下载')
+export { default as Comprehensive } from '../business/comprehensive.vue'
