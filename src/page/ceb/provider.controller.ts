@@ -19,7 +19,7 @@ export class _Form extends JsonModel {
 }
 
 /** The filter's part of a list request: a field goes along only once it is set. */
-export const filterQuery = (filter: _Form): JsonObject => filter.toMap({ empty: false })
+const filterQuery = (filter: _Form): JsonObject => filter.toMap({ empty: false })
 
 /** The enterprise records: a paged list and its filter, which lives as long as the screen. */
 export class ProviderController extends Controller {

@@ -3,7 +3,7 @@ import { Controller } from '@/common/nav'
 import { ProviderModel } from '@/model/provider'
 import { providerInfoArgs } from './ceb.arguments'
 
-export type DetailStatus = 'loading' | 'error' | 'done'
+type DetailStatus = 'loading' | 'error' | 'done'
 
 /** One enterprise record, requested when the screen opens; empty until the answer arrives. */
 export class ProviderInfoController extends Controller {
