@@ -24,13 +24,10 @@ const filterQuery = (filter: _Form): JsonObject => filter.toMap({ empty: false }
 /** The enterprise records: a paged list and its filter, which lives as long as the screen. */
 export class ProviderController extends Controller {
   readonly filter = new _Form()
-  // Later pages ask with the filter of the first page, so edits not yet searched never mix into the list.
-  private query: JsonObject = {}
-  readonly list = new PagedList((offset) => {
-    if (offset === 0) this.query = filterQuery(this.filter)
-    const params = { offset, ...this.query }
-    return ResponseExt.data(Http.ceb.get('/provider', { params }), (data) => new ResponsePage(ProviderModel, data))
-  })
+  readonly list = new PagedList(
+    (offset, query: JsonObject) => ResponseExt.data(Http.ceb.get('/provider', { params: { offset, ...query } }), (data) => new ResponsePage(ProviderModel, data)),
+    { query: () => filterQuery(this.filter) },
+  )
 
   /** Whether a filter field is set, for the mark on the filter button. */
   get filtered(): boolean {
