@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { defineConfig, type Plugin } from 'vite'
+import { releaseCheck } from './build/release.check.ts'
 
 // Until a deployment names the platform's key, builds encrypt with the simulator's development key.
 process.env.VITE_RSA_PUBLIC_KEY ??= readFileSync(new URL('./simulator/dev-keys/public.pem', import.meta.url), 'utf8')
@@ -57,6 +58,7 @@ function axiosWithoutFetch(): Plugin {
 
 export default defineConfig({
   plugins: [
+    releaseCheck(),
     // Neither our components nor Vant's use the options API.
     vue({ features: { optionsAPI: false } }),
     vantIconFontFile(),

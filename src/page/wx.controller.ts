@@ -16,7 +16,10 @@ export type WechatSource = () => WechatDevice | Promise<WechatDevice>
 export function wechatFor(kind: WechatKind): WechatSource {
   switch (kind) {
     case 'native': return async () => (await import('@/device/wechat.native')).nativeWechat()
-    case 'simulated': return async () => (await import('./wx.simulated')).simulatedWechatDevice
+    case 'simulated':
+      // A release build refuses this setting; the test on the mode also leaves the simulated SDK out of its bundle.
+      if (import.meta.env.MODE === 'release') return () => noWechat
+      return async () => (await import('./wx.simulated')).simulatedWechatDevice
     case 'none': return () => noWechat
   }
 }

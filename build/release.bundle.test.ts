@@ -1,0 +1,76 @@
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, describe, expect, it } from 'vitest'
+import { build } from 'vite'
+import { developmentKey } from './release.check'
+
+const outRoot = mkdtempSync(join(tmpdir(), 'chengfan-bundle-'))
+afterAll(() => rmSync(outRoot, { recursive: true, force: true }))
+
+const shippable = {
+  VITE_RSA_PUBLIC_KEY: '-----BEGIN PUBLIC KEY-----\nMIIBIjANBgkqhkiG9w0BAQEFAAOCAQ8AMIIBCgKCAQEAplatformkeyforthisbuild\n-----END PUBLIC KEY-----\n',
+  VITE_CAPTCHA: 'tencent',
+  VITE_CAPTCHA_APP_ID: '190012345',
+  VITE_WECHAT: 'native',
+  VITE_WECHAT_APP_ID: 'wx0123456789abcdef',
+  VITE_WEWORK_CORP_ID: 'ww0123456789abcdef',
+  VITE_KF_BUSINESS_URL: 'https://work.weixin.qq.com/kfid/kfc01',
+  VITE_KF_TECHNOLOGY_URL: 'https://work.weixin.qq.com/kfid/kfc02',
+  VITE_ACCOUNT_API: 'https://sso.platform.cn/api',
+  VITE_WEB_API: 'https://web.platform.cn/api',
+  VITE_DATA_API: 'https://data.platform.cn/api',
+  VITE_CUSTOMS_API: 'https://ceb.platform.cn/api',
+  VITE_CDN_HOST: 'cdn.platform.cn',
+}
+
+/** Builds with exactly `settings` as the VITE_ environment; the machine's own VITE_ variables are left out. */
+async function bundle(mode: string, settings: Record<string, string>): Promise<string> {
+  const saved = { ...process.env }
+  for (const name of Object.keys(process.env)) if (name.startsWith('VITE_')) delete process.env[name]
+  // Vitest runs with NODE_ENV "test", which would make Vue build its development variant.
+  Object.assign(process.env, settings, { NODE_ENV: 'production' })
+  const outDir = join(outRoot, `${mode}-${Object.keys(settings).length}`)
+  try {
+    await build({ configFile: 'vite.config.ts', mode, logLevel: 'silent', build: { outDir, emptyOutDir: true } })
+  } finally {
+    process.env = saved
+  }
+  return readdirSync(outDir, { recursive: true, encoding: 'utf8' })
+    .filter((name) => /\.(js|html|css)$/.test(name))
+    .map((name) => readFileSync(join(outDir, name), 'utf8'))
+    .join('\n')
+}
+
+// A line of the key's Base64 body: the built string keeps the PEM's lines apart with "\n" escapes.
+const devKeyLine = developmentKey().split('\n')[2] ?? ''
+// Texts only the simulated WeChat's account chooser and chat stand-in show.
+const simulatedWechatTexts = ['普通用户（无角色、无企业）', '模拟企业微信客服']
+const developmentMark = '开发版'
+
+/** Which of `texts` occur in the bundle (a failure lists them, not the whole bundle). */
+const found = (files: string, texts: readonly string[]): string[] => texts.filter((text) => files.includes(text))
+
+describe('the built bundle', () => {
+  it('of a development build carries the development key and the simulated WeChat', async () => {
+    const files = await bundle('production', {})
+    expect(devKeyLine).toMatch(/^[A-Za-z0-9+/]{64}$/)
+    const marks = [devKeyLine, ...simulatedWechatTexts, developmentMark]
+    expect(found(files, marks)).toEqual(marks)
+  })
+
+  it('of a release carries neither, nor the development mark', async () => {
+    const files = await bundle('release', shippable)
+    expect(found(files, ['wx0123456789abcdef'])).toHaveLength(1)
+    expect(found(files, [devKeyLine, ...simulatedWechatTexts, developmentMark])).toEqual([])
+  })
+
+  it('of a release is not made at all without its settings, and the refusal names them', async () => {
+    const refused = bundle('release', {}).then(() => 'built', (error: Error) => error.message)
+    const message = await refused
+    expect(message).toContain('not fit to ship')
+    for (const name of ['VITE_RSA_PUBLIC_KEY', 'VITE_CAPTCHA', 'VITE_WECHAT', 'VITE_ACCOUNT_API', 'VITE_CDN_HOST']) {
+      expect(message).toMatch(new RegExp(`^  - ${name} `, 'm'))
+    }
+  })
+})
