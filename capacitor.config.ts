@@ -9,7 +9,10 @@ const config: CapacitorConfig = {
     CapacitorHttp: { enabled: true },
   },
   android: {
-    adjustMarginsForEdgeToEdge: 'auto',
+    // MainActivity draws edge to edge itself and keeps the page clear of the bars.
+    adjustMarginsForEdgeToEdge: 'disable',
+    // webContentsDebuggingEnabled stays unset: Capacitor then allows WebView debugging in debug builds only.
+    allowMixedContent: false,
   },
 }
 
