@@ -4,8 +4,7 @@ import { installHttpHooks, isRequestFailure } from '@/common/http'
 import { nav, registry } from '@/common/nav'
 import { openStore, storage } from '@/common/storage'
 import { _Dialog, showRequestError } from '@/components/dialog'
-import { exitApp, onSystemBack } from '@/device/app.exit'
-import { drawEdgeToEdge } from '@/device/system.bars'
+import { backOrExit, exitApp, onSystemBack } from '@/device/app.exit'
 import { RootController } from '@/page/root.controller'
 import Main from './main.vue'
 import { installVant } from './vant'
@@ -18,8 +17,7 @@ const Login = defineAsyncComponent(loadLogin)
 
 /** The start-up sequence, then the app frame. */
 export async function init(): Promise<void> {
-  // The bars are cosmetic: a shell that refuses them still starts.
-  await drawEdgeToEdge().catch(() => undefined)
+  // The shell has already made both system bars transparent and drawn the page edge to edge.
   await openStore()
   // Without a stored token the session answer will lead to the login screen: fetch it meanwhile.
   if (!storage().read('cookie')) void loadLogin()
@@ -31,9 +29,7 @@ export async function init(): Promise<void> {
     failed: showRequestError,
   })
   installFileHooks({ openFailed: (message) => new _Dialog().confirm(message, '文件打开错误') })
-  onSystemBack(() => {
-    if (!nav.back()) exitApp()
-  })
+  onSystemBack(backOrExit(() => nav.back(), () => exitApp()))
   // A failed request has already been routed (dialog or navigation); its continuation simply does not run.
   window.addEventListener('unhandledrejection', (event) => {
     if (isRequestFailure(event.reason)) event.preventDefault()
