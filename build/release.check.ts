@@ -59,7 +59,7 @@ export function releaseCheck(): Plugin {
     name: 'release-check',
     apply: (_, { mode }) => mode === releaseMode,
     configResolved(config) {
-      const problems = releaseProblems(textsOf(config.env), developmentKey())
+      const problems = releaseProblems(buildEnv(config.env), developmentKey())
       if (problems.length === 0) return
       const refusal = new Error(`This release build is not fit to ship:\n${problems.map((line) => `  - ${line}`).join('\n')}`)
       // The lines say all there is to fix; a stack trace would bury them.
@@ -69,7 +69,7 @@ export function releaseCheck(): Plugin {
   }
 }
 
-// The resolved environment also holds booleans (PROD, DEV); the settings are texts.
-function textsOf(env: Record<string, unknown>): BuildEnv {
+/** The settings of a resolved environment, which also holds booleans (PROD, DEV). */
+export function buildEnv(env: Record<string, unknown>): BuildEnv {
   return Object.fromEntries(Object.entries(env).filter((entry): entry is [string, string] => typeof entry[1] === 'string'))
 }
