@@ -4,25 +4,10 @@ import { join } from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
 import { build } from 'vite'
 import { developmentKey } from './release.check'
+import { shippableRelease } from './release.fixture'
 
 const outRoot = mkdtempSync(join(tmpdir(), 'chengfan-bundle-'))
 afterAll(() => rmSync(outRoot, { recursive: true, force: true }))
-
-const shippable = {
-  VITE_RSA_PUBLIC_KEY: '-----BEGIN PUBLIC KEY-----\nMIIBIjANBgkqhkiG9w0BAQEFAAOCAQ8AMIIBCgKCAQEAplatformkeyforthisbuild\n-----END PUBLIC KEY-----\n',
-  VITE_CAPTCHA: 'tencent',
-  VITE_CAPTCHA_APP_ID: '190012345',
-  VITE_WECHAT: 'native',
-  VITE_WECHAT_APP_ID: 'wx0123456789abcdef',
-  VITE_WEWORK_CORP_ID: 'ww0123456789abcdef',
-  VITE_KF_BUSINESS_URL: 'https://work.weixin.qq.com/kfid/kfc01',
-  VITE_KF_TECHNOLOGY_URL: 'https://work.weixin.qq.com/kfid/kfc02',
-  VITE_ACCOUNT_API: 'https://sso.platform.cn/api',
-  VITE_WEB_API: 'https://web.platform.cn/api',
-  VITE_DATA_API: 'https://data.platform.cn/api',
-  VITE_CUSTOMS_API: 'https://ceb.platform.cn/api',
-  VITE_CDN_HOST: 'cdn.platform.cn',
-}
 
 /** Builds with exactly `settings` as the VITE_ environment; the machine's own VITE_ variables are left out. */
 async function bundle(mode: string, settings: Record<string, string>): Promise<string> {
@@ -60,7 +45,7 @@ describe('the built bundle', () => {
   })
 
   it('of a release carries neither, nor the development mark', async () => {
-    const files = await bundle('release', shippable)
+    const files = await bundle('release', shippableRelease)
     expect(found(files, ['wx0123456789abcdef'])).toHaveLength(1)
     expect(found(files, [devKeyLine, ...simulatedWechatTexts, developmentMark])).toEqual([])
   })

@@ -44,11 +44,9 @@ public class WeChatPlugin extends Plugin implements WeChatResponses.Listener {
 
     @PluginMethod
     public void register(PluginCall call) {
-        String id = call.getString("appId", "");
-        if (id == null || id.isEmpty()) {
-            call.reject("appId is required");
-            return;
-        }
+        String[] given = requiredTexts(call, "appId");
+        if (given == null) return;
+        String id = given[0];
         // The universal link is iOS's; Android identifies the app by its package and signature.
         if (api == null || !id.equals(appId)) {
             stopListening();
@@ -74,17 +72,14 @@ public class WeChatPlugin extends Plugin implements WeChatResponses.Listener {
     public void authorize(PluginCall call) {
         IWXAPI registered = requireApi(call);
         if (registered == null) return;
-        String scope = call.getString("scope", "");
-        String state = call.getString("state", "");
-        if (scope == null || scope.isEmpty() || state == null || state.isEmpty()) {
-            call.reject("scope and state are required");
-            return;
-        }
+        String[] given = requiredTexts(call, "scope", "state");
+        if (given == null) return;
+        String state = given[1];
         // Only one authorisation is answered: a newer one ends the one still waiting as cancelled.
         finishPendingAuth(BaseResp.ErrCode.ERR_USER_CANCEL, null);
 
         SendAuth.Req request = new SendAuth.Req();
-        request.scope = scope;
+        request.scope = given[0];
         request.state = state;
         if (!registered.sendReq(request)) {
             call.resolve(authAnswer(BaseResp.ErrCode.ERR_SENT_FAILED, null, state));
@@ -98,19 +93,15 @@ public class WeChatPlugin extends Plugin implements WeChatResponses.Listener {
     public void openCustomerService(PluginCall call) {
         IWXAPI registered = requireApi(call);
         if (registered == null) return;
-        String corpId = call.getString("corpId", "");
-        String url = call.getString("url", "");
-        if (corpId == null || corpId.isEmpty() || url == null || url.isEmpty()) {
-            call.reject("corpId and url are required");
-            return;
-        }
+        String[] given = requiredTexts(call, "corpId", "url");
+        if (given == null) return;
         if (registered.getWXAppSupportAPI() < Build.SUPPORT_OPEN_CUSTOMER_SERVICE_CHAT) {
             call.reject("当前微信版本不支持客服会话，请升级微信");
             return;
         }
         WXOpenCustomerServiceChat.Req request = new WXOpenCustomerServiceChat.Req();
-        request.corpId = corpId;
-        request.url = url;
+        request.corpId = given[0];
+        request.url = given[1];
         if (registered.sendReq(request)) call.resolve();
         else call.reject("无法打开微信客服");
     }
@@ -135,6 +126,21 @@ public class WeChatPlugin extends Plugin implements WeChatResponses.Listener {
     private IWXAPI requireApi(PluginCall call) {
         if (api == null) call.reject("register must be called first");
         return api;
+    }
+
+    /** The named texts of a call, in order; null after rejecting the call when one is missing or empty. */
+    @Nullable
+    private static String[] requiredTexts(PluginCall call, String... names) {
+        String[] values = new String[names.length];
+        for (int i = 0; i < names.length; i++) {
+            String value = call.getString(names[i]);
+            if (value == null || value.isEmpty()) {
+                call.reject(names[i] + " is required");
+                return null;
+            }
+            values[i] = value;
+        }
+        return values;
     }
 
     private void finishPendingAuth(int errCode, @Nullable String code) {
