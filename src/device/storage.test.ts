@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { secretKeys } from '@/common/storage'
 import { nativeBackend, type NativeStores } from './storage'
 
 /** Preferences and the Keystore-backed storage as two in-memory maps, so a test sees where each value went. */
@@ -17,7 +18,7 @@ function device() {
       removeItem: vi.fn(async (key: string) => { secure.delete(key) }),
     },
   }
-  return { backend: nativeBackend(['cookie'], async () => stores), preferences, secure }
+  return { backend: nativeBackend(secretKeys, async () => stores), preferences, secure }
 }
 
 describe('nativeBackend', () => {
@@ -25,7 +26,7 @@ describe('nativeBackend', () => {
     ['cookie', 'session-token-1', 'secure'],
     ['theme', 'dark', 'preferences'],
     ['oneInit', true, 'preferences'],
-    ['provider', { id: 'p1', name: '宁波某某' }, 'preferences'],
+    ['provider', { id: 'p1', name: '宁波某某' }, 'secure'],
     ['ComprehensiveController', ['/a.xlsx'], 'preferences'],
   ])('keeps "%s" only in %s', async (key, value, where) => {
     const { backend, preferences, secure } = device()
@@ -39,9 +40,9 @@ describe('nativeBackend', () => {
   it('removes a secret key from secure storage and a plain one from Preferences', async () => {
     const { backend, preferences, secure } = device()
     await backend.write('cookie', 't')
-    await backend.write('provider', { id: 'p1' })
+    await backend.write('theme', 'dark')
     await backend.write('cookie', undefined)
-    await backend.write('provider', undefined)
+    await backend.write('theme', undefined)
     expect([...secure.keys(), ...preferences.keys()]).toEqual([])
   })
 
