@@ -7,8 +7,6 @@ import Components from 'unplugin-vue-components/vite'
 import { defineConfig, type Plugin } from 'vite'
 import { shellBuild } from './build/plugins.ts'
 
-// Until a deployment names the platform's key, builds encrypt with the simulator's development key.
-process.env.VITE_RSA_PUBLIC_KEY ??= readFileSync(new URL('./simulator/dev-keys/public.pem', import.meta.url), 'utf8')
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 const simulator = `http://localhost:${process.env.SIM_PORT ?? 8787}`

@@ -1,4 +1,4 @@
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
@@ -8,16 +8,22 @@ import { shippableRelease } from './release.fixture'
 
 const outRoot = mkdtempSync(join(tmpdir(), 'chengfan-bundle-'))
 afterAll(() => rmSync(outRoot, { recursive: true, force: true }))
+let runs = 0
 
-/** Builds with exactly `settings` as the VITE_ environment; the machine's own VITE_ variables are left out. */
-async function bundle(mode: string, settings: Record<string, string>): Promise<string> {
+/** Builds with exactly `settings` as the VITE_ environment; the machine's own VITE_ variables are left out.
+ * `envFile` settings come from a `.env.<mode>.local` file instead, as a developer keeps them. */
+async function bundle(mode: string, settings: Record<string, string>, envFile: Record<string, string> = {}): Promise<string> {
+  const run = join(outRoot, String(++runs))
+  const envDir = join(run, 'env')
+  mkdirSync(envDir, { recursive: true })
+  writeFileSync(join(envDir, `.env.${mode}.local`), Object.entries(envFile).map(([name, value]) => `${name}=${JSON.stringify(value)}`).join('\n'))
   const saved = { ...process.env }
   for (const name of Object.keys(process.env)) if (name.startsWith('VITE_')) delete process.env[name]
   // Vitest runs with NODE_ENV "test", which would make Vue build its development variant.
   Object.assign(process.env, settings, { NODE_ENV: 'production' })
-  const outDir = join(outRoot, `${mode}-${Object.keys(settings).length}`)
+  const outDir = join(run, 'dist')
   try {
-    await build({ configFile: 'vite.config.ts', mode, logLevel: 'silent', build: { outDir, emptyOutDir: true } })
+    await build({ configFile: 'vite.config.ts', mode, envDir, logLevel: 'silent', build: { outDir, emptyOutDir: true } })
   } finally {
     process.env = saved
   }
@@ -48,6 +54,11 @@ describe('the built bundle', () => {
     const files = await bundle('release', shippableRelease)
     expect(found(files, ['wx0123456789abcdef'])).toHaveLength(1)
     expect(found(files, [devKeyLine, ...simulatedWechatTexts, developmentMark])).toEqual([])
+  })
+
+  it('of a release takes its settings, the key included, from the developer\'s .env file', async () => {
+    const files = await bundle('release', {}, shippableRelease)
+    expect(found(files, ['MIIBIjANBgkqhkiG9w0BAQEFAAOCAQ8AMIIBCgKCAQEAplatformkey', devKeyLine])).toEqual(['MIIBIjANBgkqhkiG9w0BAQEFAAOCAQ8AMIIBCgKCAQEAplatformkey'])
   })
 
   it('of a release is not made at all without its settings, and the refusal names them', async () => {

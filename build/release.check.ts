@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs'
-import type { Plugin } from 'vite'
+import { loadEnv, type Plugin } from 'vite'
 
 /** The build mode of a release for the Android shell; every other mode is a development build. */
 export const releaseMode = 'release'
@@ -72,4 +72,19 @@ export function releaseCheck(): Plugin {
 /** The settings of a resolved environment, which also holds booleans (PROD, DEV). */
 export function buildEnv(env: Record<string, unknown>): BuildEnv {
   return Object.fromEntries(Object.entries(env).filter((entry): entry is [string, string] => typeof entry[1] === 'string'))
+}
+
+/**
+ * Until a deployment names the platform's key, development builds and tests encrypt with the simulator's
+ * development key. A release gets no such default: its key comes from its environment or .env files.
+ */
+export function developmentKeyUnlessRelease(): Plugin {
+  return {
+    name: 'development-key',
+    config(config, { mode }) {
+      if (mode === releaseMode) return
+      const envDir = typeof config.envDir === 'string' ? config.envDir : (config.root ?? process.cwd())
+      if (!loadEnv(mode, envDir, 'VITE_').VITE_RSA_PUBLIC_KEY) process.env.VITE_RSA_PUBLIC_KEY = developmentKey()
+    },
+  }
 }
