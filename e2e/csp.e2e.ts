@@ -70,4 +70,21 @@ describe('the page\'s content security policy', () => {
     expect(await blocked()).toEqual([])
     expect(errors).toEqual([])
   })
+
+  it('blocks nothing of the goods records and the district statistics', async () => {
+    const { page, errors, blocked } = await guarded({ store: { cookie: await tokenOf('admin') } })
+    await page.goto(baseUrl())
+    await expect.poll(() => page.locator('.home-index .home-card__title-text').count()).toBe(4)
+    for (const [entry, title] of [['商品备案', '商品备案'], ['进口1210统计', '进口1210 统计']]) {
+      // Each screen asks the platform for its first figures on opening; what they draw is checked once they are in.
+      const answered = page.waitForResponse((response) => new URL(response.url()).pathname.includes('/api/'))
+      await page.locator('.home-card', { hasText: '关务辅助' }).getByRole('button', { name: entry }).click()
+      await page.locator('.nav-page .van-nav-bar__title', { hasText: title }).waitFor()
+      await answered
+      await page.locator('.nav-page .van-nav-bar__left').last().click()
+      await page.locator('.home-index .van-nav-bar__title', { hasText: '工作台' }).waitFor()
+    }
+    expect(await blocked()).toEqual([])
+    expect(errors).toEqual([])
+  })
 })
