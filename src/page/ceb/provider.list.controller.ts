@@ -9,6 +9,11 @@ export class ProviderListController extends Controller {
   results: ProviderModel[] = []
   private searches = 0
 
+  /** Keeps the text as typed; only "搜索" sends it. */
+  type(text: string): void {
+    this.name = text
+  }
+
   /** The first page the platform lists for the text, "" included; a late answer to an older search is dropped. */
   search(): Promise<void> {
     const asked = ++this.searches

@@ -69,6 +69,11 @@ export class ExcelController extends Controller {
     return this.type !== 'WEB'
   }
 
+  /** What the order form's chooser returned; nothing leaves an empty enterprise. */
+  chose(provider: ProviderModel | null): void {
+    this.provider = provider ?? new ProviderModel()
+  }
+
   open(path: string): Promise<boolean> {
     return openGenerated(path)
   }
