@@ -30,14 +30,17 @@ const queryOf = (request: Request): Record<string, string[]> => {
 /** The workbench of an account with the clock fixed, recording what goes to the data base and the CDN. */
 async function workbench(account: string, options: PhoneOptions = {}) {
   const token = await tokenOf(account)
-  const opened = await phone({ ...options, store: { cookie: token, oneInit: true, ...options.store } })
+  const theme = options.colorScheme === 'dark' ? { theme: 'dark' } : {}
+  const opened = await phone({ ...options, store: { cookie: token, oneInit: true, ...theme, ...options.store } })
   context = opened.context
   const { page } = opened
   const consoleErrors: string[] = []
   page.on('console', (message) => { if (message.type() === 'error') consoleErrors.push(message.text()) })
   const sent: Request[] = []
   page.on('request', (request) => { if (/^\/(data\/api|ceb\/api|cdn)\//.test(pathOf(request))) sent.push(request) })
-  await page.clock.setFixedTime(today)
+  // The clock starts at a fixed moment and runs, so the pickers' and sheets' timers behave as on a phone.
+  await page.clock.install({ time: today })
+  await page.clock.resume()
   await page.goto(baseUrl())
   await page.locator('.home-index .van-nav-bar__title', { hasText: '工作台' }).waitFor()
   const requests = (method: string, path: string | RegExp) =>
@@ -213,23 +216,45 @@ describe('business proofs', () => {
     expect(consoleErrors).toEqual([])
   }, 60_000)
 
-  // The month-range input of the request sheet does not open its picker in this browser yet.
-  it.skip('issues a proof for a month range and opens it once generated', async () => {
-    const { page, errors, consoleErrors, enterprise, requests } = await proofScreen('light')
+  it.each(['light', 'dark'] as const)('issues a proof for a month range and opens it once generated (%s)', async (colorScheme) => {
+    const { page, errors, consoleErrors, enterprise, requests } = await proofScreen(colorScheme)
     await page.getByRole('button', { name: '开具证明' }).click()
     const order = sheet(page, '开具证明')
     await order.waitFor()
     await order.getByText('电商平台').click()
     await pickLatest(page, order, '选择日期区间')
-    await button(order, '提交').click()
+    await order.getByText('2026年05月 ~ 2026年05月').waitFor()
+    await screenshot(page, `proofs-order-filled-${colorScheme}`)
+    await sim('fault', { body: { path: '/data/api/ceb/data/1210', method: 'POST', delayMs: 1200 } })
+    const submit = button(order, '提交')
+    await submit.click()
+    await submit.locator('[role="progressbar"]').waitFor()
+    await submit.click({ force: true })
     await order.waitFor({ state: 'detached' })
+    expect(requests('POST', '/data/api/ceb/data/1210')).toHaveLength(1)
     const query = queryOf(requests('POST', '/data/api/ceb/data/1210')[0] as Request)
     expect(query).toMatchObject({ type: ['2'], tradeMode: ['1210'], id: [enterprise.id] })
     expect(query.date).toEqual([expect.stringMatching(/^2026-05-01T00:00:00/), expect.stringMatching(/^2026-05-01T00:00:00/)])
     const issued = cards(page).first()
     await issued.locator('.report-card__chip', { hasText: '生成中' }).waitFor()
+    expect(await issued.locator('.prove-card__months').innerText()).toBe('2026-05 ~ 2026-05')
     await button(issued, '打开').waitFor({ timeout: 15_000 })
     expect(await issued.innerText()).toContain('导出类型：电商平台')
+    expect(requests('GET', `/data/api/ceb/data/pdf/${enterprise.id}`).every((r) => queryOf(r).offset?.[0] === '0')).toBe(true)
+    await screenshot(page, `proofs-issued-${colorScheme}`)
+    const popup = page.waitForEvent('popup')
+    await button(issued, '打开').click()
+    await (await popup).close()
+    expect(requests('GET', /^\/cdn\/proof\//).map(pathOf).map(decodeURIComponent)).toEqual([expect.stringMatching(/业务证明-2026-05至2026-05\.pdf$/)])
+
+    await button(issued, '删除').click()
+    await page.locator('.app-dialog__body', { hasText: '是否要删除业务证明' }).waitFor()
+    await page.locator('.app-dialog__cancel').click()
+    await page.locator('.app-dialog__body').waitFor({ state: 'detached' })
+    await button(issued, '删除').click()
+    await page.locator('.app-dialog__ok', { hasText: '删除' }).click()
+    await expect.poll(() => cards(page).count()).toBe(1)
+    expect(requests('DELETE', /^\/data\/api\/ceb\/data\/pdf\//)).toHaveLength(1)
     expect(errors).toEqual([])
     expect(consoleErrors).toEqual([])
   }, 60_000)
