@@ -11,7 +11,7 @@ const boundTo = (db: Db, account: string): Enterprise[] => db.prepare(`SELECT pr
 /** A few finished reports and proofs for the development enterprises, dated in autumn 2025. */
 export function seedReports(db: Db, store: ReportStore): void {
   const enterprises = boundTo(db, 'enterprise').slice(0, 2)
-  const customsView = [...enterprises, ...boundTo(db, 'admin')].slice(0, 3)
+  const customsView = [...new Map([...enterprises, ...boundTo(db, 'admin')].map((e) => [e.id, e])).values()].slice(0, 3)
   const ordered = (day: number, hour: number): { orderedAt: number; readyAt: number; fails: boolean } =>
     ({ orderedAt: cstEpoch(2025, 10, day, hour), readyAt: 0, fails: false })
   enterprises.forEach((e, i) => {
