@@ -10,8 +10,8 @@ import { goodsInfoArgs, providerInfoArgs } from '@/page/ceb/ceb.arguments'
 import type { GoodsController } from '@/page/ceb/goods.controller'
 import { dataArgs, ebcExcelArgs } from '@/page/ebc/ebc.arguments'
 import { Provider } from '@/page/home_page/home.screens'
-import { defineArguments } from './arguments'
-import { nav } from './navigator'
+import { defineArguments } from '@/common/nav/arguments'
+import { nav } from '@/common/nav/navigator'
 
 declare const controller: GoodsController
 declare const record: CebGoodsModel
