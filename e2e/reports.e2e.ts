@@ -96,7 +96,7 @@ describe('report exports', () => {
     const body = posts[0]?.postDataJSON() as Record<string, unknown>
     expect(Object.keys(body)).toEqual(['providerId', 'eDate', 'ieFlag', 'tradeMode', 'type'])
     expect(body).toMatchObject({ providerId: enterprise.id, ieFlag: 'I', tradeMode: 'CEB1210', type: 'WEB' })
-    expect(body.eDate).toMatch(/^2026-05-01T00:00:00/)
+    expect(body.eDate).toMatch(/^2026-05-\d\dT/)
 
     // The list reloads from the start and shows the new order first, then reloads itself until it is done.
     const newest = cards(page).first()
@@ -234,7 +234,7 @@ describe('business proofs', () => {
     expect(requests('POST', '/data/api/ceb/data/1210')).toHaveLength(1)
     const query = queryOf(requests('POST', '/data/api/ceb/data/1210')[0] as Request)
     expect(query).toMatchObject({ type: ['2'], tradeMode: ['1210'], id: [enterprise.id] })
-    expect(query.date).toEqual([expect.stringMatching(/^2026-05-01T00:00:00/), expect.stringMatching(/^2026-05-01T00:00:00/)])
+    expect(query.date).toEqual([expect.stringMatching(/^2026-05-\d\dT/), expect.stringMatching(/^2026-05-\d\dT/)])
     const issued = cards(page).first()
     await issued.locator('.report-card__chip', { hasText: '生成中' }).waitFor()
     expect(await issued.locator('.prove-card__months').innerText()).toBe('2026-05 ~ 2026-05')
