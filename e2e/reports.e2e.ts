@@ -61,6 +61,16 @@ async function pickLatest(page: Page, order: Locator, pickerTitle: string): Prom
   await picker.waitFor({ state: 'detached' })
 }
 
+/** Submits with a slow answer: the button is busy until it comes, and a second tap meanwhile orders nothing. */
+async function submitTwice(order: Locator, name: string, path: string): Promise<void> {
+  await sim('fault', { body: { path, method: 'POST', delayMs: 1200 } })
+  const submit = button(order, name)
+  await submit.click()
+  await submit.locator('[role="progressbar"]').waitFor()
+  await submit.click({ force: true })
+  await order.waitFor({ state: 'detached' })
+}
+
 /** Taps outside the top sheet, as a user dismisses it. */
 const dismiss = (page: Page) => page.mouse.click(195, 60)
 
@@ -85,12 +95,7 @@ describe('report exports', () => {
     await pickLatest(page, order, '选择日期')
     await order.getByText('2026年05月').waitFor()
     await screenshot(page, 'reports-order-light')
-    await sim('fault', { body: { path: '/data/api/report/detail', method: 'POST', delayMs: 1200 } })
-    const submit = button(order, '生成报表')
-    await submit.click()
-    await submit.locator('[role="progressbar"]').waitFor()
-    await submit.click({ force: true })
-    await order.waitFor({ state: 'detached' })
+    await submitTwice(order, '生成报表', '/data/api/report/detail')
     const posts = requests('POST', '/data/api/report/detail')
     expect(posts).toHaveLength(1)
     const body = posts[0]?.postDataJSON() as Record<string, unknown>
@@ -225,12 +230,7 @@ describe('business proofs', () => {
     await pickLatest(page, order, '选择日期区间')
     await order.getByText('2026年05月 ~ 2026年05月').waitFor()
     await screenshot(page, `proofs-order-filled-${colorScheme}`)
-    await sim('fault', { body: { path: '/data/api/ceb/data/1210', method: 'POST', delayMs: 1200 } })
-    const submit = button(order, '提交')
-    await submit.click()
-    await submit.locator('[role="progressbar"]').waitFor()
-    await submit.click({ force: true })
-    await order.waitFor({ state: 'detached' })
+    await submitTwice(order, '提交', '/data/api/ceb/data/1210')
     expect(requests('POST', '/data/api/ceb/data/1210')).toHaveLength(1)
     const query = queryOf(requests('POST', '/data/api/ceb/data/1210')[0] as Request)
     expect(query).toMatchObject({ type: ['2'], tradeMode: ['1210'], id: [enterprise.id] })
