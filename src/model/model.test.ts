@@ -17,7 +17,7 @@ class Sample extends Model {
   get bool() { return this.boolField('bool') }
   get date() { return this.jsonDate('date') }
   get state() { return this.jsonEnum('state', StateEnum.values, StateEnum.NONE) }
-  get type() { return this.jsonEnumList(UserType.values) }
+  get type() { return this.jsonEnumList('type', UserType.values) }
   get codes() { return this.intList('codes') }
   get inner() { return this.nestedModel('inner', Inner) }
   get optional() { return this.nestedModel('optional', Inner, { nullable: true }) }

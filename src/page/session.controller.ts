@@ -26,7 +26,6 @@ export class SessionController extends Controller {
     detach(ResponseExt.data(Http.sso.get('/sso'), (data) => {
       // Read over the same model: a key a later answer lacks keeps its earlier value.
       this.user.setFromJson(data)
-      this.update()
       void nav.offAll(Home, { transition: 'fade' })
     }))
   }
@@ -34,7 +33,6 @@ export class SessionController extends Controller {
   /** Forgets the signed-in user, so the next account starts from an empty record. */
   clear(): void {
     this.user = new UserModel()
-    this.update()
   }
 
   /** Whether the user holds one of `roles`; an administrator passes every check. */

@@ -24,8 +24,8 @@ const devCaptcha: CaptchaKit = {
   init: () => undefined,
   async verify() {
     const { default: CaptchaSlide } = await import('./captcha.slide.vue')
-    const passed = await new _Dialog().custom<boolean>(CaptchaSlide)
-    return passed ? { ticket: `dev-${randomText()}`, randstr: randomText() } : null
+    const passed = await new _Dialog().custom(CaptchaSlide)
+    return passed === true ? { ticket: `dev-${randomText()}`, randstr: randomText() } : null
   },
 }
 
