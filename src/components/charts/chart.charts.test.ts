@@ -10,12 +10,17 @@ const months = (values: (number | undefined)[]): ChartData[] => values.map((y, i
 
 type Series = { type: string; name?: string; data: unknown[]; [key: string]: unknown }
 const seriesOf = (option: ReturnType<typeof barChartOption>): Series[] => option.series as Series[]
+const firstSeries = (option: ReturnType<typeof barChartOption>): Series => {
+  const [first] = seriesOf(option)
+  if (!first) throw new Error('no series')
+  return first
+}
 
 describe('barChartOption', () => {
   it('keeps every category in place and leaves a point without a value without a column', () => {
     const option = barChartOption(months([1, undefined, 3]), '万元', colors)
     expect(option.xAxis).toMatchObject({ type: 'category', data: ['1月', '2月', '3月'] })
-    expect(seriesOf(option)[0].data).toEqual([1, null, 3])
+    expect(firstSeries(option).data).toEqual([1, null, 3])
   })
 
   it.each([['万元', '{value}万元'], ['人', '{value}人'], ['', '{value}']])('labels the y-axis with the unit "%s"', (unit, label) => {
@@ -23,7 +28,7 @@ describe('barChartOption', () => {
   })
 
   it('draws half-width columns rounded at the top, from the primary colour to violet', () => {
-    const [bars] = seriesOf(barChartOption(months([1]), '', colors))
+    const bars = firstSeries(barChartOption(months([1]), '', colors))
     expect(bars).toMatchObject({ barWidth: '50%', itemStyle: { borderRadius: [100, 100, 0, 0], color: { colorStops: [{ color: '#2154F7' }, { color: '#564CF7' }] } } })
   })
 
@@ -49,7 +54,7 @@ describe('doughnutChartOption', () => {
   const points: ChartData[] = [{ x: '0-20岁', y: 2, color: '#436DFC', text: '50.0%' }, { x: '21-30岁', y: 2, color: '#68B7F9', text: '50.0%' }]
 
   it('draws each group in its colour with its share inside, a tapped one pulled out by a tenth of the radius', () => {
-    const [pie] = seriesOf(doughnutChartOption(points, colors, 110))
+    const pie = firstSeries(doughnutChartOption(points, colors, 110))
     expect(pie).toMatchObject({ radius: [55, 110], selectedMode: 'single', selectedOffset: 11, label: { show: true, position: 'inside' } })
     expect(pie.data).toEqual([
       { name: '0-20岁', value: 2, itemStyle: { color: '#436DFC' } },

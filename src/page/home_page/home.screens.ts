@@ -11,14 +11,11 @@ function placeholder<P extends { title?: string } = { title?: string }>(name: st
   return defineComponent((given: P) => () => h(TitledScreen, { title: given.title ?? title }), { name, props: [...props], inheritAttrs: false })
 }
 
-/** Arguments `ebcInfoArgs`. */
-export const EbcInfo = placeholder('EbcInfo', '企业信息')
+export { default as EbcInfo } from '../ebc/ebc.info.vue'
 /** Arguments `ebcExcelArgs`. */
 export const EbcExcel = placeholder('EbcExcel', '报表下载')
-/** Arguments `dataArgs`. */
-export const I1210 = placeholder('I1210', '进口1210数据')
-/** Arguments `dataArgs`. */
-export const E9610 = placeholder('E9610', '出口9610数据')
+export { default as I1210 } from '../ebc/data.i.1210.vue'
+export { default as E9610 } from '../ebc/data.e.9610.vue'
 /** Constructed with `id`, `title`, `ieFlag` ("I" or "E") and `tradeMode` ("1210", "9710"). */
 export const Prove = placeholder<{ id: string; title: string; ieFlag: string; tradeMode: string }>('Prove', '', ['id', 'title', 'ieFlag', 'tradeMode'])
 export { default as Goods } from '../ceb/goods.vue'
