@@ -19,7 +19,11 @@ async function workbench(options: PhoneOptions = {}, clock = true): Promise<Open
   const opened = await phone({ ...options, store: { cookie: token, ...options.store } })
   context = opened.context
   const { page, errors } = opened
-  if (clock) await page.clock.setFixedTime(today)
+  if (clock) {
+    // time flows on from that moment, so that animations run
+    await page.clock.install({ time: today })
+    await page.clock.resume()
+  }
   page.on('console', (message) => { if (message.type() === 'error') errors.push(message.text()) })
   const sent: string[] = []
   page.on('request', (request) => {
@@ -50,11 +54,14 @@ const back = (page: Page) => page.locator('.nav-page').last().locator('.van-nav-
 
 /** Scrolls the dashboard's body to each position in turn and takes a picture. */
 async function pictures(page: Page, name: string): Promise<void> {
+  // the charts' own animations run for a second, on a canvas the page cannot watch
+  await page.waitForTimeout(1200)
   await screenshot(page, name)
   const body = page.locator('.nav-page').last().locator('.my-scrollable')
   const height = await body.evaluate((node) => node.scrollHeight)
   for (let top = 700, i = 2; top < height; top += 700, i++) {
     await body.evaluate((node, y) => { node.scrollTop = y }, top)
+    await page.waitForTimeout(300)
     await screenshot(page, `${name}-${i}`)
   }
 }
@@ -87,7 +94,7 @@ describe('enterprise overview', () => {
 })
 
 describe('export 9610 dashboard', () => {
-  // The phone's clock stays real here: a fixed clock holds back idle callbacks.
+  // The phone's own clock here: the fake one never calls back when idle.
   it('has its chart kit fetched while the workbench idles, before any dashboard is opened', async () => {
     const { page, errors } = await workbench({}, false)
     await expect.poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((entry) => /chart\.kit/.test(entry.name))), { timeout: 5000 }).toBe(true)

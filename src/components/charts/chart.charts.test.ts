@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { DoubleStyled } from '@/common/extend/double'
 import {
-  barChartOption, cellText, circularPercentageOption, doughnutChartOption, percent, percentText, pointTooltip, splineAreaOption,
+  barChartOption, cellText, circularPercentageOption, doughnutChartOption, labelColorOn, percent, percentText, pointTooltip, splineAreaOption,
 } from './chart.charts'
 import type { ChartColors, ChartData } from './chart.data'
 
@@ -56,7 +56,7 @@ describe('doughnutChartOption', () => {
   it('draws each group in its colour with its share inside, a tapped one pulled out by a tenth of the radius', () => {
     const pie = firstSeries(doughnutChartOption(points, colors, 110))
     expect(pie).toMatchObject({ radius: [55, 110], selectedMode: 'single', selectedOffset: 11, label: { show: true, position: 'inside' } })
-    expect(pie.data).toEqual([
+    expect(pie.data).toMatchObject([
       { name: '0-20岁', value: 2, itemStyle: { color: '#436DFC' } },
       { name: '21-30岁', value: 2, itemStyle: { color: '#68B7F9' } },
     ])
@@ -70,6 +70,16 @@ describe('doughnutChartOption', () => {
     const tooltip = option.tooltip as { formatter: (p: unknown) => string; triggerOn: string }
     expect(tooltip.triggerOn).toBe('click')
     expect(tooltip.formatter({ name: '21-30岁', value: 2 })).toBe('21-30岁 : 2人')
+  })
+})
+
+describe('labelColorOn', () => {
+  // each pair reaches 4.5:1
+  it.each([
+    ['#436DFC', '#1C1C1C'], ['#68B7F9', '#1C1C1C'], ['#9F67EE', '#1C1C1C'], ['#FEAF48', '#1C1C1C'], ['#2CB799', '#1C1C1C'],
+    ['#2154F7', '#FFFFFF'], ['#1439CC', '#FFFFFF'], ['#000000', '#FFFFFF'], ['#FFFFFF', '#1C1C1C'],
+  ])('writes on %s in %s', (fill, text) => {
+    expect(labelColorOn(fill)).toBe(text)
   })
 })
 

@@ -53,6 +53,18 @@ export function barChartOption(points: readonly ChartData[], unit: string, color
 
 export const DOUGHNUT_TITLE = '消费者年龄段'
 
+const channel = (value: number): number => {
+  const c = value / 255
+  return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4
+}
+
+/** White or near-black, whichever reads better on a "#RRGGBB" fill (white only on fills dark enough for 4.5:1). */
+export function labelColorOn(fill: string): string {
+  const rgb = Number.parseInt(fill.replace('#', '').slice(-6), 16)
+  const luminance = 0.2126 * channel((rgb >> 16) & 0xff) + 0.7152 * channel((rgb >> 8) & 0xff) + 0.0722 * channel(rgb & 0xff)
+  return luminance <= 0.18 ? '#FFFFFF' : '#1C1C1C'
+}
+
 /** The consumer age doughnut: labels inside the segments, a tapped segment pulled out, the title in the hole. */
 export function doughnutChartOption(points: readonly ChartData[], colors: ChartColors, outerRadiusPx: number): ChartOption {
   return {
@@ -65,8 +77,10 @@ export function doughnutChartOption(points: readonly ChartData[], colors: ChartC
     series: [{
       type: 'pie', center: ['50%', '42%'], radius: [outerRadiusPx / 2, outerRadiusPx],
       selectedMode: 'single', selectedOffset: outerRadiusPx * 0.1, avoidLabelOverlap: false,
-      label: { show: true, position: 'inside', formatter: (p) => points[p.dataIndex]?.text ?? '', color: '#FFFFFF', fontSize: 11 },
-      data: points.map((p) => ({ name: p.x, value: p.y ?? 0, itemStyle: { color: p.color } })),
+      label: { show: true, position: 'inside', formatter: (p) => points[p.dataIndex]?.text ?? '', fontSize: 11 },
+      data: points.map((p) => ({
+        name: p.x, value: p.y ?? 0, itemStyle: { color: p.color }, label: { color: labelColorOn(p.color ?? colors.primary) },
+      })),
     }],
   }
 }
