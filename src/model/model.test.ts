@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { computed, reactive } from 'vue'
 import { myJsonDate } from '@/common/extend/json.model'
 import { StateEnum, UserType } from './enum'
+import { localIso } from './field.kinds'
 import { JsonModel, Model, NullFieldError, type JsonEntry } from './model'
 
 class Inner extends JsonModel {
@@ -162,7 +163,7 @@ describe('models', () => {
     const json = sample({ text: 'x', date: '2024-05-01T00:00:00Z' }).toJson()
     expect(Object.keys(json)).toEqual(['id', 'createTime', 'updateTime', 'text', 'int', 'real', 'bool', 'date',
       'state', 'type', 'codes', 'inner', 'optional', 'items'])
-    expect(json).toMatchObject({ id: null, text: 'x', int: 7, date: '2024-05-01T00:00:00.000Z', state: 'NONE', type: [],
+    expect(json).toMatchObject({ id: null, text: 'x', int: 7, date: localIso(new Date('2024-05-01T00:00:00Z')), state: 'NONE', type: [],
       inner: { label: 'inner' } })
   })
 

@@ -1,7 +1,7 @@
 import { nav } from '@/common/nav'
 import { _Dialog } from '@/components/dialog'
 import { simulatedWechat, type WechatCustomerService } from '@/device/wechat'
-import { SIM_WECHAT_DEFAULT_ACCOUNT } from '../../simulator/wechat.code'
+import { SIM_WECHAT_DEFAULT_ACCOUNT } from '@/device/wechat.code'
 
 export interface SimulatedAccount { key: string; label: string }
 

@@ -1,19 +1,7 @@
 import { settings, type CaptchaKind } from '@/settings'
 import { _Dialog } from '../dialog'
+import type { CaptchaKit } from './captcha.types'
 import { tencentCaptcha } from './tencent'
-
-/** A passed challenge: what the platform checks with the captcha service. */
-export interface CaptchaAnswer {
-  ticket: string
-  randstr: string
-}
-
-/** A captcha kit: set up once at start-up, then one challenge per SMS-code request. */
-export interface CaptchaKit {
-  init(appId: string): void
-  /** The answer of a passed challenge; null when it failed or the user gave up. */
-  verify(): Promise<CaptchaAnswer | null>
-}
 
 function randomText(): string {
   return Array.from(crypto.getRandomValues(new Uint8Array(12)), (byte) => byte.toString(16).padStart(2, '0')).join('')
