@@ -123,6 +123,12 @@ describe('export 9610 dashboard', () => {
     const items = page.getByRole('menuitemradio')
     expect(await items.allInnerTexts()).toEqual(['2026年', '2025年', '2024年', '2023年', '2022年', '2021年', '2020年'])
     expect(await items.first().getAttribute('aria-checked')).toBe('true')
+    await settled(page)
+    for (const control of [menu, items.first()]) {
+      const box = await control.boundingBox()
+      expect(Math.min(box?.width ?? 0, box?.height ?? 0)).toBeGreaterThanOrEqual(44)
+    }
+    await screenshot(page, 'data-e9610-year-menu')
     await page.getByRole('menuitemradio', { name: '2024年' }).click()
     const older = await api<{ invtCount: number }>(token, `/data/api/data/e/9610/${enterprise.id}?date=2024`)
     await expect.poll(() => tile(page, '清单总数').innerText(), counted).toBe(String(older.invtCount))
@@ -144,6 +150,7 @@ describe('export 9610 dashboard', () => {
     await retry.waitFor()
     const box = await retry.boundingBox()
     expect(Math.min(box?.width ?? 0, box?.height ?? 0)).toBeGreaterThanOrEqual(44)
+    await screenshot(page, 'data-e9610-failed')
     await retry.click()
     await page.locator('.my-card__title', { hasText: '申报效率' }).waitFor()
     // the browser reports the injected 500 itself; nothing else may go wrong
