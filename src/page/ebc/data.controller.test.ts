@@ -152,6 +152,14 @@ describe('DataController', () => {
     expect([controller.status, invtCount(controller), controller.data.ceb800.value.count.value]).toEqual(['ready', 2023, 3])
   })
 
+  it.each([
+    [IeFlag.E, TradeMode.CEB9610, '出口9610数据'],
+    [IeFlag.I, TradeMode.CEB1210, '进口1210数据'],
+  ])('is titled by the direction %s and the trade mode of its arguments', (ieFlag, tradeMode, title) => {
+    void nav.offAll(Screen, { arguments: dataArgs.of({ id: 'P1', ieFlag, tradeMode }) })
+    expect(new Data1210Controller().title).toBe(title)
+  })
+
   it('sends nothing without the enterprise to show', async () => {
     void nav.offAll(Screen)
     platform()

@@ -30,6 +30,12 @@ export abstract class DataController<M extends DashboardModel> extends Controlle
     detach(this.getData())
   }
 
+  /** "出口9610数据" or "进口1210数据", from the direction and the trade mode shown. */
+  get title(): string {
+    const args = dataArgs.read()
+    return args ? `${args.ieFlag.label}${args.tradeMode.code}数据` : ''
+  }
+
   selectYear(year: number): void {
     this.selectedYear = year
     detach(this.getData())
