@@ -158,6 +158,31 @@ describe('export 9610 dashboard', () => {
   })
 })
 
+describe('chart kit', () => {
+  it('shows charts that could not be fetched, and one retry brings them all', async () => {
+    const { page, errors } = await workbench()
+    await page.route(/chart\.kit/, (route) => route.abort())
+    // the prefetch may have come before the route: a fresh page starts without the kit
+    await page.reload()
+    await page.locator('.home-index__enterprise .home-card__entry').first().waitFor()
+    await open(page, '出口9610数据')
+    await page.locator('.my-card__title', { hasText: '申报效率' }).waitFor()
+    const failed = page.locator('.nav-page').last().locator('.e-chart [role="alert"]')
+    await expect.poll(() => failed.count(), counted).toBe(2)
+    expect(await failed.first().innerText()).toContain('图表加载失败')
+    await page.unroute(/chart\.kit/)
+    const retry = failed.first().getByRole('button', { name: '重试' })
+    const box = await retry.boundingBox()
+    expect(Math.min(box?.width ?? 0, box?.height ?? 0)).toBeGreaterThanOrEqual(44)
+    await failed.first().scrollIntoViewIfNeeded()
+    await screenshot(page, 'data-e9610-charts-failed')
+    await retry.click()
+    await chartsDrawn(page, 2)
+    // the browser reports the refused fetches itself
+    expect(errors.filter((error) => !/ERR_FAILED/.test(error))).toEqual([])
+  })
+})
+
 describe('import 1210 dashboard', () => {
   it.each(['light', 'dark'] as const)('shows today\'s lists, the year\'s figures and the consumers (%s)', async (scheme) => {
     const { page, errors, token, enterprise, sent } = await workbench({ colorScheme: scheme, store: { theme: scheme } })

@@ -1,21 +1,38 @@
-import { markRaw } from 'vue'
+import { markRaw, shallowRef } from 'vue'
 
 export type ChartKit = typeof import('./chart.kit')
+
+export type ChartKitState = { kind: 'waiting' } | { kind: 'ready'; kit: ChartKit } | { kind: 'failed' }
+
+/** Where the kit stands, shared by every chart: one retry brings them all. */
+export const chartKit = shallowRef<ChartKitState>({ kind: 'waiting' })
 
 let loading: Promise<ChartKit> | undefined
 
 /** The chart kit, fetched once; a failed fetch is forgotten so the next call tries again. */
 export function loadChartKit(): Promise<ChartKit> {
-  loading ??= import('./chart.kit').then(markRaw, (error: unknown) => {
-    loading = undefined
-    throw error
-  })
+  if (!loading) {
+    chartKit.value = { kind: 'waiting' }
+    loading = import('./chart.kit').then((module) => {
+      const kit = markRaw(module)
+      chartKit.value = { kind: 'ready', kit }
+      return kit
+    }, (error: unknown) => {
+      loading = undefined
+      chartKit.value = { kind: 'failed' }
+      throw error
+    })
+  }
   return loading
+}
+
+/** Asks for the kit unless it is here; its failure is shown by the charts, from the shared state. */
+export function requestChartKit(): void {
+  if (chartKit.value.kind !== 'ready') loadChartKit().catch(() => undefined)
 }
 
 /** Fetches the kit in the first idle moment, so that opening a dashboard does not wait for it. */
 export function prefetchChartKit(): void {
   if (typeof requestIdleCallback !== 'function') return
-  // A failed prefetch is not an error for anyone: the chart that needs the kit asks again and shows the failure.
-  requestIdleCallback(() => { loadChartKit().catch(() => undefined) }, { timeout: 3000 })
+  requestIdleCallback(requestChartKit, { timeout: 3000 })
 }

@@ -54,3 +54,43 @@ describe('Top5Table', () => {
     expect(cells(table).map((row) => row[1])).toEqual(['P0', 'P1', 'P2', 'P3', 'P4'])
   })
 })
+
+describe('BarChart on the chart kit', () => {
+  const FakeChart = defineComponent({ props: { option: { type: Object, required: true } }, setup: (props) => () => h('output', JSON.stringify(props.option)) })
+  const drawn = (chart: ReturnType<typeof mount>) => JSON.parse(chart.find('output').text()) as { xAxis: { axisLabel: { color: string } } }
+
+  beforeEach(() => {
+    vi.resetModules()
+    vi.doMock('./chart.kit', () => ({ VChart: FakeChart }))
+  })
+  afterEach(async () => {
+    vi.doUnmock('./chart.kit')
+    const { applyThemeMode } = await import('@/common/theme.config')
+    applyThemeMode('light')
+  })
+
+  it('draws again in the dark theme\'s colours when the theme changes', async () => {
+    const { default: BarChart } = await import('./bar.chart.vue')
+    const { applyThemeMode } = await import('@/common/theme.config')
+    const chart = mount(BarChart, { props: { points: [{ x: '1月', y: 2 }] } })
+    await vi.waitFor(() => expect(chart.find('output').exists()).toBe(true))
+    expect(drawn(chart).xAxis.axisLabel.color).toBe('#393939')
+    applyThemeMode('dark')
+    await nextTick()
+    expect(drawn(chart).xAxis.axisLabel.color).toBe('#C6C6C6')
+  })
+
+  it('shows a failed kit with a retry that brings every chart', async () => {
+    let fail = true
+    vi.doMock('./chart.kit', () => {
+      if (fail) throw new Error('offline')
+      return { VChart: FakeChart }
+    })
+    const { default: BarChart } = await import('./bar.chart.vue')
+    const charts = [0, 1].map(() => mount(BarChart, { props: { points: [] } }))
+    await vi.waitFor(() => expect(charts.map((c) => c.text())).toEqual(['图表加载失败重试', '图表加载失败重试']))
+    fail = false
+    await charts[0]?.find('button').trigger('click')
+    await vi.waitFor(() => expect(charts.map((c) => c.find('output').exists())).toEqual([true, true]))
+  })
+})
