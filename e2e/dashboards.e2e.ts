@@ -136,6 +136,12 @@ describe('export 9610 dashboard', () => {
     expect(sent.filter((path) => path.startsWith('/data/')).slice(2)).toEqual([
       `/data/api/data/e/9610/${enterprise.id}?date=2024`, `/data/api/data/800?providerId=${enterprise.id}&type=CEB603`,
     ])
+    // a year before any trade shows zeros
+    await menu.click()
+    await page.getByRole('menuitemradio', { name: '2020年' }).click()
+    await expect.poll(() => tile(page, '清单总数').innerText(), counted).toBe('0')
+    expect(await tile(page, '总金额CNY（万元）').innerText()).toBe('0.0')
+    expect(sent.filter((path) => path.startsWith('/data/')).slice(4, 5)).toEqual([`/data/api/data/e/9610/${enterprise.id}?date=2020`])
     expect(errors).toEqual([])
   })
 
