@@ -55,7 +55,8 @@ describe('Top5Table', () => {
   })
 })
 
-describe('BarChart on the chart kit', () => {
+// Each case loads the chart components afresh (the kit's state is the module's), which takes a few seconds.
+describe('BarChart on the chart kit', { timeout: 20_000 }, () => {
   const FakeChart = defineComponent({ props: { option: { type: Object, required: true } }, setup: (props) => () => h('output', JSON.stringify(props.option)) })
   const drawn = (chart: ReturnType<typeof mount>) => JSON.parse(chart.find('output').text()) as { xAxis: { axisLabel: { color: string } } }
 
