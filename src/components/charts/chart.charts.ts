@@ -69,7 +69,7 @@ export function labelColorOn(fill: string): string {
 export function doughnutChartOption(points: readonly ChartData[], colors: ChartColors, outerRadiusPx: number): ChartOption {
   return {
     title: {
-      text: DOUGHNUT_TITLE, left: '50%', top: '42%', textAlign: 'center', textVerticalAlign: 'middle',
+      text: DOUGHNUT_TITLE, left: 'center', top: '42%', textVerticalAlign: 'middle',
       textStyle: { fontSize: 14.3, fontWeight: 'normal', color: colors.tooltipText },
     },
     legend: { type: 'plain', bottom: 0, left: 'center', itemWidth: 12, itemHeight: 12, textStyle: { color: colors.text, fontSize: 12 } },
