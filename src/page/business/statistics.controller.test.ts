@@ -31,6 +31,13 @@ describe.each(kinds)('%s statistics', (_, make, path, mode) => {
     expect([controller.loaded, names(controller), controller.tab]).toEqual([true, ['西湖区', '滨江区', '--'], 0])
   })
 
+  it('asks on 31 March for the last day of February, never for the unfinished March', async () => {
+    vi.setSystemTime(new Date(2025, 2, 31, 9, 30))
+    platform.answers(path, { body: figures('西湖区') })
+    await make().onInit()
+    expect(platform.queries()).toEqual([`?date=2025-02-28&date=2025-02-28&isExcel=false&tradeMode=${mode}`])
+  })
+
   it('asks for a chosen range by its first days, under the app-wide spinner, and makes the tabs anew', async () => {
     platform.answers(path, { body: figures('西湖区', '滨江区') }, { body: figures('余杭区') })
     const controller = make()

@@ -1,4 +1,4 @@
-import { myDateTime } from '@/common/extend/date'
+import { lastMonth } from '@/common/extend/date'
 import { Http, isJsonObject, ResponseExt } from '@/common/http'
 import { withLoading } from '@/common/loading'
 import { Controller } from '@/common/nav'
@@ -50,7 +50,7 @@ export abstract class StatisticsController extends Controller {
   private requests = 0
 
   override onInit(): Promise<void> {
-    const previous = myDateTime.offset(new Date(), -1)
+    const previous = lastMonth()
     this.date = [previous, previous]
     return this.getData()
   }

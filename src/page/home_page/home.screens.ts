@@ -19,8 +19,7 @@ export { default as E9610 } from '../ebc/data.e.9610.vue'
 /** Constructed with `id`, `title`, `ieFlag` ("I" or "E") and `tradeMode` ("1210", "9710"). */
 export const Prove = placeholder<{ id: string; title: string; ieFlag: string; tradeMode: string }>('Prove', '', ['id', 'title', 'ieFlag', 'tradeMode'])
 export { default as Goods } from '../ceb/goods.vue'
-/** Constructed with its `title`. */
-export const Provider = placeholder<{ title: string }>('Provider')
+export { default as Provider } from '../ceb/provider.vue'
 export { default as StatisticsI1210 } from '../business/statistics.i1210.vue'
 export { default as StatisticsE9710 } from '../business/statistics.e9710.vue'
 export { default as Invt } from '../ceb/invt.vue'
