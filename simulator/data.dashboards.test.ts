@@ -86,16 +86,21 @@ describe('yearly dashboards on the data base', () => {
 
 describe('today\'s lists', () => {
   it('agree between the released-lists answer and the day\'s declarations, and start from zero at midnight', async () => {
-    t.clock.now = cstEpoch(2026, 6, 1, 23, 59)
-    const id = traders[0]
+    const id = traders[0] ?? ''
+    // a day on which the enterprise declared in both modes
+    const { day: busy } = t.sim.ctx.db.prepare(`SELECT substr(declared_at, 1, 10) AS day FROM declarations WHERE provider_id = ?
+      AND declared_at < '2026-06-01' GROUP BY day HAVING COUNT(DISTINCT trade_mode) = 2 ORDER BY day DESC LIMIT 1`).get(id) as { day: string }
+    const [year, month, date] = busy.split('-').map(Number) as [number, number, number]
+    t.clock.now = cstEpoch(year, month, date, 23, 59, 59)
+    token = await t.tokenFor('enterprise')
     const [exported, imported] = [await get<{ allCount: number; count: number }>(`/data/800?providerId=${id}&type=CEB603`),
       await get<{ allCount: number; count: number }>(`/data/800?providerId=${id}&type=CEB621`)]
     const day = (await t.call('GET', `/web/api/ceb/statistics/day?id=${id}`, { token })).body.data as Record<string, number>
     expect(day.total).toBe(exported.allCount + imported.allCount)
     expect(day.totalSuccess).toBe(exported.count + imported.count)
     expect(day.totalSuccess + day.totalFail).toBeLessThanOrEqual(day.total)
-    expect(day.total).toBeGreaterThan(0)
-    t.clock.now = cstEpoch(2026, 6, 1, 0, 30)
+    expect(exported.allCount * imported.allCount).toBeGreaterThan(0)
+    t.clock.now = cstEpoch(year, month, date, 0, 30)
     expect(await get(`/data/800?providerId=${id}&type=CEB603`)).toEqual({ allCount: 0, count: 0 })
   })
 })

@@ -20,8 +20,8 @@ export function yearScope(providerId: string, mode: TradeMode, year: number, now
 
 /** From midnight of today (China time) to `now`. */
 export function todayScope(providerId: string, mode: TradeMode, now: number): Scope {
-  const cut = formatDateTime(now + 1000)
-  return { providerId, mode, from: `${cut.slice(0, 10)} 00:00:00`, to: cut }
+  // the day is now's, even in its last second, when the exclusive end already reads the next day
+  return { providerId, mode, from: `${formatDateTime(now).slice(0, 10)} 00:00:00`, to: formatDateTime(now + 1000) }
 }
 
 const all = <T>(db: Db, sql: string, scope: Scope): T[] => db.prepare(sql).all(scope) as T[]

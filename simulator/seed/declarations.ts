@@ -52,7 +52,7 @@ function tradePlan(rng: Prng, provider: SeededProvider, types: readonly string[]
   const pause = rng.chance(0.3) ? rng.int(start + 1, 2025) : 0
   const exportOnly = provider.name.includes('出口') || provider.name.includes('鞋业')
   const importOnly = provider.name.includes('进口') || provider.name.includes('母婴')
-  const rates = { '9610': importOnly ? 0 : 0.6 + rng.next() * 2, '1210': exportOnly ? 0 : 0.6 + rng.next() * 2.5 }
+  const rates = { '9610': importOnly ? 0 : 0.4 + rng.next(), '1210': exportOnly ? 0 : 0.4 + rng.next() * 1.2 }
   const years = Array.from({ length: LAST_YEAR - start + 1 }, (_, i) => start + i).filter((y) => y !== pause)
   return { rates, years }
 }
