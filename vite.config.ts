@@ -35,32 +35,11 @@ function vantIconFontFile(): Plugin {
   }
 }
 
-/**
- * axios tries XHR first, and every browser and the shell's WebView has it, so its fetch adapter never
- * runs: the build leaves it, and the helpers only it uses, out. Tests and the dev server keep axios whole.
- */
-function axiosWithoutFetch(): Plugin {
-  const stub = '\0axios-fetch-adapter'
-  return {
-    name: 'axios-without-fetch',
-    apply: 'build',
-    enforce: 'pre',
-    resolveId(source, importer) {
-      if (source === './fetch.js' && importer && /[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/.test(importer)) return stub
-    },
-    load(id) {
-      // "Not supported here", as the real module answers where fetch is missing.
-      if (id === stub) return 'export const getFetch = () => false\nexport const isFetchAdapter = () => false\nexport default false\n'
-    },
-  }
-}
-
 export default defineConfig({
   plugins: [
     // Neither our components nor Vant's use the options API.
     vue({ features: { optionsAPI: false } }),
     vantIconFontFile(),
-    axiosWithoutFetch(),
     // Each Vant component a template uses is imported with its own style, never the whole library.
     Components({ resolvers: [VantResolver()], dirs: [], dts: 'src/components.d.ts' }),
   ],

@@ -1,4 +1,5 @@
-import axios, { AxiosError, AxiosHeaders, type AxiosInstance, type AxiosResponse, type CreateAxiosDefaults, type InternalAxiosRequestConfig } from 'axios'
+import { createFetch, createFetchError, FetchError, type FetchContext } from 'ofetch'
+import { deviceFetch } from '@/device/http.fetch'
 import { endpoints } from '@/settings'
 import { MapExt } from './extend/map'
 import { storage } from './storage'
@@ -37,16 +38,23 @@ export function bodyObject(body: unknown): JsonObject | null {
   }
 }
 
+/** A successful answer: its status, headers, and body decoded from JSON where it is JSON, else its text. */
+export interface HttpResponse {
+  readonly status: number
+  readonly headers: Headers
+  readonly data: unknown
+}
+
 /** A successful answer whose body is not a JSON object. */
 export class BadAnswerError extends Error {
-  constructor(readonly response: AxiosResponse) {
+  constructor(readonly response: HttpResponse) {
     super('the answer body is not a JSON object')
   }
 }
 
 /** Failures of requests are routed centrally; callers let them pass. */
 export function isRequestFailure(error: unknown): boolean {
-  return error instanceof BadAnswerError || axios.isAxiosError(error)
+  return error instanceof BadAnswerError || error instanceof FetchError
 }
 
 /**
@@ -59,70 +67,145 @@ export function detach(pending: Promise<unknown>): void {
   })
 }
 
-const connectTimeoutMs = 10_000
+/** How long a request waits for its answer's headers; a body that has begun is never cut. */
+export const answerTimeoutMs = 10_000
+/** For the requests that make the platform generate a report, proof or statistic before it answers. */
+export const generationTimeoutMs = 60_000
 
-function withToken(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  const token = storage().read('cookie')
-  if (token) config.headers.set('TOKEN', token)
-  return config
+/** A query member: a list repeats its key; null and undefined members are left out. */
+export type QueryParams = Readonly<Record<string, unknown>>
+
+export interface RequestConfig {
+  params?: QueryParams
+  headers?: Readonly<Record<string, string>>
+  /** Milliseconds to wait for the answer's headers. */
+  timeout?: number
 }
 
-function keepToken(response: AxiosResponse): AxiosResponse {
-  const header = AxiosHeaders.from(response.headers as AxiosHeaders).get('TOKEN')
-  const token = typeof header === 'string' ? header.trim() : ''
+function queryText(value: unknown): string {
+  if (value instanceof Date) return value.toISOString()
+  const text = typeof value === 'object' ? JSON.stringify(value) : String(value)
+  // The platform reads "CONDUCT,NONE" as a list, so commas stay literal, as do brackets and colons.
+  return encodeURIComponent(text).replace(/%2C/gi, ',').replace(/%3A/gi, ':').replace(/%5B/gi, '[').replace(/%5D/gi, ']').replace(/%20/g, '+')
+}
+
+const present = (value: unknown) => value !== null && value !== undefined
+
+/** `key=value` pairs in the order given; an empty value keeps its "=". */
+function queryString(params: QueryParams | undefined): string {
+  if (!params) return ''
+  return Object.entries(params)
+    .flatMap(([key, value]) => (Array.isArray(value) ? value : [value]).filter(present).map((item) => `${queryText(key)}=${queryText(item)}`))
+    .join('&')
+}
+
+function withQuery(url: string, params: QueryParams | undefined): string {
+  const search = queryString(params)
+  if (!search) return url
+  return `${url}${url.includes('?') ? '&' : '?'}${search}`
+}
+
+/** Every answer body is read as text and decoded where it is JSON, whatever its content type says. */
+function decode(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+function withToken({ options }: FetchContext): void {
+  const token = storage().read('cookie')
+  if (token) options.headers.set('TOKEN', token)
+}
+
+function keepToken(context: FetchContext): void {
+  if (!context.response?.ok) return
+  const token = context.response.headers.get('TOKEN')?.trim() ?? ''
   // A repeated header arrives joined by commas; such an answer is not trusted.
   if (token.includes(',')) {
-    throw new AxiosError('repeated TOKEN header', AxiosError.ERR_BAD_RESPONSE, response.config, response.request, response)
+    context.error = new Error('repeated TOKEN header')
+    throw createFetchError(context)
   }
   if (token) storage().write('cookie', token)
-  return response
 }
 
-function route(error: unknown): Promise<never> {
-  const response = axios.isAxiosError(error) ? error.response : undefined
-  const body = bodyObject(response?.data)
-  if (response && body && hooks) {
-    switch (response.status) {
-      case 400:
-        break
-      case 401:
-        hooks.unauthorized()
-        break
-      case 403:
-        hooks.forbidden()
-        break
-      default: {
-        const message = MapExt.getByPath(body, 'message')
-        hooks.failed(typeof message === 'string' && message ? message : '未知异常')
-      }
+function route({ response }: FetchContext): void {
+  const body = bodyObject(response?._data)
+  if (!response || !body || !hooks) return
+  switch (response.status) {
+    case 400:
+      break
+    case 401:
+      hooks.unauthorized()
+      break
+    case 403:
+      hooks.forbidden()
+      break
+    default: {
+      const message = MapExt.getByPath(body, 'message')
+      hooks.failed(typeof message === 'string' && message ? message : '未知异常')
     }
   }
-  return Promise.reject(error)
 }
 
-function create(options?: CreateAxiosDefaults): AxiosInstance {
-  const client = axios.create({
-    ...(options && { timeout: connectTimeoutMs }),
-    ...options,
-    paramsSerializer: { indexes: null },
-  })
-  client.interceptors.request.use(withToken)
-  client.interceptors.response.use(keepToken, route)
-  return client
+const send = createFetch({ fetch: deviceFetch() }).create({
+  retry: false,
+  parseResponse: decode,
+  onRequest: withToken,
+  onResponse: keepToken,
+  onResponseError: route,
+})
+
+type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE'
+
+export interface HttpClient {
+  get(url: string, config?: RequestConfig): Promise<HttpResponse>
+  post(url: string, body?: unknown, config?: RequestConfig): Promise<HttpResponse>
+  put(url: string, body?: unknown, config?: RequestConfig): Promise<HttpResponse>
+  patch(url: string, body?: unknown, config?: RequestConfig): Promise<HttpResponse>
+  delete(url: string, config?: RequestConfig): Promise<HttpResponse>
+}
+
+function create(options: { baseURL?: string } = {}): HttpClient {
+  const request = async (method: Method, url: string, body: unknown, config: RequestConfig = {}): Promise<HttpResponse> => {
+    const response = await send.raw(withQuery(url, config.params), {
+      method,
+      baseURL: options.baseURL,
+      // A text is sent as it is: the caller has written the JSON already.
+      body: body === undefined || typeof body === 'string' ? body : JSON.stringify(body),
+      headers: config.headers,
+      timeout: config.timeout ?? answerTimeoutMs,
+    })
+    return { status: response.status, headers: response.headers, data: response._data ?? '' }
+  }
+  return {
+    get: (url, config) => request('GET', url, undefined, config),
+    post: (url, body, config) => request('POST', url, body, config),
+    put: (url, body, config) => request('PUT', url, body, config),
+    patch: (url, body, config) => request('PATCH', url, body, config),
+    delete: (url, config) => request('DELETE', url, undefined, config),
+  }
 }
 
 /** A new client per use; each carries the token and error policy of the app. */
 export const Http = {
   create,
-  get sso(): AxiosInstance { return create({ baseURL: endpoints().account }) },
-  get web(): AxiosInstance { return create({ baseURL: endpoints().web }) },
-  get dataV(): AxiosInstance { return create({ baseURL: endpoints().data }) },
-  get ceb(): AxiosInstance { return create({ baseURL: endpoints().customs }) },
+  get sso(): HttpClient { return create({ baseURL: endpoints().account }) },
+  get web(): HttpClient { return create({ baseURL: endpoints().web }) },
+  get dataV(): HttpClient { return create({ baseURL: endpoints().data }) },
+  get ceb(): HttpClient { return create({ baseURL: endpoints().customs }) },
+}
+
+/** The status and decoded body of a failure that has an answer, or undefined. */
+function failedAnswer(error: unknown): { status: number; data: unknown } | undefined {
+  if (!(error instanceof FetchError) || !error.response) return undefined
+  return { status: error.response.status, data: error.response._data }
 }
 
 export const ResponseExt = {
   /** Hands the answer's "data" member (null when absent) to `onData`. */
-  async data<T>(request: Promise<AxiosResponse<unknown>>, onData: (data: unknown) => T | Promise<T>): Promise<T> {
+  async data<T>(request: Promise<HttpResponse>, onData: (data: unknown) => T | Promise<T>): Promise<T> {
     const response = await request
     const body = bodyObject(response.data)
     if (!body) throw new BadAnswerError(response)
@@ -134,8 +217,8 @@ export const ResponseExt = {
     try {
       return await pending
     } catch (error) {
-      const response = axios.isAxiosError(error) ? error.response : undefined
-      const fields = response?.status === 400 ? bodyObject(response.data)?.data : undefined
+      const answer = failedAnswer(error)
+      const fields = answer?.status === 400 ? bodyObject(answer.data)?.data : undefined
       return isJsonObject(fields) ? onError(fields) : undefined
     }
   },
