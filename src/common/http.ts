@@ -2,6 +2,8 @@ import { createFetch, createFetchError, FetchError, type FetchContext } from 'of
 import { deviceFetch } from '@/device/http.fetch'
 import { endpoints } from '@/settings'
 import { MapExt } from './extend/map'
+import decodeJson from './http.json'
+import { withQuery, type QueryParams } from './http.url'
 import { storage } from './storage'
 
 /** What the client does on failures it routes itself; given at start-up so this module imports no screen. */
@@ -30,12 +32,8 @@ export function isJsonObject(value: unknown): value is JsonObject {
 export function bodyObject(body: unknown): JsonObject | null {
   if (isJsonObject(body)) return body
   if (typeof body !== 'string') return null
-  try {
-    const decoded: unknown = JSON.parse(body)
-    return isJsonObject(decoded) ? decoded : null
-  } catch {
-    return null
-  }
+  const decoded = decodeJson(body)
+  return isJsonObject(decoded) ? decoded : null
 }
 
 /** A successful answer: its status, headers, and body decoded from JSON where it is JSON, else its text. */
@@ -72,46 +70,11 @@ export const answerTimeoutMs = 10_000
 /** For the requests that make the platform generate a report, proof or statistic before it answers. */
 export const generationTimeoutMs = 60_000
 
-/** A query member: a list repeats its key; null and undefined members are left out. */
-export type QueryParams = Readonly<Record<string, unknown>>
-
 export interface RequestConfig {
   params?: QueryParams
   headers?: Readonly<Record<string, string>>
   /** Milliseconds to wait for the answer's headers. */
   timeout?: number
-}
-
-function queryText(value: unknown): string {
-  if (value instanceof Date) return value.toISOString()
-  const text = typeof value === 'object' ? JSON.stringify(value) : String(value)
-  // The platform reads "CONDUCT,NONE" as a list, so commas stay literal, as do brackets and colons.
-  return encodeURIComponent(text).replace(/%2C/gi, ',').replace(/%3A/gi, ':').replace(/%5B/gi, '[').replace(/%5D/gi, ']').replace(/%20/g, '+')
-}
-
-const present = (value: unknown) => value !== null && value !== undefined
-
-/** `key=value` pairs in the order given; an empty value keeps its "=". */
-function queryString(params: QueryParams | undefined): string {
-  if (!params) return ''
-  return Object.entries(params)
-    .flatMap(([key, value]) => (Array.isArray(value) ? value : [value]).filter(present).map((item) => `${queryText(key)}=${queryText(item)}`))
-    .join('&')
-}
-
-function withQuery(url: string, params: QueryParams | undefined): string {
-  const search = queryString(params)
-  if (!search) return url
-  return `${url}${url.includes('?') ? '&' : '?'}${search}`
-}
-
-/** Every answer body is read as text and decoded where it is JSON, whatever its content type says. */
-function decode(text: string): unknown {
-  try {
-    return JSON.parse(text)
-  } catch {
-    return text
-  }
 }
 
 function withToken({ options }: FetchContext): void {
@@ -151,7 +114,7 @@ function route({ response }: FetchContext): void {
 
 const send = createFetch({ fetch: deviceFetch() }).create({
   retry: false,
-  parseResponse: decode,
+  parseResponse: decodeJson,
   onRequest: withToken,
   onResponse: keepToken,
   onResponseError: route,
