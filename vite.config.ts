@@ -30,7 +30,8 @@ function vantIconFontFile(): Plugin {
       if (!inline) return
       mkdirSync(join(fontFile, '..'), { recursive: true })
       writeFileSync(fontFile, Buffer.from(inline[1], 'base64'))
-      return code.replace(inline[0], `url(${JSON.stringify(fontFile)})`)
+      // Every browser that runs the app reads woff2: the third-party fallback after it goes.
+      return code.replace(inline[0], `url(${JSON.stringify(fontFile)})`).replace(/(format\(["']woff2["']\))\s*,[^;}]*/, '$1')
     },
   }
 }
@@ -75,7 +76,7 @@ function ofetchOwnHelpers(): Plugin {
 }
 
 /** Pictures drawn only in a dialog stay files, off the first screen's scripts. */
-const dialogPicture = /[\\/]assets[\\/]image[\\/]dialog[\\/]/
+const dialogPicture = /[\\/]assets[\\/]image[\\/]/
 const namedLibraries: [string, RegExp][] = [
   ['charts', /[\\/]node_modules[\\/](echarts|zrender|vue-echarts)[\\/]/],
   ['jsencrypt', /[\\/]node_modules[\\/]jsencrypt[\\/]/],
