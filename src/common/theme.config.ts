@@ -67,7 +67,8 @@ function funColors(table: ShadeTable, dark: boolean): ShadeTable {
 export function palette(name: PaletteName): Palette {
   const dark = isDark()
   const main = name === 'title' ? (dark ? '#FFFFFF' : '#000000') : fixedMain[name]
-  return { main, shades: funColors(lightShades[name], dark) }
+  // blue-grey is the standard palette, not one of the app's: it keeps its shades in dark mode
+  return { main, shades: funColors(lightShades[name], dark && name !== 'blueGrey') }
 }
 
 export interface FontSize { xxl: number; xl: number; lg: number; md: number; base: number; sm: number; xs: number }

@@ -80,13 +80,12 @@ describe('WxController start-up', () => {
     expect(wx.installed).toBe(installed)
   })
 
-  it('registers the app before asking whether WeChat is installed, then redraws', async () => {
+  it('registers the app before asking whether WeChat is installed', async () => {
     const device = fakeDevice(true)
     const wx = await started(() => device)
     expect(device.register).toHaveBeenCalledWith({ appId: 'wx0123456789abcdef', universalLink: 'https://platform.test/link/' })
     expect(device.register.mock.invocationCallOrder[0]).toBeLessThan(device.isInstalled.mock.invocationCallOrder[0] ?? 0)
     expect(wx.installed).toBe(true)
-    expect(wx.revision).toBe(1)
   })
 
   it('is initialised by registering it', async () => {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
+import { defineArguments } from './arguments'
 import { Navigator, overlayCloseMs } from './navigator'
 import { ControllerRegistry } from './registry'
 
@@ -28,7 +29,7 @@ describe('navigator', () => {
   it('hands the result of back to the one who pushed', async () => {
     const nav = new Navigator(new ControllerRegistry())
     void nav.to(A)
-    const chosen = nav.overlay<string>(Sheet)
+    const chosen = nav.overlay(Sheet)
     nav.back('picked')
     await expect(chosen).resolves.toBe('picked')
   })
@@ -60,12 +61,17 @@ describe('navigator', () => {
     expect(names(nav)).toEqual(['ScreenA'])
   })
 
-  it('gives the current screen\'s arguments', () => {
+  it('gives each key the arguments of the topmost screen opened with it, also under a sheet', () => {
     const nav = new Navigator(new ControllerRegistry())
-    void nav.to(A, { arguments: { id: 7 } })
-    void nav.to(B, { arguments: { id: 8 } })
-    expect(nav.arguments.get('id')).toBe(8)
+    const record = defineArguments<{ id: number }>()
+    const other = defineArguments<{ id: number }>()
+    void nav.to(A, { arguments: record.of({ id: 7 }) })
+    void nav.to(B, { arguments: record.of({ id: 8 }) })
+    void nav.overlay(Sheet)
+    expect(record.read(nav)).toEqual({ id: 8 })
+    expect(other.read(nav)).toBeUndefined()
     nav.back()
-    expect(nav.arguments.get('id')).toBe(7)
+    nav.back()
+    expect(record.read(nav)).toEqual({ id: 7 })
   })
 })

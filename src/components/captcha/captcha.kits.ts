@@ -1,7 +1,6 @@
-import type { CaptchaKind } from '@/settings'
-import { settings } from '@/settings'
+import { settings, type CaptchaKind } from '@/settings'
 import { _Dialog } from '../dialog'
-import type { CaptchaKit } from './captcha'
+import type { CaptchaKit } from './captcha.types'
 import { tencentCaptcha } from './tencent'
 
 function randomText(): string {
@@ -13,8 +12,8 @@ const devCaptcha: CaptchaKit = {
   init: () => undefined,
   async verify() {
     const { default: CaptchaSlide } = await import('./captcha.slide.vue')
-    const passed = await new _Dialog().custom<boolean>(CaptchaSlide)
-    return passed ? { ticket: `dev-${randomText()}`, randstr: randomText() } : null
+    const passed = await new _Dialog().custom(CaptchaSlide)
+    return passed === true ? { ticket: `dev-${randomText()}`, randstr: randomText() } : null
   },
 }
 

@@ -54,6 +54,5 @@ export class HomeIndexController extends Controller {
   setProvider(provider: ProviderModel): void {
     this.provider.setFromJson(provider)
     storage().write('provider', provider.toJson())
-    this.update()
   }
 }
