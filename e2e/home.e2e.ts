@@ -114,7 +114,7 @@ describe('side menu', () => {
     await dialog.getByRole('button', { name: '取消' }).click()
     await dialog.waitFor({ state: 'hidden' })
     expect(await sim('cancellations')).toEqual({ data: [] })
-    await openMenu(page)
+    // cancelling returns to the menu, still open
     await menuRow(page, '账户注销').click()
     await dialog.getByRole('button', { name: '提交申请' }).click()
     await page.getByText('账户注销已提交').waitFor()

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { defineArguments } from './arguments'
-import { Navigator, overlayCloseMs } from './navigator'
+import { Navigator, overlayCloseMs, pushTransitionMs } from './navigator'
 import { ControllerRegistry } from './registry'
 
 const screen = (name: string) => defineComponent({ name, render: () => null })
@@ -73,5 +73,34 @@ describe('navigator', () => {
     nav.back()
     nav.back()
     expect(record.read(nav)).toEqual({ id: 7 })
+  })
+
+  it.each([
+    ['a page', (nav: Navigator) => nav.to(B)],
+    ['an overlay', (nav: Navigator) => nav.overlay(Sheet)],
+  ])('takes a second push of %s during its transition as the same tap, and a later one as a new screen', async (_, open) => {
+    vi.useFakeTimers({ toFake: ['performance', 'setTimeout'] })
+    const nav = new Navigator(new ControllerRegistry())
+    void nav.to(A)
+    const first = open(nav)
+    vi.advanceTimersByTime(120)
+    const second = open(nav)
+    expect(nav.stack).toHaveLength(2)
+    expect(second).toBe(first)
+    vi.advanceTimersByTime(pushTransitionMs)
+    void open(nav)
+    expect(nav.stack).toHaveLength(3)
+    nav.back('done')
+    nav.back('first')
+    await expect(first).resolves.toBe('first')
+  })
+
+  it('pushes the same screen again at once when another screen is on top', () => {
+    const nav = new Navigator(new ControllerRegistry())
+    void nav.to(A)
+    void nav.to(B)
+    void nav.overlay(Sheet)
+    void nav.to(B)
+    expect(names(nav)).toEqual(['ScreenA', 'ScreenB', 'SheetC', 'ScreenB'])
   })
 })

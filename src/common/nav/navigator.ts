@@ -1,4 +1,4 @@
-import { markRaw, reactive, type Component } from 'vue'
+import { markRaw, reactive, toRaw, type Component } from 'vue'
 import type { ComponentProps } from 'vue-component-type-helpers'
 import type { RouteArguments } from './arguments'
 import { registry, type ControllerRegistry } from './registry'
@@ -35,6 +35,9 @@ export interface Route {
 /** How long an overlay's close animation runs before it leaves the DOM. */
 export const overlayCloseMs = 300
 
+/** How long a push's transition runs; the same screen pushed again meanwhile is a second tap, not a second screen. */
+export const pushTransitionMs = 300
+
 /**
  * Our own navigation stack. Pages below the top stay mounted, so going back finds them as they
  * were; bottom sheets and dialogs are overlay entries and return their result through `back`.
@@ -46,6 +49,8 @@ export class Navigator {
   /** The transition of the move in progress, read by the view. */
   transition: Transition = 'slide'
   private nextId = 1
+  // the latest push, to tell a double tap from a wanted second screen
+  private latest: { route: Route; at: number; pending: Promise<unknown> } | null = null
 
   constructor(private readonly controllers: ControllerRegistry = registry) {
     controllers.currentOwner = () => this.current?.id ?? null
@@ -92,11 +97,16 @@ export class Navigator {
   }
 
   private push(kind: RouteKind, component: Component, options: RouteOptions<never> = {}): Promise<unknown> {
-    return new Promise((resolve) => {
+    const latest = this.latest
+    const raw = markRaw(component)
+    if (latest && this.current && latest.route === toRaw(this.current) && latest.route.component === raw && latest.route.kind === kind
+      && performance.now() - latest.at < pushTransitionMs) return latest.pending
+    let pushed: Route | undefined
+    const pending = new Promise((resolve) => {
       const route: Route = {
         id: this.nextId++,
         kind,
-        component: markRaw(component),
+        component: raw,
         props: (options.props ?? {}) as Record<string, unknown>,
         arguments: options.arguments ?? null,
         transition: options.transition ?? 'slide',
@@ -104,7 +114,10 @@ export class Navigator {
       }
       this.transition = route.transition
       this.stack.push(route)
+      pushed = route
     })
+    if (pushed) this.latest = { route: pushed, at: performance.now(), pending }
+    return pending
   }
 
   private dispose(route: Route, result: unknown): void {

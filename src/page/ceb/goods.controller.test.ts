@@ -1,12 +1,12 @@
 import { http, HttpResponse } from 'msw'
-import { setupServer } from 'msw/node'
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, reactive, type Component } from 'vue'
-import { installHttpHooks } from '@/common/http'
 import { nav, registry } from '@/common/nav'
 import { snackbar } from '@/components/snackbar'
 import { GoodsTagType, IeFlag, StateEnum } from '@/model/enum'
 import type { JsonObject } from '@/model/model'
+import { topDialog } from '@/test/dialog'
+import { usePlatform } from '@/test/platform'
 import { GoodsController, GoodsRootController } from './goods.controller'
 import { goods, page } from './goods.fixture'
 import { goodsInfoArgs } from './ceb.arguments'
@@ -15,26 +15,11 @@ import GoodsInfo from './goods.info.vue'
 vi.mock('@/components/snackbar', () => ({ snackbar: vi.fn() }))
 
 const api = 'http://platform.test/ceb/api/goods'
-const server = setupServer()
-const hooks = { forbidden: vi.fn(), unauthorized: vi.fn(), failed: vi.fn() }
-let seen: { method: string; query: string; body: unknown }[] = []
+const { server, hooks, seen } = usePlatform()
 const Start = defineComponent({ name: 'Start', render: () => null })
 const Screen: Component = { name: 'GoodsScreen', render: () => null }
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
 beforeEach(() => {
-  server.resetHandlers()
-  seen = []
-  server.events.removeAllListeners()
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url)
-    void request.clone().text().then((text) => {
-      seen.push({ method: request.method, query: decodeURIComponent(url.search), body: text ? JSON.parse(text) : null })
-    })
-  })
-  Object.values(hooks).forEach((hook) => hook.mockReset())
-  installHttpHooks(hooks)
   vi.mocked(snackbar).mockClear()
   void nav.offAll(Start)
 })
@@ -50,7 +35,7 @@ function reviews(status = 200): void {
 }
 
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0))
-const gets = () => seen.filter((request) => request.method === 'GET').map((request) => request.query)
+const gets = () => seen.filter((request) => request.method === 'GET').map((request) => decodeURIComponent(request.url.search))
 const puts = () => seen.filter((request) => request.method === 'PUT').map((request) => request.body)
 const ids = (controller: GoodsController) => controller.list.records.map((record) => record.id.valueDef(''))
 
@@ -66,13 +51,7 @@ async function loaded(records: JsonObject[], kind = GoodsTagType.CONDUCT): Promi
   return controller
 }
 
-/** The dialog on top of the stack, with what its buttons run. */
-function dialog() {
-  const route = nav.current
-  if (route?.kind !== 'overlay') throw new Error('no dialog is open')
-  const props = route.props as { title?: string; message?: string; content?: { props: { onInput: (text: string) => void } }; onOk: () => Promise<unknown>; onCancel: () => void }
-  return props
-}
+const dialog = topDialog
 
 describe('the list request', () => {
   const march = new Date(2025, 2, 1)
@@ -166,7 +145,7 @@ describe('reviewing', () => {
     const controller = await loaded([a, b])
     reviews()
     controller.putState(StateEnum.ERROR, { id: String(b.id) })
-    if (typed !== undefined) dialog().content?.props.onInput(typed)
+    if (typed !== undefined) (dialog().content?.props.onInput as (text: string) => void)(typed)
     await dialog().onOk()
     expect(puts()).toEqual([{ id: [b.id], state: 'ERROR', message }])
     expect(ids(controller)).toEqual([a.id])
