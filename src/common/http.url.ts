@@ -1,5 +1,5 @@
 /** A query member: a list repeats its key; null and undefined members are left out. */
-export type QueryParams = Readonly<Record<string, unknown>>
+export type QueryParams = object
 
 function queryText(value: unknown): string {
   if (value instanceof Date) return value.toISOString()
@@ -13,7 +13,8 @@ const present = (value: unknown) => value !== null && value !== undefined
 /** `key=value` pairs in the order given; an empty value keeps its "=". */
 export function queryString(params: QueryParams | undefined): string {
   if (!params) return ''
-  return Object.entries(params)
+  const entries: [string, unknown][] = Object.entries(params)
+  return entries
     .flatMap(([key, value]) => (Array.isArray(value) ? value : [value]).filter(present).map((item) => `${queryText(key)}=${queryText(item)}`))
     .join('&')
 }
