@@ -1,7 +1,7 @@
-import { http, HttpResponse } from 'msw'
-import { describe, expect, it, vi } from 'vitest'
+import { delay, http, HttpResponse } from 'msw'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { usePlatform } from '@/test/platform'
-import { Http, ResponseExt } from './http'
+import { answerTimeoutMs, generationTimeoutMs, Http, isRequestFailure, ResponseExt } from './http'
 import { MapExt } from './extend/map'
 import { storage } from './storage'
 
@@ -121,6 +121,60 @@ describe('query parameters', () => {
     answer(200, { data: null })
     await ResponseExt.data(Http.ceb.get('/goods', { params: { state: 'CONDUCT,NONE', date: ['2025-01', '2025-03'], offset: 0 } }), () => null)
     expect(seen[0]?.url.search).toBe('?state=CONDUCT,NONE&date=2025-01&date=2025-03&offset=0')
+  })
+
+  it.each([
+    ['leaves out absent members and keeps an empty one', { a: null, b: undefined, c: '', d: false }, '?c=&d=false'],
+    ['escapes what would split the query', { q: 'a b&c=d+e#', 名: '星' }, '?q=a+b%26c%3Dd%2Be%23&%E5%90%8D=%E6%98%9F'],
+    ['sends nothing for an empty list', { date: [], offset: 2 }, '?offset=2'],
+  ])('%s', async (_, params, search) => {
+    answer(200, { data: null })
+    await ResponseExt.data(Http.ceb.get('/goods', { params }), () => null)
+    expect(seen[0]?.url.search).toBe(search)
+  })
+})
+
+describe('time-outs', () => {
+  afterEach(() => { vi.useRealTimers() })
+
+  /** Settles into 'pending', 'resolved' or 'rejected' without awaiting the request. */
+  function watch(pending: Promise<unknown>) {
+    const state = { now: 'pending', error: undefined as unknown }
+    pending.then(() => { state.now = 'resolved' }, (error: unknown) => { state.now = 'rejected'; state.error = error })
+    return state
+  }
+
+  it.each([
+    ['the default', undefined, answerTimeoutMs],
+    ['a generation request', generationTimeoutMs, generationTimeoutMs],
+    ['a short one', 2_000, 2_000],
+  ])('fails a request without answer headers after %s time-out, as a routed failure without a dialog', async (_, timeout, limit) => {
+    server.use(http.all(`${api}/goods`, () => delay('infinite')))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const request = watch(Http.ceb.post('/goods', { id: 1 }, { timeout }))
+    await vi.advanceTimersByTimeAsync(limit - 1)
+    expect(request.now).toBe('pending')
+    await vi.advanceTimersByTimeAsync(1)
+    await vi.waitFor(() => expect(request.now).toBe('rejected'))
+    expect(isRequestFailure(request.error)).toBe(true)
+    Object.values(hooks).forEach((hook) => expect(hook).not.toHaveBeenCalled())
+  })
+
+  it('does not cut a slow answer whose headers have arrived', async () => {
+    const encoder = new TextEncoder()
+    server.use(http.get(`${api}/goods`, () => new HttpResponse(new ReadableStream({
+      start(controller) {
+        controller.enqueue(encoder.encode('{"data":'))
+        setTimeout(() => { controller.enqueue(encoder.encode('"late"}')); controller.close() }, answerTimeoutMs * 3)
+      },
+    }), { headers: { 'Content-Type': 'application/json' } })))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const request = get()
+    const state = watch(request)
+    await vi.advanceTimersByTimeAsync(answerTimeoutMs * 2)
+    expect(state.now).toBe('pending')
+    await vi.advanceTimersByTimeAsync(answerTimeoutMs)
+    await expect(request).resolves.toBe('late')
   })
 })
 
