@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { Http, ResponseExt } from '@/common/http'
+import { generationTimeoutMs, Http, ResponseExt } from '@/common/http'
 import { Controller, nav } from '@/common/nav'
 import { PagedList } from '@/common/paged.list'
 import { openGenerated } from '@/common/files'
@@ -10,9 +10,6 @@ import { ResponsePage } from '@/model/page'
 import { ProviderModel } from '@/model/provider'
 import { ebcExcelArgs } from './ebc.arguments'
 import { GenerationPoll } from './ebc.excel.poll'
-
-/** Generation can take the platform a while. */
-export const generationTimeoutMs = 60_000
 
 /** The list request: the enterprise ("" for customs), the records held, and whose reports. */
 export function excelQuery(id: string, type: string, offset: number): Record<string, string | number> {

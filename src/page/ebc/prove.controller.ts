@@ -1,12 +1,12 @@
 import { reactive } from 'vue'
 import { openGenerated } from '@/common/files'
-import { Http, ResponseExt } from '@/common/http'
+import { generationTimeoutMs, Http, ResponseExt } from '@/common/http'
 import { Controller } from '@/common/nav'
 import { PagedList } from '@/common/paged.list'
 import { ExcelState } from '@/model/enum'
 import { ResponsePage } from '@/model/page'
 import { AddProveModel, ReportModel } from '@/model/report'
-import { confirmDelete, generationTimeoutMs } from './ebc.excel.controller'
+import { confirmDelete } from './ebc.excel.controller'
 import { GenerationPoll } from './ebc.excel.poll'
 
 /** The screen's own values: the enterprise, the direction ("I", "E") and the trade mode ("1210", "9710"). */
