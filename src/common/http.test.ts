@@ -32,14 +32,32 @@ describe('error routing', () => {
     others.forEach(([, other]) => expect(other).not.toHaveBeenCalled())
   })
 
-  it.each([
-    ['a 400 answer', () => answer(400, { data: { code: '验证码错误' } })],
-    ['an answer whose body is not a JSON object', () => answer(500, 'Bad Gateway')],
-    ['no answer at all', () => server.use(http.all(`${api}/goods`, () => HttpResponse.error()))],
-  ])('leaves %s to the caller', async (_, arrange) => {
-    arrange()
+  it('leaves a 400 answer to the caller', async () => {
+    answer(400, { data: { code: '验证码错误' } })
     await expect(get()).rejects.toBeTruthy()
     Object.values(hooks).forEach((hook) => expect(hook).not.toHaveBeenCalled())
+  })
+
+  it.each([
+    ['a failure whose body is not a JSON object', () => answer(502, '<html>Bad Gateway</html>')],
+    ['a success whose body is not a JSON object', () => answer(200, 'ok')],
+    ['no answer at all', () => server.use(http.all(`${api}/goods`, () => HttpResponse.error()))],
+  ])('tells of %s with the network notice only, never a dialog', async (_, arrange) => {
+    arrange()
+    await expect(get()).rejects.toBeTruthy()
+    expect(hooks.unreachable).toHaveBeenCalledTimes(1)
+    expect([hooks.failed, hooks.unauthorized, hooks.forbidden].map((hook) => hook.mock.calls.length)).toEqual([0, 0, 0])
+  })
+
+  it.each([
+    [500, { message: '服务器繁忙' }, []],
+    [502, 'Bad Gateway', []],
+    [401, { message: '未登录' }, ['unauthorized']],
+    [403, { message: '无权限' }, ['forbidden']],
+  ] as const)('routes only 401 and 403 of a quiet request (%i)', async (status, body, routed) => {
+    answer(status, body)
+    await expect(ResponseExt.data(Http.ceb.get('/goods', { quiet: true }), (data) => data)).rejects.toBeTruthy()
+    expect(Object.entries(hooks).filter(([, hook]) => hook.mock.calls.length > 0).map(([name]) => name)).toEqual(routed)
   })
 })
 
@@ -148,7 +166,7 @@ describe('time-outs', () => {
     ['the default', undefined, answerTimeoutMs],
     ['a generation request', generationTimeoutMs, generationTimeoutMs],
     ['a short one', 2_000, 2_000],
-  ])('fails a request without answer headers after %s time-out, as a routed failure without a dialog', async (_, timeout, limit) => {
+  ])('fails a request without answer headers after %s time-out, with the network notice and no dialog', async (_, timeout, limit) => {
     server.use(http.all(`${api}/goods`, () => delay('infinite')))
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const request = watch(Http.ceb.post('/goods', { id: 1 }, { timeout }))
@@ -157,7 +175,7 @@ describe('time-outs', () => {
     await vi.advanceTimersByTimeAsync(1)
     await vi.waitFor(() => expect(request.now).toBe('rejected'))
     expect(isRequestFailure(request.error)).toBe(true)
-    Object.values(hooks).forEach((hook) => expect(hook).not.toHaveBeenCalled())
+    expect(Object.entries(hooks).filter(([, hook]) => hook.mock.calls.length > 0).map(([name]) => name)).toEqual(['unreachable'])
   })
 
   it('does not cut a slow answer whose headers have arrived', async () => {

@@ -14,6 +14,8 @@ export interface HttpHooks {
   unauthorized(): void
   /** Any other status with a JSON body: show the request error dialog. */
   failed(message: string): void
+  /** No answer, a time-out, or an answer that is no JSON object: no dialog, a short notice. */
+  unreachable(): void
 }
 
 let hooks: HttpHooks | undefined
@@ -75,6 +77,11 @@ export interface RequestConfig {
   headers?: Readonly<Record<string, string>>
   /** Milliseconds to wait for the answer's headers. */
   timeout?: number
+  /**
+   * For a request the user did not ask for (a list reloading itself): its failure shows no dialog and no
+   * notice; 401 and 403 are still routed. @default false
+   */
+  quiet?: boolean
 }
 
 function withToken({ options }: FetchContext): void {
@@ -93,9 +100,13 @@ function keepToken(context: FetchContext): void {
   if (token) storage().write('cookie', token)
 }
 
-function route({ response }: FetchContext): void {
-  const body = bodyObject(response?._data)
-  if (!response || !body || !hooks) return
+function route({ response }: FetchContext, quiet: boolean): void {
+  if (!hooks || !response) return
+  const body = bodyObject(response._data)
+  if (!body) {
+    if (!quiet) hooks.unreachable()
+    return
+  }
   switch (response.status) {
     case 400:
       break
@@ -107,7 +118,7 @@ function route({ response }: FetchContext): void {
       break
     default: {
       const message = MapExt.getByPath(body, 'message')
-      hooks.failed(typeof message === 'string' && message ? message : '未知异常')
+      if (!quiet) hooks.failed(typeof message === 'string' && message ? message : '未知异常')
     }
   }
 }
@@ -117,7 +128,6 @@ const send = createFetch({ fetch: deviceFetch() }).create({
   parseResponse: decodeJson,
   onRequest: withToken,
   onResponse: keepToken,
-  onResponseError: route,
 })
 
 type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE'
@@ -132,6 +142,7 @@ export interface HttpClient {
 
 function create(options: { baseURL?: string } = {}): HttpClient {
   const request = async (method: Method, url: string, body: unknown, config: RequestConfig = {}): Promise<HttpResponse> => {
+    const quiet = config.quiet ?? false
     const response = await send.raw(withQuery(url, config.params), {
       method,
       baseURL: options.baseURL,
@@ -139,8 +150,12 @@ function create(options: { baseURL?: string } = {}): HttpClient {
       body: body === undefined || typeof body === 'string' ? body : JSON.stringify(body),
       headers: config.headers,
       timeout: config.timeout ?? answerTimeoutMs,
+      onResponseError: (context) => route(context, quiet),
+      onRequestError: () => { if (!quiet) hooks?.unreachable() },
     })
-    return { status: response.status, headers: response.headers, data: response._data ?? '' }
+    const data = response._data ?? ''
+    if (!quiet && !bodyObject(data)) hooks?.unreachable()
+    return { status: response.status, headers: response.headers, data }
   }
   return {
     get: (url, config) => request('GET', url, undefined, config),

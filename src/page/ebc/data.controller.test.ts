@@ -13,7 +13,7 @@ import { dataArgs } from './ebc.arguments'
 
 const base = 'http://platform.test/data/api'
 const server = setupServer()
-const hooks = { forbidden: vi.fn(), unauthorized: vi.fn(), failed: vi.fn() }
+const hooks = { forbidden: vi.fn(), unauthorized: vi.fn(), failed: vi.fn(), unreachable: vi.fn() }
 const Screen = defineComponent({ name: 'Dashboard', render: () => null })
 let sent: string[] = []
 

@@ -48,7 +48,7 @@ export class ExcelController extends Controller {
   readonly poll = new GenerationPoll({
     generating: () => this.list.records.some((record) => !record.state.isNull && record.state.value === ExcelState.CONDUCT),
     // `this` here is the raw instance: reload through its proxy so the view sees the new records
-    reload: () => reactive(this).list.refresh(),
+    reload: () => reactive(this).list.refresh({ quiet: true }),
   })
 
   override onInit(): void {

@@ -53,7 +53,7 @@ describe('providerRows', () => {
 describe('EbcController', () => {
   const base = 'http://platform.test/web/api'
   const server = setupServer()
-  const hooks = { forbidden: vi.fn(), unauthorized: vi.fn(), failed: vi.fn() }
+  const hooks = { forbidden: vi.fn(), unauthorized: vi.fn(), failed: vi.fn(), unreachable: vi.fn() }
   const Screen = defineComponent({ name: 'Overview', render: () => null })
   let sent: string[] = []
   const settle = async (): Promise<void> => { for (let i = 0; i < 10; i++) await new Promise((resolve) => setImmediate(resolve)) }

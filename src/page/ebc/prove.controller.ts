@@ -26,14 +26,14 @@ export function proveRequestQuery(model: AddProveModel, { id, tradeMode }: Pick<
 /** The business proofs of one enterprise under one trade mode: issued, opened and deleted. */
 export class ProveController extends Controller {
   readonly list = new PagedList(
-    (offset) => ResponseExt.data(Http.dataV.get(`/ceb/data/pdf/${encodeURIComponent(this.screen.id)}`, { params: proveQuery(this.screen, offset) }),
+    (offset, _, { quiet }) => ResponseExt.data(Http.dataV.get(`/ceb/data/pdf/${encodeURIComponent(this.screen.id)}`, { params: proveQuery(this.screen, offset), quiet }),
       (data) => new ResponsePage(ReportModel, data)),
     { loaded: () => this.poll.check() },
   )
   readonly poll = new GenerationPoll({
     generating: () => this.list.records.some((record) => !record.state.isNull && record.state.value === ExcelState.CONDUCT),
-    // `this` here is the raw instance: reload through its proxy so the view sees the new records
-    reload: () => reactive(this).list.refresh(),
+    // `this` here is the raw instance: reload through its proxy so the view sees the new records; a failed poll tells nothing
+    reload: () => reactive(this).list.refresh({ quiet: true }),
   })
 
   constructor(readonly screen: ProveScreen) {
