@@ -42,12 +42,12 @@ export class ExcelController extends Controller {
   /** The enterprise last chosen in an order form on this screen. */
   provider = new ProviderModel()
   readonly list = new PagedList(
-    (offset) => ResponseExt.data(Http.dataV.get('/report/detail/other', { params: excelQuery(this.id, this.type, offset) }), (data) => new ResponsePage(DataExcelModel, data)),
+    (offset, _, { quiet }) => ResponseExt.data(Http.dataV.get('/report/detail/other', { params: excelQuery(this.id, this.type, offset), quiet }), (data) => new ResponsePage(DataExcelModel, data)),
     { loaded: () => this.poll.check() },
   )
   readonly poll = new GenerationPoll({
     generating: () => this.list.records.some((record) => !record.state.isNull && record.state.value === ExcelState.CONDUCT),
-    // `this` here is the raw instance: reload through its proxy so the view sees the new records
+    // `this` here is the raw instance: reload through its proxy so the view sees the new records; a failed poll tells nothing
     reload: () => reactive(this).list.refresh({ quiet: true }),
   })
 
