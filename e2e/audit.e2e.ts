@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { audit, type Findings } from './audit'
-import { baseUrl, closeBrowser, phone, settled, sim, tokenOf } from './browser'
+import { baseUrl, closeBrowser, phone, screenshot, sim, tokenOf } from './browser'
 
 let context: BrowserContext | undefined
 
@@ -19,11 +19,11 @@ async function opened(theme: Theme, store: Record<string, unknown>): Promise<Pag
 }
 
 /** Audits each screen a step reaches; the findings are kept by screen so a failure names it. */
-async function tour(page: Page, steps: [string, () => Promise<unknown>][]): Promise<Record<string, Findings>> {
+async function tour(page: Page, theme: Theme, steps: [string, () => Promise<unknown>][]): Promise<Record<string, Findings>> {
   const found: Record<string, Findings> = {}
   for (const [screen, reach] of steps) {
     await reach()
-    await settled(page)
+    await screenshot(page, `audit-${theme}-${screen.replace(/ /g, '-')}`)
     const findings = await audit(page)
     if (findings.contrast.length + findings.targets.length > 0) found[screen] = findings
   }
@@ -41,7 +41,7 @@ const openMenu = async (page: Page) => {
 describe.each<Theme>(['light', 'dark'])('contrast and touch targets in the %s theme', (theme) => {
   it('on the consent, login and privacy screens', async () => {
     const page = await opened(theme, {})
-    const found = await tour(page, [
+    const found = await tour(page, theme, [
       ['consent', () => page.locator('.van-dialog', { hasText: '用户隐私政策' }).waitFor()],
       ['login', async () => {
         await page.locator('.van-dialog').getByRole('button', { name: '同意', exact: true }).click()
@@ -58,7 +58,7 @@ describe.each<Theme>(['light', 'dark'])('contrast and touch targets in the %s th
 
   it('on the home frame: workbench, menu, about, guide, introduction and customer service', async () => {
     const page = await opened(theme, { cookie: await tokenOf('admin'), oneInit: true })
-    const found = await tour(page, [
+    const found = await tour(page, theme, [
       ['workbench', () => page.locator('.home-index__enterprise').waitFor()],
       ['menu', () => openMenu(page)],
       ['about', async () => {
@@ -85,7 +85,7 @@ describe.each<Theme>(['light', 'dark'])('contrast and touch targets in the %s th
   it('on the goods screens: list, filter, batch, reject and detail', async () => {
     const page = await opened(theme, { cookie: await tokenOf('ceb'), oneInit: true })
     const cards = page.locator('.goods .van-tab__panel').first().locator('.goods-card')
-    const found = await tour(page, [
+    const found = await tour(page, theme, [
       ['goods list', async () => {
         await page.locator('.home-card', { hasText: '关务辅助' }).getByRole('button', { name: '商品备案' }).click()
         await cards.first().waitFor()

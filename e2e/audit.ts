@@ -57,26 +57,39 @@ export function audit(page: Page): Promise<Findings> {
     }
     const disabled = (element: Element) => element.closest('[disabled], [aria-disabled="true"], .van-button--disabled, .van-field--disabled, .van-checkbox--disabled') !== null
 
-    /** The colours that may lie under a point of an element: several across a gradient; null over a picture. */
-    function backgrounds(element: Element, x: number, y: number): Rgba[] | null {
-      const stack = document.elementsFromPoint(x, y)
+    const mix = (a: Rgba, b: Rgba, t: number): Rgba => [0, 1, 2, 3].map((i) => a[i]! + (b[i]! - a[i]!) * t) as Rgba
+    /** A gradient's colours where the text spans it: a blend of two, left to right or top to bottom, is read at the text's ends; any other at every stop. */
+    function gradientColours(element: Element, image: string, span: DOMRect): Rgba[] {
+      const stops = gradientStops(image).map(rgba)
+      const [from, to] = stops
+      if (stops.length !== 2 || !from || !to) return stops
+      const box = element.getBoundingClientRect()
+      const along = (at: number, start: number, length: number) => mix(from, to, Math.min(1, Math.max(0, (at - start) / length)))
+      if (/^linear-gradient\(90deg,/.test(image)) return [along(span.left, box.left, box.width), along(span.right, box.left, box.width)]
+      // no direction: top to bottom
+      if (/^linear-gradient\((rgb|color|#)/.test(image)) return [along(span.top, box.top, box.height), along(span.bottom, box.top, box.height)]
+      return stops
+    }
+
+    /** The colours that may lie under a text: several across a gradient; null over a picture. */
+    function backgrounds(element: Element, span: DOMRect): Rgba[] | null {
+      const stack = document.elementsFromPoint(span.left + span.width / 2, span.top + span.height / 2)
       let start = stack.findIndex((e) => e === element || e.contains(element))
       if (start < 0) start = 0
-      let layers: Rgba[] = []
-      let candidates: Rgba[] | null = null
+      const layers: Rgba[][] = []
+      let base: Rgba[] | null = null
       for (const e of stack.slice(start)) {
         if (e.tagName === 'IMG' || e.tagName === 'CANVAS' || e.tagName === 'VIDEO') return null
         const style = getComputedStyle(e)
         const image = style.backgroundImage
         if (image.includes('url(')) return null
-        if (image.includes('gradient')) { candidates = gradientStops(image).map(rgba); break }
-        const colour = rgba(style.backgroundColor)
-        if (colour[3] === 0) continue
-        if (colour[3] >= 1) { candidates = [colour]; break }
-        layers = [...layers, colour]
+        const colours = image.includes('gradient') ? gradientColours(e, image, span) : [rgba(style.backgroundColor)].filter((c) => c[3] > 0)
+        if (colours.length === 0) continue
+        if (colours.every((c) => c[3] >= 1)) { base = colours; break }
+        layers.push(colours)
       }
-      const base = candidates ?? [rgba(getComputedStyle(document.body).backgroundColor)]
-      return base.map((colour) => layers.reduceRight((under, layer) => over(layer, under), colour))
+      // the translucent layers, bottom first, over every colour that may lie beneath them
+      return layers.reduceRight((under, layer) => under.flatMap((u) => layer.map((l) => over(l, u))), base ?? [rgba(getComputedStyle(document.body).backgroundColor)])
     }
 
     const contrast: string[] = []
@@ -99,7 +112,7 @@ export function audit(page: Page): Promise<Findings> {
       if (!top || !(top === element || element.contains(top) || top.contains(element))) continue
       const opacity = opacityOf(element)
       if (opacity < 0.05) continue
-      const under = backgrounds(element, x, y)
+      const under = backgrounds(element, box)
       if (!under) continue
       const size = Number.parseFloat(style.fontSize)
       const large = size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700)

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core'
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { baseUrl, closeBrowser, phone, screenshot, sim, tokenOf } from './browser'
+import { baseUrl, closeBrowser, phone, screenshot, settled, sim, tokenOf } from './browser'
 
 let context: BrowserContext | undefined
 
@@ -53,6 +53,27 @@ describe('home frame', () => {
     await page.getByRole('button', { name: '暂不需要咨询' }).click()
     await card.waitFor({ state: 'hidden' })
     expect(await tab(page, '入住流程').getAttribute('class')).toContain('van-tabbar-item--active')
+  })
+})
+
+describe('dialogs', () => {
+  it('stays open through the second tap of a double tap, sits centred, and closes on a later outside tap', async () => {
+    const { page } = await home()
+    const box = await tab(page, '客服').boundingBox()
+    if (!box) throw new Error('no customer-service tab')
+    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+    const card = page.locator('.van-dialog .home-kf')
+    await page.mouse.click(at.x, at.y)
+    await card.waitFor()
+    await page.waitForTimeout(120)
+    await page.mouse.click(at.x, at.y)
+    await settled(page)
+    expect(await card.isVisible()).toBe(true)
+    const drawn = await card.boundingBox()
+    if (!drawn) throw new Error('the card is not drawn')
+    expect(Math.abs(drawn.x - (390 - drawn.x - drawn.width))).toBeLessThanOrEqual(1)
+    await page.mouse.click(at.x, at.y)
+    await card.waitFor({ state: 'hidden' })
   })
 })
 
