@@ -95,6 +95,26 @@ describe('onboarding guide', () => {
     await expect.poll(() => guide.getByText('关于前置资质办理').isVisible()).toBe(false)
     await screenshot(page, 'onboarding-services')
   })
+
+  it('scrolls a step inside its card, which stays clear of the selected tile\'s arrow', async () => {
+    const { page } = await home()
+    await tab(page, '入住流程').click()
+    const card = page.locator('.home-check-in .check-in-page__card').first()
+    await card.getByText('关于前置资质办理').waitFor()
+    const before = await card.boundingBox()
+    const scrolled = await card.evaluate((node) => { node.scrollTop = 400; return node.scrollTop })
+    expect(scrolled).toBeGreaterThan(0)
+    const after = await card.boundingBox()
+    const arrow = await page.locator('.home-check-in__arrow').boundingBox()
+    if (!before || !after || !arrow) throw new Error('the guide is not drawn')
+    expect(after.y).toBe(before.y)
+    expect(arrow.y + arrow.height).toBeLessThanOrEqual(after.y)
+    await screenshot(page, 'onboarding-scrolled')
+    // the other step keeps its own position
+    await page.locator('.home-check-in').getByRole('tab', { name: '企业认证' }).click()
+    await page.locator('.home-check-in').getByRole('tab', { name: '资质' }).click()
+    expect(await card.evaluate((node) => node.scrollTop)).toBe(scrolled)
+  })
 })
 
 describe('side menu', () => {
@@ -186,5 +206,61 @@ describe('side menu', () => {
     await page.locator('.home-index').waitFor()
     await openMenu(page)
     expect(await page.locator('.menu-drawer .user-name').innerText()).not.toContain('跨境小帆')
+  })
+})
+
+/** Texts among `selector` whose last line holds a single character, as drawn. */
+function lonelyLastLines(page: Page, selector: string): Promise<string[]> {
+  return page.locator(selector).evaluateAll((elements) => elements.flatMap((element) => {
+    const tops: number[] = []
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT)
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      for (let i = 0; i < (node.textContent ?? '').length; i++) {
+        if (/\s/.test(node.textContent?.[i] ?? '')) continue
+        const range = document.createRange()
+        range.setStart(node, i)
+        range.setEnd(node, i + 1)
+        const rect = range.getBoundingClientRect()
+        if (rect.width > 0) tops.push(Math.round(rect.top))
+      }
+    }
+    const last = Math.max(...tops)
+    return tops.length > 1 && tops.filter((top) => top === last).length === 1 ? [(element.textContent ?? '').trim().slice(-12)] : []
+  }))
+}
+
+describe('line breaks', () => {
+  it('leaves no character alone on a last line in the guide, the introduction and about', async () => {
+    const { page } = await home()
+    await tab(page, '入住流程').click()
+    const guide = page.locator('.home-check-in')
+    const lonely: string[] = []
+    for (const step of ['资质', '企业认证', '服务类型']) {
+      await guide.getByRole('tab', { name: step }).click()
+      await settled(page)
+      lonely.push(...await lonelyLastLines(page, '.home-check-in [role="tabpanel"]:not([style*="none"]) :is(p, li, h3)'))
+    }
+    await tab(page, '公服简介').click()
+    await page.locator('.home-about').waitFor()
+    lonely.push(...await lonelyLastLines(page, '.home-about :is(p, .home-about__item-text)'))
+    await tab(page, '工作台').click()
+    await page.locator('.home-index .van-nav-bar__left').click()
+    await page.locator('.menu-drawer .van-cell', { hasText: '关于我们' }).click()
+    await page.locator('.nav-page .van-nav-bar__title', { hasText: '关于' }).waitFor()
+    lonely.push(...await lonelyLastLines(page, '.about__body :is(p, div, span)'))
+    expect(lonely).toEqual([])
+  })
+
+  it('breaks workbench labels only between words', async () => {
+    const { page } = await home('admin')
+    await page.locator('.home-index__enterprise').waitFor()
+    const labels = page.locator('.home-card__label')
+    expect(await labels.count()).toBeGreaterThan(8)
+    const split = await labels.evaluateAll((nodes) => nodes.flatMap((label) => Array.from(label.querySelectorAll('.home-card__word'))
+      .filter((word) => word.getClientRects().length > 1).map((word) => `${label.textContent}: ${word.textContent}`)))
+    expect(split).toEqual([])
+    // a long label does take two lines, broken between its words
+    const wrapped = await labels.evaluateAll((nodes) => nodes.filter((label) => label.getClientRects()[0]!.height > 30).map((label) => label.textContent))
+    expect(wrapped).toContain('进口1210业务证明')
   })
 })
