@@ -229,6 +229,44 @@ function lonelyLastLines(page: Page, selector: string): Promise<string[]> {
   }))
 }
 
+/** The app bars drawn at the top of the screen that leave no room for the status bar. */
+const barsUnderStatusBar = (page: Page) => page.locator('.van-nav-bar').evaluateAll((bars) => bars
+  .filter((bar) => { const box = bar.getBoundingClientRect(); return box.height > 0 && box.top < 1 && getComputedStyle(bar).visibility === 'visible' })
+  .filter((bar) => !bar.classList.contains('van-safe-area-top'))
+  .map((bar) => bar.textContent?.trim()))
+
+describe('safe areas', () => {
+  it('gives every screen\'s app bar the status bar\'s room when drawn edge to edge', async () => {
+    const { page } = await home()
+    const found: Record<string, (string | undefined)[]> = {}
+    const check = async (screen: string) => {
+      await settled(page)
+      const bars = await barsUnderStatusBar(page)
+      if (bars.length > 0) found[screen] = bars
+    }
+    await check('workbench')
+    await tab(page, '入住流程').click()
+    await page.locator('.home-check-in').waitFor()
+    await check('guide')
+    await tab(page, '公服简介').click()
+    await page.locator('.home-about').waitFor()
+    await check('introduction')
+    await tab(page, '工作台').click()
+    for (const [row, title] of [['关于我们', '关于我们'], ['用户隐私政策', '用户隐私政策']]) {
+      await openMenu(page)
+      await menuRow(page, row).click()
+      await page.locator('.nav-page .van-nav-bar__title', { hasText: title }).waitFor()
+      await check(title)
+      await page.locator('.nav-page .van-nav-bar__left').last().click()
+      await page.locator('.home-index').waitFor()
+    }
+    await page.getByRole('button', { name: '综合统计' }).click()
+    await page.locator('.nav-page .van-nav-bar__title', { hasText: '综合统计' }).waitFor()
+    await check('a screen still being built')
+    expect(found).toEqual({})
+  })
+})
+
 describe('line breaks', () => {
   it('leaves no character alone on a last line in the guide, the introduction and about', async () => {
     const { page } = await home()
@@ -240,6 +278,19 @@ describe('line breaks', () => {
       await settled(page)
       lonely.push(...await lonelyLastLines(page, '.home-check-in [role="tabpanel"]:not([style*="none"]) :is(p, li, h3)'))
     }
+    // Latin words stay whole, "USB KEY" included, wherever the line ends
+    await guide.getByRole('tab', { name: '资质' }).click()
+    const tops = await guide.getByText(/USB.KEY/).evaluate((node) => {
+      const text = node.firstChild?.textContent ?? ''
+      const at = text.search(/USB.KEY/)
+      return Array.from({ length: 7 }, (_, i) => {
+        const range = document.createRange()
+        range.setStart(node.firstChild as Text, at + i)
+        range.setEnd(node.firstChild as Text, at + i + 1)
+        return Math.round(range.getBoundingClientRect().top)
+      })
+    })
+    expect(new Set(tops).size).toBe(1)
     await tab(page, '公服简介').click()
     await page.locator('.home-about').waitFor()
     lonely.push(...await lonelyLastLines(page, '.home-about :is(p, .home-about__item-text)'))
