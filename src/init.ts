@@ -27,7 +27,12 @@ export async function init(): Promise<void> {
 
   installHttpHooks({
     forbidden: () => void nav.off(E403),
-    unauthorized: () => void nav.offAll(Login, { transition: 'fade' }),
+    unauthorized: () => {
+      // the other refusals of the same moment find the login screen already shown
+      if (nav.current?.component === Login) return
+      // a stored token the platform refuses is a session that ran out
+      void nav.offAll(Login, { transition: 'fade', props: { expired: Boolean(storage().read('cookie')) } })
+    },
     failed: showRequestError,
   })
   installFileHooks({ openFailed: (message) => new _Dialog().confirm(message, '文件打开错误') })

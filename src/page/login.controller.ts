@@ -66,7 +66,7 @@ export class LoginController extends Controller {
     storage().write('oneInit', true)
   }
 
-  /** Refusing ends the app; a browser tab cannot close itself, so it is left showing nothing. */
+  /** Refusing ends the app; a browser tab cannot close itself, so it says why it stops there. */
   private refuse(): void {
     if (!exitApp()) void nav.offAll(AppClosed, { transition: 'fade' })
   }
