@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core'
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { baseUrl, closeBrowser, phone, screenshot, sim, tokenOf, type PhoneOptions } from './browser'
+import { baseUrl, closeBrowser, phone, screenshot, settled, sim, tokenOf, type PhoneOptions } from './browser'
 
 let context: BrowserContext | undefined
 
@@ -154,6 +154,23 @@ describe('session end', () => {
     const page = await openLogin()
     await page.waitForTimeout(300)
     expect(await page.getByText('登录已过期').count()).toBe(0)
+  })
+})
+
+describe('snackbars', () => {
+  it.each(['light', 'dark'] as const)('show on a filled bar below the status bar in the %s theme', async (theme) => {
+    const page = await openLogin({ colorScheme: theme, store: { oneInit: true, theme } })
+    await page.getByRole('button', { name: '微信登录' }).click()
+    const bar = page.locator('.van-notify', { hasText: '必须同意隐私政策' })
+    await bar.waitFor()
+    await settled(page)
+    const look = await bar.evaluate((node) => {
+      const style = getComputedStyle(node)
+      return { background: style.backgroundColor, color: style.color, top: node.getBoundingClientRect().top, padding: [style.paddingTop, style.paddingLeft].map(Number.parseFloat), centred: style.textAlign }
+    })
+    expect(look).toMatchObject({ background: 'rgb(33, 84, 247)', color: 'rgb(255, 255, 255)', top: 0, centred: 'center' })
+    expect(Math.min(...look.padding)).toBeGreaterThanOrEqual(10)
+    await screenshot(page, `snackbar-${theme}`)
   })
 })
 
