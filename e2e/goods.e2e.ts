@@ -93,7 +93,8 @@ describe('goods records', () => {
     await scrollToEnd(page)
     await page.waitForTimeout(800)
     expect(gets()).toHaveLength(sent)
-    expect(await page.locator('.goods .van-list__loading, .goods .van-list__finished-text').count()).toBe(0)
+    expect(await page.locator('.goods .van-list__loading').count()).toBe(0)
+    await expect.poll(() => page.locator('.goods .van-list__finished-text').first().textContent()).toBe('没有更多')
     expect(errors).toEqual([])
   })
 

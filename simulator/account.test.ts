@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { encryptPhone, openTestSim } from './testkit.ts'
-import { simWechatCode } from './wechat.code.ts'
+import { simWechatCode } from '../src/device/wechat.code.ts'
 
 const t = openTestSim()
 afterAll(() => t.close())

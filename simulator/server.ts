@@ -3,7 +3,7 @@ import { serve } from '@hono/node-server'
 import { createSimulatorApp, type SimulatorAppOptions } from './app.ts'
 
 export { buildApp, createSimulatorApp, type SimulatorApp, type SimulatorAppOptions } from './app.ts'
-export { SIM_WECHAT_CODE_PREFIX, simWechatCode } from './wechat.code.ts'
+export { SIM_WECHAT_CODE_PREFIX, simWechatCode } from '../src/device/wechat.code.ts'
 
 export interface SimulatorOptions extends Omit<SimulatorAppOptions, 'now' | 'env'> {
   /** 0 picks a free port. @default 8787 */

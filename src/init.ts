@@ -1,6 +1,6 @@
 import { createApp, defineAsyncComponent } from 'vue'
 import { installFileHooks } from '@/common/files'
-import { installHttpHooks, isRequestFailure } from '@/common/http'
+import { detach, installHttpHooks, isRequestFailure } from '@/common/http'
 import { nav, registry } from '@/common/nav'
 import { openStore, storage } from '@/common/storage'
 import { _Dialog, showRequestError } from '@/components/dialog'
@@ -23,6 +23,7 @@ export async function init(): Promise<void> {
   await openStore()
   // Without a stored token the session answer will lead to the login screen: fetch it meanwhile.
   if (!storage().read('cookie')) void loadLogin()
+  registry.detach = detach
   registry.put(new RootController())
 
   installHttpHooks({

@@ -1,7 +1,12 @@
 import { afterAll, beforeEach } from 'vitest'
+import { detach } from '@/common/http'
+import { registry } from '@/common/nav'
 import { openStore } from '@/common/storage'
 import { configureEndpoints } from '@/settings'
 import { memoryBackend } from '@/test/memory.backend'
+
+// as at start-up: a routed request failure of an initialisation goes no further
+registry.detach = detach
 
 configureEndpoints({
   account: 'http://platform.test/sso/api',

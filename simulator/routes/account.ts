@@ -5,7 +5,7 @@ import { failure, invalid, ok, readJsonObject } from '../envelope.ts'
 import { maskPhone } from '../mask.ts'
 import { createUser, openSession, userByKey, userByPhone, userJson, type UserRow } from '../repo/users.ts'
 import { decryptText } from '../rsa.ts'
-import { parseSimWechatCode } from '../wechat.code.ts'
+import { parseSimWechatCode } from '../../src/device/wechat.code.ts'
 
 export const MOBILE = /^1[3-9]\d{9}$/
 export const CODE_TTL_MS = 5 * 60_000

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { applyThemeMode, MyColorTheme, themeState, type ThemeMode } from './theme.config'
+import { applyThemeMode, MyColorTheme, palette, themeState, type ThemeMode } from './theme.config'
 
 afterEach(() => {
   applyThemeMode('light')
@@ -22,6 +22,8 @@ describe('MyColorTheme palettes', () => {
     ['title[300]', () => MyColorTheme.title.shades[300], '#AAAAAA', '#555555'],
     ['red[900]', () => MyColorTheme.red.shades[900], '#4D000A', '#FFECE8'],
     ['bg.text', () => MyColorTheme.bg.text, '#F5F7FB', '#333333'],
+    ['the state colour blueGrey[50], the standard palette kept as it is', () => palette('blueGrey').shades[50], '#ECEFF1', '#ECEFF1'],
+    ['blueGrey[900]', () => palette('blueGrey').shades[900], '#263238', '#263238'],
   ])('%s is %s in light mode and %s in dark mode', (_, read, light, dark) => {
     expect(lookUp('light', true, read)).toBe(light)
     expect(lookUp('dark', false, read)).toBe(dark)

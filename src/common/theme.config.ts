@@ -84,7 +84,8 @@ export function palette(name: PaletteName): Palette {
     return { main, shades: funColors(lightShades.title, dark), text: main }
   }
   const text = lightShades[name][textShade[name][dark ? 'dark' : 'light']]
-  return { main: fixedMain[name], shades: funColors(lightShades[name], dark), text }
+  // blue-grey is the standard palette, not one of the app's: it keeps its shades in dark mode
+  return { main: fixedMain[name], shades: funColors(lightShades[name], dark && name !== 'blueGrey'), text }
 }
 
 export interface FontSize { xxl: number; xl: number; lg: number; md: number; base: number; sm: number; xs: number }

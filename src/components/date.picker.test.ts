@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { yearArray } from '@/common/extend/date'
-import { confirmRange, initialRange, monthCount, monthsText, notAfter, pickerMaxDate, withMonth, withYear, type MonthRange } from './date.picker'
+import { lastMonth, yearArray } from '@/common/extend/date'
+import { confirmRange, initialRange, monthCount, monthsText, notAfter, withMonth, withYear, type MonthRange } from './date.picker'
 
 const month = (year: number, m: number, day = 1): Date => new Date(year, m - 1, day)
 const texts = (range: readonly Date[]): string => monthsText(range)
@@ -12,13 +12,25 @@ describe('month wheel', () => {
     ['a year before the latest one offers all 12', month(2025, 6, 15), 2024, 12],
     ['the earliest year offers all 12', month(2025, 6, 15), 2020, 12],
   ])('%s', (_, now, year, count) => {
-    const maxDate = pickerMaxDate(now)
+    const maxDate = lastMonth(now)
     expect(yearArray(maxDate)).toContain(year)
     expect(monthCount(year, maxDate)).toBe(count)
   })
 
   it('starts the year list at the year of maxDate in January', () => {
-    expect(yearArray(pickerMaxDate(month(2025, 1, 15)))[0]).toBe(2024)
+    expect(yearArray(lastMonth(month(2025, 1, 15)))[0]).toBe(2024)
+  })
+
+  it.each([
+    ['31 March', month(2025, 3, 31), month(2025, 2)],
+    ['31 May', month(2025, 5, 31), month(2025, 4)],
+    ['29 February of a leap year', month(2024, 2, 29), month(2024, 1)],
+    ['1 January', month(2025, 1, 1), month(2024, 12)],
+    ['31 December', month(2025, 12, 31), month(2025, 11)],
+  ])('on %s the latest month offered is the one before, never the current one', (_, now, latest) => {
+    const maxDate = lastMonth(now)
+    expect(maxDate).toEqual(latest)
+    expect(monthCount(maxDate.getFullYear(), maxDate)).toBe(latest.getMonth() + 1)
   })
 
   it('moves to the first day of the month when a wheel turns', () => {

@@ -3,11 +3,6 @@ import { myDateTime } from '@/common/extend/date'
 /** Start and end month of a range; the pickers keep both in one year. */
 export type MonthRange = readonly [Date, Date]
 
-/** The latest selectable month: the previous one. */
-export function pickerMaxDate(now: Date = new Date()): Date {
-  return myDateTime.offset(now, -1)
-}
-
 /** How many months the month wheel offers for a year: only those up to `maxDate` in its year. */
 export function monthCount(year: number, maxDate: Date): number {
   return year === maxDate.getFullYear() ? maxDate.getMonth() + 1 : 12

@@ -1,4 +1,4 @@
-import { markRaw } from 'vue'
+import { markRaw, type Component } from 'vue'
 import { nav } from '@/common/nav'
 import DialogCustom from './dialog.custom.vue'
 import DialogMessage from './dialog.message.vue'
@@ -26,9 +26,9 @@ export interface BodyOptions {
   dismissOnTouchOutside?: boolean
 }
 
-function slotOf(content: DialogContent): DialogSlot {
-  const given = typeof content === 'object' && 'component' in content ? content : { component: content }
-  return { component: markRaw(given.component), props: given.props ?? {} }
+function slotOf<C extends Component>(content: DialogContent<C>): DialogSlot {
+  const given = (typeof content === 'object' && 'component' in content ? content : { component: content }) as { component: Component; props?: object }
+  return { component: markRaw(given.component), props: { ...given.props } }
 }
 
 /**
@@ -37,23 +37,23 @@ function slotOf(content: DialogContent): DialogSlot {
  * callbacks; closing is the caller's `nav.back()`.
  */
 export class _Dialog {
-  confirm<R = unknown>(message: string, title: string, options: ConfirmOptions = {}): Promise<R | undefined> {
+  confirm(message: string, title: string, options: ConfirmOptions = {}): Promise<unknown> {
     const { btnOkText = '确认', onCancel, onOk, type = 'info' } = options
-    return nav.overlay<R>(DialogMessage, {
+    return nav.overlay(DialogMessage, {
       props: { type, title, message, okText: btnOkText, cancelText: '取消', onOk, onCancel, dismissible: true },
     })
   }
 
-  body<R = unknown>(body: DialogContent, onCancel: () => void, onOk: () => unknown, options: BodyOptions = {}): Promise<R | undefined> {
+  body<C extends Component>(body: DialogContent<C>, onCancel: () => void, onOk: () => unknown, options: BodyOptions = {}): Promise<unknown> {
     const { btnCancelText = '取消', btnOkText = '确认', dismissOnTouchOutside = true } = options
-    return nav.overlay<R>(DialogMessage, {
+    return nav.overlay(DialogMessage, {
       props: { type: 'info', content: slotOf(body), okText: btnOkText, cancelText: btnCancelText, onOk, onCancel, dismissible: dismissOnTouchOutside },
     })
   }
 
   /** The content is the whole dialog: it sizes and rounds itself. */
-  custom<R = unknown>(content: DialogContent): Promise<R | undefined> {
-    return nav.overlay<R>(DialogCustom, { props: { content: slotOf(content) } })
+  custom<C extends Component>(content: DialogContent<C>): Promise<unknown> {
+    return nav.overlay(DialogCustom, { props: { content: slotOf(content) } })
   }
 }
 

@@ -1,22 +1,21 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { Form } from 'vant'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, ref, type Component } from 'vue'
+import { defineComponent, h, ref } from 'vue'
 import { nav, NavigatorView } from '@/common/nav'
-import FormInputDateRange from './form.input.date.range.vue'
 import FormInputDate from './form.input.date.vue'
 
 const month = (year: number, m: number, day = 1): Date => new Date(year, m - 1, day)
-// "Now" is mid-June 2025, so the latest selectable month is May 2025 (the 15th).
+// "Now" is mid-June 2025, so the latest selectable month is May 2025.
 const now = new Date(2025, 5, 15, 10, 0)
-const maxDate = new Date(2025, 4, 15, 10, 0)
+const maxDate = new Date(2025, 4, 1)
 
 /** The input inside a form, bound to a caller's model like a screen binds it. */
-function formWith<V>(input: Component, initial: V, rules = [{ required: true, message: '请选择' }]) {
+function formWith<V>(range: boolean, initial: V, rules = [{ required: true, message: '请选择' }]) {
   const model = ref(initial)
   const submitted = vi.fn()
   const Caller = defineComponent(() => () => h(Form, { onSubmit: submitted }, () => [
-    h(input, { name: 'date', rules, modelValue: model.value, 'onUpdate:modelValue': (value: V) => { model.value = value } }),
+    h(FormInputDate, { name: 'date', range, rules, modelValue: model.value, 'onUpdate:modelValue': (value: Date | Date[]) => { model.value = value as V } }),
     h('button', { type: 'submit', class: 'submit' }),
   ]))
   const wrapper = mount(defineComponent(() => () => [h(Caller), h(NavigatorView)]), { attachTo: document.body })
@@ -50,18 +49,18 @@ describe('date inputs', () => {
     vi.useRealTimers()
   })
 
-  it.each<[string, Component, unknown, string]>([
-    ['FormInputDate without a value shows its hint', FormInputDate, null, '选择月份'],
-    ['FormInputDate shows the caller\'s month', FormInputDate, month(2024, 3, 9), '2024年03月'],
-    ['FormInputDateRange with an empty list shows its hint', FormInputDateRange, [], '选择时间'],
-    ['FormInputDateRange shows the caller\'s months', FormInputDateRange, [month(2024, 1), month(2024, 6)], '2024年01月 ~ 2024年06月'],
-  ])('%s', (_, input, value, text) => {
-    formWith(input, value)
+  it.each<[string, boolean, unknown, string]>([
+    ['a month without a value shows its hint', false, null, '选择月份'],
+    ['a month shows the caller\'s month', false, month(2024, 3, 9), '2024年03月'],
+    ['a range with an empty list shows its hint', true, [], '选择时间'],
+    ['a range shows the caller\'s months', true, [month(2024, 1), month(2024, 6)], '2024年01月 ~ 2024年06月'],
+  ])('%s', (_, range, value, text) => {
+    formWith(range, value)
     expect(shown()).toBe(text)
   })
 
   it('offers the months up to maxDate in its year, and returns maxDate for a later month moved into that year', async () => {
-    const { model } = formWith<Date | null>(FormInputDate, month(2024, 12))
+    const { model } = formWith<Date | null>(false, month(2024, 12))
     await open()
     expect(sheet()?.textContent).toContain('选择日期')
     expect(wheelItems(1)).toHaveLength(12)
@@ -75,7 +74,7 @@ describe('date inputs', () => {
   })
 
   it('returns a range chosen backwards in order, and shows it in order while choosing', async () => {
-    const { model } = formWith<Date[]>(FormInputDateRange, [])
+    const { model } = formWith<Date[]>(true, [])
     await open()
     expect(sheet()?.textContent).toContain('2025年05月  ~  2025年05月')
 
@@ -89,11 +88,11 @@ describe('date inputs', () => {
     expect(shown()).toBe('2024年03月 ~ 2024年09月')
   })
 
-  it.each<[string, Component, unknown]>([
-    ['FormInputDate', FormInputDate, month(2024, 3)],
-    ['FormInputDateRange', FormInputDateRange, [month(2024, 1), month(2024, 6)]],
-  ])('%s: "取消" closes the sheet and reports nothing', async (_, input, value) => {
-    const { model } = formWith(input, value)
+  it.each<[string, boolean, unknown]>([
+    ['a month', false, month(2024, 3)],
+    ['a range', true, [month(2024, 1), month(2024, 6)]],
+  ])('%s: "取消" closes the sheet and reports nothing', async (_, range, value) => {
+    const { model } = formWith(range, value)
     await open()
     await turn(0, '2023')
 
@@ -103,7 +102,7 @@ describe('date inputs', () => {
   })
 
   it('shows the form\'s error while nothing is chosen and clears it once a month is picked', async () => {
-    const { submitted } = formWith<Date | null>(FormInputDate, null)
+    const { submitted } = formWith<Date | null>(false, null)
     await click(document.body.querySelector('.submit'))
     expect(document.body.querySelector('.van-field__error-message')?.textContent).toBe('请选择')
     expect(submitted).not.toHaveBeenCalled()

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { usePlatform } from '@/test/platform'
-import type { CaptchaAnswer, CaptchaKit } from './captcha/captcha'
+import type { CaptchaAnswer, CaptchaKit } from './captcha/captcha.types'
 import { countdownSeconds, PhoneCodeState } from './phone.code'
 
 vi.mock('@/common/rsa', () => ({ Rsa: { encode: async (text: string) => `enc(${text})` } }))

@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { Http } from '@/common/http'
 import { Rsa } from '@/common/rsa'
 import { isMobile } from '@/common/validators'
-import type { CaptchaKit } from './captcha/captcha'
+import type { CaptchaKit } from './captcha/captcha.types'
 
 export const countdownSeconds = 120
 const path = '/other/login/code'

@@ -1,19 +1,43 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { h } from 'vue'
-import { PageModel } from '@/model/page'
+import { h, reactive } from 'vue'
+import { PagedList } from '@/common/paged.list'
+import { JsonModel, type JsonEntry } from '@/model/model'
+import { PageModel, ResponsePage } from '@/model/page'
 import RefreshView from './refresh.view.vue'
 
+class Named extends JsonModel {
+  get name() { return this.textField('name') }
+  get values(): readonly JsonEntry[] { return [this.name] }
+}
+
 const page = (count: number, offset: number): PageModel => new PageModel({ count, offset })
-const settled = { resolve: () => Promise.resolve(), reject: () => Promise.reject(new Error('503')) }
+const answer = (names: string[], count: number, offset: number) =>
+  new ResponsePage(Named, { page: { count, offset }, list: names.map((name) => ({ name })) })
+const fails = () => Promise.reject(new Error('503'))
 
-interface Options { page?: PageModel; onRefresh?: () => Promise<unknown>; onLoad?: () => Promise<unknown>; refreshOnStart?: boolean }
+interface Options {
+  /** The paging state the list starts with. @default 20 records, 10 held */
+  page?: PageModel
+  /** Answers every request. @default the next page */
+  fetch?: (offset: number) => Promise<ResponsePage<Named>>
+  refreshOnStart?: boolean
+}
 
-function refreshView({ page: paging = page(20, 10), onRefresh = settled.resolve, onLoad, refreshOnStart = false }: Options) {
-  return mount(RefreshView<string>, {
+/** A list holding 甲 and 乙, held reactive as a controller holds it. */
+function pagedList({ page: paging = page(20, 10), fetch = () => Promise.resolve(answer(['丙'], 20, 11)) }: Options = {}) {
+  const list = reactive(new PagedList(fetch)) as PagedList<Named>
+  list.records = [new Named({ name: '甲' }), new Named({ name: '乙' })]
+  list.page = paging
+  return list
+}
+
+function refreshView(options: Options & { list?: PagedList<Named> } = {}) {
+  const list = options.list ?? pagedList(options)
+  return mount(RefreshView<Named>, {
     attachTo: document.body,
-    props: { items: ['甲', '乙'], page: paging, onRefresh, onLoad, refreshOnStart },
-    slots: { default: ({ item }: { item: string }) => h('p', { class: 'card' }, item) },
+    props: { list, refreshOnStart: options.refreshOnStart ?? false },
+    slots: { default: ({ item }: { item: Named }) => h('p', { class: 'card' }, item.name.value) },
   })
 }
 
@@ -41,11 +65,11 @@ describe('RefreshView', () => {
   })
 
   it.each([
-    ['succeeds', settled.resolve],
-    ['fails', settled.reject],
-  ])('keeps the refresh header 500 ms after the reload %s, then shows done for 200 ms and retracts', async (_, onRefresh) => {
-    const refresh = vi.fn(onRefresh)
-    const view = refreshView({ onRefresh: refresh, refreshOnStart: true })
+    ['succeeds', () => Promise.resolve(answer(['丙'], 1, 1))],
+    ['fails', fails],
+  ])('keeps the refresh header 500 ms after the reload %s, then shows done for 200 ms and retracts', async (_, fetch) => {
+    const refresh = vi.fn(fetch)
+    const view = refreshView({ fetch: refresh, refreshOnStart: true })
 
     await elapse(499)
     expect(refresh).toHaveBeenCalledTimes(1)
@@ -54,21 +78,22 @@ describe('RefreshView', () => {
     await elapse(1)
     expect(header(view)).not.toContain('refresh-view__spinner')
     expect(header(view)).toContain('van-icon-success')
+    expect(view.find('.van-pull-refresh__head').text()).toBe('成功了')
 
     await elapse(200)
     expect(header(view)).not.toContain('van-icon-success')
   })
 
   it('does not reload on start when told not to', async () => {
-    const refresh = vi.fn(settled.resolve)
-    refreshView({ onRefresh: refresh, refreshOnStart: false })
+    const refresh = vi.fn(() => Promise.resolve(answer([], 0, 0)))
+    refreshView({ page: page(2, 2), fetch: refresh, refreshOnStart: false })
     await elapse(1000)
     expect(refresh).not.toHaveBeenCalled()
   })
 
   it('shows "失败了" after a failed load, and a tap on it loads again', async () => {
-    const onLoad = vi.fn().mockRejectedValueOnce(new Error('503')).mockResolvedValueOnce(undefined)
-    const view = refreshView({ onLoad })
+    const onLoad = vi.fn().mockRejectedValueOnce(new Error('503')).mockResolvedValueOnce(answer(['丙'], 20, 11))
+    const view = refreshView({ fetch: onLoad })
 
     await elapse(0)
     expect(onLoad).toHaveBeenCalledTimes(1)
@@ -83,30 +108,55 @@ describe('RefreshView', () => {
     expect(footer(view)).toBe('加载中...')
   })
 
-  it('keeps "加载中..." 500 ms after a page arrived, then hides the footer when it was the last', async () => {
-    const paging = page(20, 10)
-    const view = refreshView({ page: paging, onLoad: () => Promise.resolve() })
+  it('keeps "加载中..." 500 ms after the last page arrived, then shows "没有更多"', async () => {
+    const view = refreshView({ fetch: () => Promise.resolve(answer(['丙'], 3, 3)) })
 
     await elapse(499)
     expect(footer(view)).toBe('加载中...')
+    expect(view.findAll('.card').map((card) => card.text())).toEqual(['甲', '乙', '丙'])
 
-    await view.setProps({ page: page(20, 20) })
     await elapse(1)
-    expect(footer(view)).toBe('')
+    expect(footer(view)).toBe('没有更多')
   })
 
   it.each([
-    ['the page model says it is the last page', page(20, 20), true],
-    ['no answer has arrived yet', new PageModel(), true],
-    ['no load callback is given', page(20, 10), false],
-  ])('loads nothing and shows no footer when %s', async (_, paging, withLoad) => {
-    const onLoad = vi.fn(settled.resolve)
-    const view = refreshView({ page: paging, onLoad: withLoad ? onLoad : undefined })
+    ['the page model says it is the last page', page(20, 20)],
+    ['no answer has arrived yet', new PageModel()],
+  ])('loads nothing when %s', async (_, paging) => {
+    const fetch = vi.fn(() => Promise.resolve(answer([], 0, 0)))
+    const view = refreshView({ page: paging, fetch })
 
     await elapse(1000)
-    expect(onLoad).not.toHaveBeenCalled()
+    expect(fetch).not.toHaveBeenCalled()
     expect(view.find('.van-list__loading').exists()).toBe(false)
-    expect(view.find('.van-list__finished-text').exists()).toBe(false)
+  })
+
+  it('shows a spinner until the first answer, then the empty state only when the answer is empty', async () => {
+    let answerWith = (_: ResponsePage<Named>): void => {}
+    const list = reactive(new PagedList((): Promise<ResponsePage<Named>> => new Promise((resolve) => { answerWith = resolve }))) as PagedList<Named>
+    const view = refreshView({ list })
+    void list.refresh()
+    await flushPromises()
+    expect([view.find('.refresh-view__placeholder').exists(), view.text()]).toEqual([true, expect.not.stringContaining('暂无数据')])
+    answerWith(answer([], 0, 0))
+    await flushPromises()
+    expect(view.find('.refresh-view__placeholder').exists()).toBe(false)
+    expect(view.text()).toContain('暂无数据')
+    expect(footer(view)).toBe('')
+  })
+
+  it('offers "重试" after a failed first load, and a tap loads the first page again', async () => {
+    const fetch = vi.fn().mockRejectedValueOnce(new Error('503')).mockResolvedValueOnce(answer(['丁'], 1, 1))
+    const list = reactive(new PagedList(fetch)) as PagedList<Named>
+    const view = refreshView({ list, refreshOnStart: true })
+    await elapse(500)
+    expect(view.find('.refresh-view__failed').text()).toContain('重试')
+
+    await view.find('.refresh-view__retry').trigger('click')
+    await elapse(500)
+    expect(fetch.mock.calls.map(([offset]) => offset)).toEqual([0, 0])
+    expect(view.find('.refresh-view__failed').exists()).toBe(false)
+    expect(view.findAll('.card').map((card) => card.text())).toEqual(['丁'])
   })
 })
 
@@ -126,6 +176,9 @@ class ReportedSizes {
 
 describe('RefreshView on a long list', () => {
   const records = Array.from({ length: 100 }, (_, i) => `r${i}`)
+  const list = reactive(new PagedList(() => Promise.resolve(answer([], 100, 100)))) as PagedList<Named>
+  list.records = records.map((name) => new Named({ name }))
+  list.page = page(100, 100)
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
@@ -139,10 +192,10 @@ describe('RefreshView on a long list', () => {
 
   /** 100 records of 100 px in a view 500 px high, scrolled by `scrollTop`. */
   function longList() {
-    const view = mount(RefreshView<string>, {
+    const view = mount(RefreshView<Named>, {
       attachTo: document.body,
-      props: { items: records, page: page(100, 100), onRefresh: settled.resolve, refreshOnStart: false, itemKey: (item: string) => item, itemHeight: 100 },
-      slots: { default: ({ item }: { item: string }) => h('p', { class: 'card' }, item) },
+      props: { list, refreshOnStart: false, itemKey: (item: Named) => item.name.valueDef(''), itemHeight: 100 },
+      slots: { default: ({ item }: { item: Named }) => h('p', { class: 'card' }, item.name.value) },
     })
     const scroller = view.find('.refresh-view').element as HTMLElement
     const box = view.find('.refresh-view__items').element as HTMLElement

@@ -1,4 +1,4 @@
-import { simWechatCode } from '../../simulator/wechat.code'
+import { simWechatCode } from './wechat.code'
 
 export interface WechatRegistration {
   /** "wx" followed by 16 hexadecimal digits. */

@@ -14,6 +14,8 @@ export abstract class StateMember extends Enumeration {
 }
 
 export class StateEnum extends StateMember {
+  // members of another enumeration must not pass for this one's
+  declare private readonly brand: 'StateEnum'
   static readonly NONE = new StateEnum(0, '未审核', 'blueGrey')
   static readonly CONDUCT = new StateEnum(9, '审核中', 'orange')
   static readonly SUCCESS = new StateEnum(1, '审核成功', 'green')
@@ -22,6 +24,8 @@ export class StateEnum extends StateMember {
 }
 
 export class ExcelState extends StateMember {
+  // members of another enumeration must not pass for this one's
+  declare private readonly brand: 'ExcelState'
   static readonly NONE = new ExcelState(0, '未审核', 'blueGrey')
   static readonly CONDUCT = new ExcelState(9, '生成中', 'orange')
   static readonly SUCCESS = new ExcelState(1, '已完成', 'green')
@@ -30,6 +34,8 @@ export class ExcelState extends StateMember {
 }
 
 export class IeFlag extends Enumeration {
+  // members of another enumeration must not pass for this one's
+  declare private readonly brand: 'IeFlag'
   static readonly I = new IeFlag('进口')
   static readonly E = new IeFlag('出口')
   static readonly values = Enumeration.members(IeFlag, 'IeFlag')
@@ -41,6 +47,8 @@ export class IeFlag extends Enumeration {
 
 /** The `code` is the mode's customs number. */
 export class TradeMode extends Enumeration {
+  // members of another enumeration must not pass for this one's
+  declare private readonly brand: 'TradeMode'
   static readonly CEB1210 = new TradeMode('1210')
   static readonly CEB9610 = new TradeMode('9610')
   static readonly CEB9710 = new TradeMode('9710')
@@ -53,6 +61,8 @@ export class TradeMode extends Enumeration {
 }
 
 export class ProviderType extends Enumeration {
+  // members of another enumeration must not pass for this one's
+  declare private readonly brand: 'ProviderType'
   static readonly EBC = new ProviderType('电商企业')
   static readonly EBP = new ProviderType('电商平台')
   static readonly LOGISTICS = new ProviderType('物流企业')
@@ -72,6 +82,8 @@ export class ProviderType extends Enumeration {
 
 /** The enterprise role of a business proof, which carries it as its integer `code`. */
 export class ReportType extends Enumeration {
+  // members of another enumeration must not pass for this one's
+  declare private readonly brand: 'ReportType'
   static readonly ebc = new ReportType(1, '电商企业')
   static readonly ebp = new ReportType(2, '电商平台')
   static readonly values = Enumeration.members(ReportType, 'ReportType')
@@ -87,6 +99,8 @@ export class ReportType extends Enumeration {
 
 /** The enterprise role offered in the new-proof form. */
 export class ProveEbcType extends Enumeration {
+  // members of another enumeration must not pass for this one's
+  declare private readonly brand: 'ProveEbcType'
   static readonly EBC = new ProveEbcType(1, '电商企业')
   static readonly EBP = new ProveEbcType(2, '电商平台')
   static readonly values = Enumeration.members(ProveEbcType, 'ProveEbcType')
@@ -98,6 +112,8 @@ export class ProveEbcType extends Enumeration {
 
 /** The two tabs of the goods records, in tab order; the name also tags each tab's list controller. */
 export class GoodsTagType extends Enumeration {
+  // members of another enumeration must not pass for this one's
+  declare private readonly brand: 'GoodsTagType'
   static readonly CONDUCT = new GoodsTagType()
   static readonly SUCCESS = new GoodsTagType()
   static readonly values = Enumeration.members(GoodsTagType, 'GoodsTagType')
@@ -109,6 +125,8 @@ export class GoodsTagType extends Enumeration {
 
 /** The picture of the empty-state block: a file name under "assets/image/". */
 export class EmptyType extends Enumeration {
+  // members of another enumeration must not pass for this one's
+  declare private readonly brand: 'EmptyType'
   static readonly NotData = new EmptyType('empty.notData.png')
   static readonly values = Enumeration.members(EmptyType, 'EmptyType')
 
@@ -119,6 +137,8 @@ export class EmptyType extends Enumeration {
 
 /** The two WeChat Work customer-service lines; their links are deployment settings. */
 export class WxKfType extends Enumeration {
+  // members of another enumeration must not pass for this one's
+  declare private readonly brand: 'WxKfType'
   static readonly business = new WxKfType('业务1对1咨询', settings.kfBusinessUrl)
   static readonly technology = new WxKfType('技术支持1对1解答', settings.kfTechnologyUrl)
   static readonly values = Enumeration.members(WxKfType, 'WxKfType')

@@ -82,10 +82,24 @@ function parseDateTime(text: string): Date | null {
   return Number.isNaN(date.getTime()) ? null : date
 }
 
+const pad = (value: number, width = 2): string => String(value).padStart(width, '0')
+
+/** ISO 8601 in the device's zone ("2024-03-01T00:00:00+08:00"), so a platform reading the date part gets the user's day. */
+export function localIso(date: Date): string {
+  const year = date.getFullYear()
+  // years toISOString writes with six digits keep that form
+  if (year < 0 || year > 9999) return date.toISOString()
+  const zone = -date.getTimezoneOffset()
+  const sign = zone < 0 ? '-' : '+'
+  const millis = date.getMilliseconds()
+  const time = `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}${millis ? `.${pad(millis, 3)}` : ''}`
+  return `${pad(year, 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}T${time}${sign}${pad(Math.trunc(Math.abs(zone) / 60))}:${pad(Math.abs(zone) % 60)}`
+}
+
 export const dateKind: FieldKind<Date> = {
   read(value) {
     if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value
     return typeof value === 'string' ? parseDateTime(value) : null
   },
-  json: (value) => value.toISOString(),
+  json: localIso,
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { computed, reactive } from 'vue'
 import { myJsonDate } from '@/common/extend/json.model'
 import { StateEnum, UserType } from './enum'
+import { localIso } from './field.kinds'
 import { JsonModel, Model, NullFieldError, type JsonEntry } from './model'
 
 class Inner extends JsonModel {
@@ -17,7 +18,7 @@ class Sample extends Model {
   get bool() { return this.boolField('bool') }
   get date() { return this.jsonDate('date') }
   get state() { return this.jsonEnum('state', StateEnum.values, StateEnum.NONE) }
-  get type() { return this.jsonEnumList(UserType.values) }
+  get type() { return this.jsonEnumList('type', UserType.values) }
   get codes() { return this.intList('codes') }
   get inner() { return this.nestedModel('inner', Inner) }
   get optional() { return this.nestedModel('optional', Inner, { nullable: true }) }
@@ -162,7 +163,7 @@ describe('models', () => {
     const json = sample({ text: 'x', date: '2024-05-01T00:00:00Z' }).toJson()
     expect(Object.keys(json)).toEqual(['id', 'createTime', 'updateTime', 'text', 'int', 'real', 'bool', 'date',
       'state', 'type', 'codes', 'inner', 'optional', 'items'])
-    expect(json).toMatchObject({ id: null, text: 'x', int: 7, date: '2024-05-01T00:00:00.000Z', state: 'NONE', type: [],
+    expect(json).toMatchObject({ id: null, text: 'x', int: 7, date: localIso(new Date('2024-05-01T00:00:00Z')), state: 'NONE', type: [],
       inner: { label: 'inner' } })
   })
 

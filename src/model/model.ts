@@ -288,9 +288,8 @@ export abstract class JsonModel {
     return this.found<JsonList<T>>(at) ?? this.keep(at, new JsonList(key, item(), this.store, at), [])
   }
 
-  /** Always under the key "type". */
-  protected jsonEnumList<E extends Enumeration>(members: readonly E[]): JsonEnumList<E> {
-    return this.listField('type', () => primitiveItems(enumKind(members)))
+  protected jsonEnumList<E extends Enumeration>(key: string, members: readonly E[]): JsonEnumList<E> {
+    return this.listField(key, () => primitiveItems(enumKind(members)))
   }
 
   protected textList(key: string): JsonList<string | null> {

@@ -67,7 +67,7 @@ export class ProviderModel extends Model {
   /** A path on the CDN. */
   get logo() { return this.textField('logo') }
   get dxpId() { return this.textField('dxpId') }
-  get type() { return this.jsonEnumList(ProviderType.values) }
+  get type() { return this.jsonEnumList('type', ProviderType.values) }
   get state() { return this.jsonEnum('state', StateEnum.values, StateEnum.NONE) }
   /** Province, city and district codes, in this order. */
   get region() { return this.intList('region') }

@@ -20,7 +20,7 @@ export class UserModel extends JsonModel {
   get name() { return this.textField('name') }
   get phone() { return this.textField('phone') }
   /** The user's roles. */
-  get type() { return this.jsonEnumList(UserType.values) }
+  get type() { return this.jsonEnumList('type', UserType.values) }
   get wx() { return this.nestedModel('wx', WxModel, { nullable: true }) }
 
   get values(): readonly JsonEntry[] {

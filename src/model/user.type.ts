@@ -2,6 +2,8 @@ import { Enumeration } from './enumeration'
 
 /** A user's role; `ADMIN` passes every role check. */
 export class UserType extends Enumeration {
+  // members of another enumeration must not pass for this one's
+  declare private readonly brand: 'UserType'
   static readonly CEB = new UserType('关务人员')
   static readonly TAX = new UserType('税务人员')
   static readonly SAFE = new UserType('外汇管理')

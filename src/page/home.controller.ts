@@ -15,7 +15,6 @@ export class HomeController extends Controller {
   select(index: number): void {
     if (!Number.isInteger(index) || index < 0 || index >= homePageCount) return
     this.selectedIndex = index
-    this.update()
   }
 
   openDrawer(): void {

@@ -35,7 +35,6 @@ export class LoginController extends Controller {
 
   setPhone(phone: string): void {
     this.form.phone.value = phone
-    this.update()
   }
 
   /** The login button's action; the button is busy until the request has ended. */

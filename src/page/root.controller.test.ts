@@ -4,7 +4,7 @@ import { ControllerRegistry } from '@/common/nav'
 import { openStore, storage } from '@/common/storage'
 import { isDark } from '@/common/theme.config'
 import { memoryBackend } from '@/test/memory.backend'
-import { RootController, themeRedrawMs } from './root.controller'
+import { RootController } from './root.controller'
 
 afterEach(() => vi.useRealTimers())
 
@@ -33,19 +33,13 @@ describe('RootController', () => {
     expect(root.themeMode).toBe('light')
   })
 
-  it('stores every change at once and redraws the frame 200 ms later', async () => {
-    vi.useFakeTimers()
+  it('stores every change at once', async () => {
     const { root, backend } = await start({ theme: 'dark' })
-    const revision = root.revision
     root.themeMode = 'system'
     await nextTick()
     expect(storage().read('theme')).toBe('system')
     await storage().flushed()
     expect(backend.saved.theme).toBe('system')
-    vi.advanceTimersByTime(themeRedrawMs - 1)
-    expect(root.revision).toBe(revision)
-    vi.advanceTimersByTime(1)
-    expect(root.revision).toBe(revision + 1)
   })
 
   it('learns the app version shortly after start', async () => {

@@ -7,9 +7,6 @@ import { appVersion } from '@/device/package.info'
 import { WxController } from './wx.controller'
 import { settings } from '@/settings'
 
-/** How long after a theme change the frame is redrawn. */
-export const themeRedrawMs = 200
-
 /** Lives for the whole run: the theme mode and the app's version. */
 export class RootController extends Controller {
   themeMode: ThemeMode = 'light'
@@ -24,7 +21,6 @@ export class RootController extends Controller {
   private initTheme(): void {
     appVersion().then((version) => {
       this.version = version
-      this.update()
     }, () => undefined)
     const stored = storage().read('theme')
     if (stored) this.themeMode = stored
@@ -32,7 +28,6 @@ export class RootController extends Controller {
     watch(() => this.themeMode, (mode) => {
       applyThemeMode(mode)
       storage().write('theme', mode)
-      setTimeout(() => this.update(), themeRedrawMs)
     })
   }
 }

@@ -1,10 +1,9 @@
 import { defineAsyncComponent } from 'vue'
 import { detach, Http, ResponseExt } from '@/common/http'
-import { Controller, nav, registry } from '@/common/nav'
+import { Controller, nav } from '@/common/nav'
 import { storage } from '@/common/storage'
 import { UserType } from '@/model/user.type'
 import { UserModel } from '@/model/user'
-import { RootController } from './root.controller'
 
 // The home frame and everything it opens load apart from the first screen; with a stored token it is
 // likely needed, so it loads while the session is asked for.
@@ -14,7 +13,6 @@ const Home = defineAsyncComponent(loadHome)
 /** Lives for the whole run: the signed-in user, asked of the account service at start-up and after every sign-in. */
 export class SessionController extends Controller {
   user = new UserModel()
-  readonly root: RootController = registry.find(RootController)
 
   override onInit(): void {
     this.getSession()
@@ -26,7 +24,6 @@ export class SessionController extends Controller {
     detach(ResponseExt.data(Http.sso.get('/sso'), (data) => {
       // Read over the same model: a key a later answer lacks keeps its earlier value.
       this.user.setFromJson(data)
-      this.update()
       void nav.offAll(Home, { transition: 'fade' })
     }))
   }
@@ -34,7 +31,6 @@ export class SessionController extends Controller {
   /** Forgets the signed-in user, so the next account starts from an empty record. */
   clear(): void {
     this.user = new UserModel()
-    this.update()
   }
 
   /** Whether the user holds one of `roles`; an administrator passes every check. */

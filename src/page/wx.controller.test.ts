@@ -1,13 +1,12 @@
 import { flushPromises } from '@vue/test-utils'
 import { closeNotify } from 'vant'
 import { http, HttpResponse } from 'msw'
-import { setupServer } from 'msw/node'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
-import { installHttpHooks } from '@/common/http'
 import { ControllerRegistry, registry } from '@/common/nav'
 import type { WechatAuthResponse, WechatDevice } from '@/device/wechat'
 import type { WechatKind } from '@/settings'
+import { usePlatform } from '@/test/platform'
 import { SessionController } from './session.controller'
 import { wechatFor, WxController, type WechatSource } from './wx.controller'
 
@@ -29,19 +28,11 @@ vi.mock('./session.controller', async () => {
 })
 
 const account = 'http://platform.test/sso/api'
-const server = setupServer()
-const hooks = { forbidden: vi.fn(), unauthorized: vi.fn(), failed: vi.fn() }
-let seen: Request[] = []
+const { server, hooks, seen } = usePlatform()
 let session: SessionController
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
 beforeEach(() => {
-  server.resetHandlers(http.post(`${account}/wx/login/app`, () => HttpResponse.json({ data: { id: 7 } }, { headers: { TOKEN: 'fresh' } })))
-  seen = []
-  server.events.removeAllListeners()
-  server.events.on('request:start', ({ request }) => { seen.push(request.clone()) })
-  installHttpHooks(hooks)
+  server.use(http.post(`${account}/wx/login/app`, () => HttpResponse.json({ data: { id: 7 } }, { headers: { TOKEN: 'fresh' } })))
   session = registry.put(new SessionController())
 })
 afterEach(() => {
@@ -80,13 +71,12 @@ describe('WxController start-up', () => {
     expect(wx.installed).toBe(installed)
   })
 
-  it('registers the app before asking whether WeChat is installed, then redraws', async () => {
+  it('registers the app before asking whether WeChat is installed', async () => {
     const device = fakeDevice(true)
     const wx = await started(() => device)
     expect(device.register).toHaveBeenCalledWith({ appId: 'wx0123456789abcdef', universalLink: 'https://platform.test/link/' })
     expect(device.register.mock.invocationCallOrder[0]).toBeLessThan(device.isInstalled.mock.invocationCallOrder[0] ?? 0)
     expect(wx.installed).toBe(true)
-    expect(wx.revision).toBe(1)
   })
 
   it('is initialised by registering it', async () => {
@@ -108,9 +98,8 @@ describe('WxController.auth', () => {
     expect(device.authorize).toHaveBeenCalledWith({ scope: 'snsapi_userinfo', state: expect.stringMatching(/^com\.quelby\.app\.[0-9a-f]{32}$/) })
     expect(seen).toHaveLength(1)
     const [request] = seen
-    const url = new URL(request?.url ?? '')
-    expect([request?.method, url.pathname, [...url.searchParams]]).toEqual(['POST', '/sso/api/wx/login/app', [['code', 'wx-code-1']]])
-    expect(await request?.text()).toBe('')
+    expect([request?.method, request?.url.pathname, [...request?.url.searchParams ?? []]]).toEqual(['POST', '/sso/api/wx/login/app', [['code', 'wx-code-1']]])
+    expect(request?.body).toBeNull()
     expect(session.getSession).toHaveBeenCalledTimes(1)
   })
 
@@ -154,7 +143,7 @@ describe('WxController.auth', () => {
 
     answers[1]?.({ errCode: 0, code: 'current', state: states[1] ?? '' })
     await second
-    expect(seen.map((request) => new URL(request.url).searchParams.get('code'))).toEqual(['current'])
+    expect(seen.map((request) => request.url.searchParams.get('code'))).toEqual(['current'])
   })
 
   it('leaves a failed sign-in to the error routing and does not ask for the session', async () => {

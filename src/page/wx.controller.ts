@@ -52,7 +52,6 @@ export class WxController extends Controller {
     this.device = device
     await device.register({ appId: settings.wechatAppId, universalLink: settings.wechatUniversalLink })
     this.installed = await device.isInstalled()
-    this.update()
   }
 
   /** Asks WeChat for an authorisation; a granted one signs in and leads to the home screen. */

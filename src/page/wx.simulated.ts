@@ -1,7 +1,7 @@
 import { nav } from '@/common/nav'
 import { _Dialog } from '@/components/dialog'
 import { simulatedWechat, type WechatCustomerService } from '@/device/wechat'
-import { SIM_WECHAT_DEFAULT_ACCOUNT } from '../../simulator/wechat.code'
+import { SIM_WECHAT_DEFAULT_ACCOUNT } from '@/device/wechat.code'
 
 export interface SimulatedAccount { key: string; label: string }
 
@@ -19,7 +19,7 @@ async function chooseAccount(): Promise<string | null> {
   let account = SIM_WECHAT_DEFAULT_ACCOUNT
   // The chooser shows only when a sign-in asks, so it loads then.
   const { default: WxSimulatedAccount } = await import('./wx.simulated.account.vue')
-  const chosen = await new _Dialog().body<string>(
+  const chosen = await new _Dialog().body(
     {
       component: WxSimulatedAccount,
       props: { accounts: simulatedAccounts, initial: account, onChoose: (key: string) => { account = key } },
@@ -28,7 +28,7 @@ async function chooseAccount(): Promise<string | null> {
     () => nav.back(account),
     { btnCancelText: '拒绝', btnOkText: '允许' },
   )
-  return chosen ?? null
+  return typeof chosen === 'string' ? chosen : null
 }
 
 /** A web link opens in a new tab; anything else is only shown, never opened. */

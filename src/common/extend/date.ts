@@ -16,6 +16,11 @@ export const myDateTime = {
   monthText: (date: Date): string => dayjs(date).format('YYYY年MM月'),
 }
 
+/** The first day of the month before today's, whatever today's day: the latest month that is complete. */
+export function lastMonth(now: Date = new Date()): Date {
+  return new Date(now.getFullYear(), now.getMonth() - 1, 1)
+}
+
 const firstYear = 2020
 
 /** The selectable years, from this year down to 2020. */

@@ -3,7 +3,7 @@
  * - `loading(done)`: the `Loading` component (components/loading.vue) around the content.
  * - `switchShow(builder, condition)`: `v-if="condition"` on the replacement, `v-else` on the element.
  * - `visibility(visible)`: `v-show`; a hidden element takes no room.
- * - `toColumn`: the `ToColumn` component; `myScrollable`: the `MyScrollable` component.
+ * - `myScrollable`: the `MyScrollable` component.
  * - `toGrid(count, {spacing, runSpacing})`: the `ToGrid` component, cell width from `gridCellWidth`.
  * - `clipBottom`: the `ClipBottom` component, outline from `bottomCurvePath`.
  * - `keepAliveWrapper`: nothing to wrap: `van-tabs` panes stay mounted once shown, and pages switched

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
-import { Navigator, overlayCloseMs } from './navigator'
+import { defineArguments } from './arguments'
+import { Navigator, overlayCloseMs, pushTransitionMs } from './navigator'
 import { ControllerRegistry } from './registry'
 
 const screen = (name: string) => defineComponent({ name, render: () => null })
@@ -28,7 +29,7 @@ describe('navigator', () => {
   it('hands the result of back to the one who pushed', async () => {
     const nav = new Navigator(new ControllerRegistry())
     void nav.to(A)
-    const chosen = nav.overlay<string>(Sheet)
+    const chosen = nav.overlay(Sheet)
     nav.back('picked')
     await expect(chosen).resolves.toBe('picked')
   })
@@ -60,12 +61,46 @@ describe('navigator', () => {
     expect(names(nav)).toEqual(['ScreenA'])
   })
 
-  it('gives the current screen\'s arguments', () => {
+  it('gives each key the arguments of the topmost screen opened with it, also under a sheet', () => {
     const nav = new Navigator(new ControllerRegistry())
-    void nav.to(A, { arguments: { id: 7 } })
-    void nav.to(B, { arguments: { id: 8 } })
-    expect(nav.arguments.get('id')).toBe(8)
+    const record = defineArguments<{ id: number }>()
+    const other = defineArguments<{ id: number }>()
+    void nav.to(A, { arguments: record.of({ id: 7 }) })
+    void nav.to(B, { arguments: record.of({ id: 8 }) })
+    void nav.overlay(Sheet)
+    expect(record.read(nav)).toEqual({ id: 8 })
+    expect(other.read(nav)).toBeUndefined()
     nav.back()
-    expect(nav.arguments.get('id')).toBe(7)
+    nav.back()
+    expect(record.read(nav)).toEqual({ id: 7 })
+  })
+
+  it.each([
+    ['a page', (nav: Navigator) => nav.to(B)],
+    ['an overlay', (nav: Navigator) => nav.overlay(Sheet)],
+  ])('takes a second push of %s during its transition as the same tap, and a later one as a new screen', async (_, open) => {
+    vi.useFakeTimers({ toFake: ['performance', 'setTimeout'] })
+    const nav = new Navigator(new ControllerRegistry())
+    void nav.to(A)
+    const first = open(nav)
+    vi.advanceTimersByTime(120)
+    const second = open(nav)
+    expect(nav.stack).toHaveLength(2)
+    expect(second).toBe(first)
+    vi.advanceTimersByTime(pushTransitionMs)
+    void open(nav)
+    expect(nav.stack).toHaveLength(3)
+    nav.back('done')
+    nav.back('first')
+    await expect(first).resolves.toBe('first')
+  })
+
+  it('pushes the same screen again at once when another screen is on top', () => {
+    const nav = new Navigator(new ControllerRegistry())
+    void nav.to(A)
+    void nav.to(B)
+    void nav.overlay(Sheet)
+    void nav.to(B)
+    expect(names(nav)).toEqual(['ScreenA', 'ScreenB', 'SheetC', 'ScreenB'])
   })
 })

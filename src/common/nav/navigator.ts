@@ -1,30 +1,42 @@
-import { markRaw, reactive, type Component } from 'vue'
+import { markRaw, reactive, toRaw, type Component } from 'vue'
+import type { ComponentProps } from 'vue-component-type-helpers'
+import type { RouteArguments } from './arguments'
 import { registry, type ControllerRegistry } from './registry'
 
 export type Transition = 'slide' | 'fade'
 export type RouteKind = 'page' | 'overlay'
 
-export interface RouteOptions {
-  /** Values the next screen's controller reads through `nav.arguments`. */
-  arguments?: Record<string, unknown>
+export interface RouteOptions<C extends Component = Component> {
+  /** Values the next screen's controller reads with the same key (`defineArguments`). */
+  arguments?: RouteArguments
   /** Values given to the screen's component when it is constructed. */
-  props?: Record<string, unknown>
+  props?: ComponentProps<C>
   /** @default 'slide' */
   transition?: Transition
 }
+
+export type OverlayOptions<C extends Component = Component> = Omit<RouteOptions<C>, 'transition'>
+
+/** The options argument of a move: required, with its props, when the component has required props. */
+export type MoveOptions<C extends Component, O> = object extends ComponentProps<C>
+  ? [options?: O]
+  : [options: O & { props: ComponentProps<C> }]
 
 export interface Route {
   readonly id: number
   readonly kind: RouteKind
   readonly component: Component
   readonly props: Record<string, unknown>
-  readonly arguments: ReadonlyMap<string, unknown>
+  readonly arguments: RouteArguments | null
   readonly transition: Transition
   readonly resolve: (result: unknown) => void
 }
 
 /** How long an overlay's close animation runs before it leaves the DOM. */
 export const overlayCloseMs = 300
+
+/** How long a push's transition runs; the same screen pushed again meanwhile is a second tap, not a second screen. */
+export const pushTransitionMs = 300
 
 /**
  * Our own navigation stack. Pages below the top stay mounted, so going back finds them as they
@@ -37,6 +49,8 @@ export class Navigator {
   /** The transition of the move in progress, read by the view. */
   transition: Transition = 'slide'
   private nextId = 1
+  // the latest push, to tell a double tap from a wanted second screen
+  private latest: { route: Route; at: number; pending: Promise<unknown> } | null = null
 
   constructor(private readonly controllers: ControllerRegistry = registry) {
     controllers.currentOwner = () => this.current?.id ?? null
@@ -46,33 +60,29 @@ export class Navigator {
     return this.stack[this.stack.length - 1]
   }
 
-  get arguments(): ReadonlyMap<string, unknown> {
-    return this.current?.arguments ?? new Map()
-  }
-
   /** Pushes a page; completes with the result its `back` gives. */
-  to<R = unknown>(component: Component, options: RouteOptions = {}): Promise<R | undefined> {
+  to<C extends Component>(component: C, ...[options]: MoveOptions<C, RouteOptions<C>>): Promise<unknown> {
     return this.push('page', component, options)
   }
 
   /** Replaces the current page. */
-  off<R = unknown>(component: Component, options: RouteOptions = {}): Promise<R | undefined> {
+  off<C extends Component>(component: C, ...[options]: MoveOptions<C, RouteOptions<C>>): Promise<unknown> {
     const top = this.stack.pop()
-    const pending = this.push<R>('page', component, options)
+    const pending = this.push('page', component, options)
     if (top) this.dispose(top, undefined)
     return pending
   }
 
   /** Clears the whole stack and pushes the page. */
-  offAll<R = unknown>(component: Component, options: RouteOptions = {}): Promise<R | undefined> {
+  offAll<C extends Component>(component: C, ...[options]: MoveOptions<C, RouteOptions<C>>): Promise<unknown> {
     const removed = this.stack.splice(0)
-    const pending = this.push<R>('page', component, options)
+    const pending = this.push('page', component, options)
     removed.reverse().forEach((route) => this.dispose(route, undefined))
     return pending
   }
 
   /** Shows a bottom sheet or dialog over the current screen. */
-  overlay<R = unknown>(component: Component, options: Omit<RouteOptions, 'transition'> = {}): Promise<R | undefined> {
+  overlay<C extends Component>(component: C, ...[options]: MoveOptions<C, OverlayOptions<C>>): Promise<unknown> {
     return this.push('overlay', component, options)
   }
 
@@ -86,20 +96,28 @@ export class Navigator {
     return true
   }
 
-  private push<R>(kind: RouteKind, component: Component, options: RouteOptions): Promise<R | undefined> {
-    return new Promise((resolve) => {
+  private push(kind: RouteKind, component: Component, options: RouteOptions<never> = {}): Promise<unknown> {
+    const latest = this.latest
+    const raw = markRaw(component)
+    if (latest && this.current && latest.route === toRaw(this.current) && latest.route.component === raw && latest.route.kind === kind
+      && performance.now() - latest.at < pushTransitionMs) return latest.pending
+    let pushed: Route | undefined
+    const pending = new Promise((resolve) => {
       const route: Route = {
         id: this.nextId++,
         kind,
-        component: markRaw(component),
-        props: options.props ?? {},
-        arguments: new Map(Object.entries(options.arguments ?? {})),
+        component: raw,
+        props: (options.props ?? {}) as Record<string, unknown>,
+        arguments: options.arguments ?? null,
         transition: options.transition ?? 'slide',
-        resolve: resolve as (result: unknown) => void,
+        resolve,
       }
       this.transition = route.transition
       this.stack.push(route)
+      pushed = route
     })
+    if (pushed) this.latest = { route: pushed, at: performance.now(), pending }
+    return pending
   }
 
   private dispose(route: Route, result: unknown): void {

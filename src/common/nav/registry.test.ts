@@ -14,6 +14,7 @@ class Counter extends Controller {
 class Other extends Controller {}
 
 const Screen = defineComponent({ render: () => null })
+const Start = defineComponent({ render: () => null })
 
 function setup() {
   const registry = new ControllerRegistry()
@@ -76,7 +77,7 @@ describe('controller lifetimes follow the screens', () => {
     ['clear and push', (nav: Navigator) => void nav.offAll(Screen)],
   ])('closes a screen\'s controller when the screen leaves by %s', (_, leave) => {
     const { registry, nav } = setup()
-    void nav.to(Screen)
+    void nav.to(Start)
     void nav.to(Screen)
     const counter = registry.put(new Counter())
     leave(nav)
@@ -88,14 +89,14 @@ describe('controller lifetimes follow the screens', () => {
     const { registry, nav } = setup()
     void nav.to(Screen)
     registry.put(new Counter())
-    void nav.to(Screen)
+    void nav.to(Start)
     nav.back()
     expect(registry.isRegistered(Counter)).toBe(true)
   })
 
   it('gives a new visit to a screen a new controller', () => {
     const { registry, nav } = setup()
-    void nav.to(Screen)
+    void nav.to(Start)
     void nav.to(Screen)
     const first = registry.put(new Counter())
     nav.back()

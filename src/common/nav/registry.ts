@@ -1,5 +1,4 @@
 import { reactive } from 'vue'
-import { detach } from '../http'
 import type { Controller, ControllerType } from './controller'
 
 interface Entry {
@@ -19,6 +18,12 @@ export class ControllerRegistry {
   /** Which screen is current, told by the navigator; null before the first screen exists. */
   currentOwner: () => number | null = () => null
 
+  /**
+   * Runs an initialisation nobody waits for. Told at start-up (the HTTP client's `detach`, which lets
+   * routed request failures go), so that this module imports no HTTP client; by itself a failure stays unhandled.
+   */
+  detach: (pending: Promise<unknown>) => void = (pending) => { void pending }
+
   put<T extends Controller>(instance: T, tag = '', owner: number | null = this.currentOwner()): T {
     const type = instance.constructor as ControllerType<T>
     const existing = this.entry(type, tag)
@@ -34,7 +39,7 @@ export class ControllerRegistry {
     if (!entry) throw new Error(`${type.name}${tag ? `[${tag}]` : ''} is not registered`)
     if (!entry.initialised) {
       entry.initialised = true
-      detach(Promise.resolve(entry.instance.onInit()))
+      this.detach(Promise.resolve(entry.instance.onInit()))
     }
     return entry.instance as T
   }

@@ -1,19 +1,7 @@
 import { settings, type CaptchaKind } from '@/settings'
 import { _Dialog } from '../dialog'
+import type { CaptchaKit } from './captcha.types'
 import { tencentCaptcha } from './tencent'
-
-/** A passed challenge: what the platform checks with the captcha service. */
-export interface CaptchaAnswer {
-  ticket: string
-  randstr: string
-}
-
-/** A captcha kit: set up once at start-up, then one challenge per SMS-code request. */
-export interface CaptchaKit {
-  init(appId: string): void
-  /** The answer of a passed challenge; null when it failed or the user gave up. */
-  verify(): Promise<CaptchaAnswer | null>
-}
 
 function randomText(): string {
   return Array.from(crypto.getRandomValues(new Uint8Array(12)), (byte) => byte.toString(16).padStart(2, '0')).join('')
@@ -24,8 +12,8 @@ const devCaptcha: CaptchaKit = {
   init: () => undefined,
   async verify() {
     const { default: CaptchaSlide } = await import('./captcha.slide.vue')
-    const passed = await new _Dialog().custom<boolean>(CaptchaSlide)
-    return passed ? { ticket: `dev-${randomText()}`, randstr: randomText() } : null
+    const passed = await new _Dialog().custom(CaptchaSlide)
+    return passed === true ? { ticket: `dev-${randomText()}`, randstr: randomText() } : null
   },
 }
 

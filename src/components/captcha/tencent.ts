@@ -1,4 +1,4 @@
-import type { CaptchaAnswer, CaptchaKit } from './captcha'
+import type { CaptchaAnswer, CaptchaKit } from './captcha.types'
 
 interface TencentResult { ret: number; ticket?: string; randstr?: string }
 interface TencentCaptchaInstance { show(): void }

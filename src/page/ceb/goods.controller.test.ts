@@ -1,39 +1,25 @@
 import { http, HttpResponse } from 'msw'
-import { setupServer } from 'msw/node'
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, type Component } from 'vue'
-import { installHttpHooks } from '@/common/http'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, reactive, type Component } from 'vue'
 import { nav, registry } from '@/common/nav'
 import { snackbar } from '@/components/snackbar'
 import { GoodsTagType, IeFlag, StateEnum } from '@/model/enum'
 import type { JsonObject } from '@/model/model'
+import { topDialog } from '@/test/dialog'
+import { usePlatform } from '@/test/platform'
 import { GoodsController, GoodsRootController } from './goods.controller'
 import { goods, page } from './goods.fixture'
+import { goodsInfoArgs } from './ceb.arguments'
 import GoodsInfo from './goods.info.vue'
 
 vi.mock('@/components/snackbar', () => ({ snackbar: vi.fn() }))
 
 const api = 'http://platform.test/ceb/api/goods'
-const server = setupServer()
-const hooks = { forbidden: vi.fn(), unauthorized: vi.fn(), failed: vi.fn() }
-let seen: { method: string; query: string; body: unknown }[] = []
+const { server, hooks, seen } = usePlatform()
 const Start = defineComponent({ name: 'Start', render: () => null })
 const Screen: Component = { name: 'GoodsScreen', render: () => null }
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
 beforeEach(() => {
-  server.resetHandlers()
-  seen = []
-  server.events.removeAllListeners()
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url)
-    void request.clone().text().then((text) => {
-      seen.push({ method: request.method, query: decodeURIComponent(url.search), body: text ? JSON.parse(text) : null })
-    })
-  })
-  Object.values(hooks).forEach((hook) => hook.mockReset())
-  installHttpHooks(hooks)
   vi.mocked(snackbar).mockClear()
   void nav.offAll(Start)
 })
@@ -49,28 +35,23 @@ function reviews(status = 200): void {
 }
 
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0))
-const gets = () => seen.filter((request) => request.method === 'GET').map((request) => request.query)
+const gets = () => seen.filter((request) => request.method === 'GET').map((request) => decodeURIComponent(request.url.search))
 const puts = () => seen.filter((request) => request.method === 'PUT').map((request) => request.body)
-const ids = (controller: GoodsController) => controller.records.map((record) => record.id.valueDef(''))
+const ids = (controller: GoodsController) => controller.list.records.map((record) => record.id.valueDef(''))
 
+// held reactive, as the registry holds it, so that what the list tells its owner reaches the view
 function list(kind = GoodsTagType.CONDUCT): GoodsController {
-  return new GoodsController(kind, new GoodsRootController(nav.current?.id ?? null))
+  return reactive(new GoodsController(kind)) as GoodsController
 }
 
 async function loaded(records: JsonObject[], kind = GoodsTagType.CONDUCT): Promise<GoodsController> {
   pages(page(records, { count: records.length + 10 }))
   const controller = list(kind)
-  await controller.getData()
+  await controller.list.getData()
   return controller
 }
 
-/** The dialog on top of the stack, with what its buttons run. */
-function dialog() {
-  const route = nav.current
-  if (route?.kind !== 'overlay') throw new Error('no dialog is open')
-  const props = route.props as { title?: string; message?: string; content?: { props: { onInput: (text: string) => void } }; onOk: () => Promise<unknown>; onCancel: () => void }
-  return props
-}
+const dialog = topDialog
 
 describe('the list request', () => {
   const march = new Date(2025, 2, 1)
@@ -96,36 +77,12 @@ describe('the list request', () => {
     if ('type' in fields) filter.type.value = fields.type
     if ('providerName' in fields) filter.providerName.value = fields.providerName
     if ('date' in fields) filter.date.value = fields.date
-    await controller.getData()
+    await controller.list.getData()
     expect(gets()).toEqual([`?${query}`])
   })
 })
 
 describe('the list continuation', () => {
-  it('fills the list from the first page and appends the next one, asking from the records held', async () => {
-    const first = [goods(), goods()]
-    const second = [goods()]
-    pages(page(first, { count: 3, offset: 2 }), page(second, { count: 3, offset: 3 }))
-    const controller = list()
-    await controller.getData()
-    expect([ids(controller), controller.page.isLast]).toEqual([first.map((g) => g.id), false])
-    await controller.getData()
-    expect(ids(controller)).toEqual([...first, ...second].map((g) => g.id))
-    expect(controller.page.isLast).toBe(true)
-    expect(gets()).toEqual(['?offset=0&state=CONDUCT,NONE', '?offset=2&state=CONDUCT,NONE'])
-  })
-
-  it('replaces the cards with the first page on a refresh after several pages', async () => {
-    const [a, b, c] = [goods(), goods(), goods()]
-    pages(page([a], { count: 30, offset: 1 }), page([b], { count: 30, offset: 2 }), page([c], { count: 30, offset: 1 }))
-    const controller = list()
-    await controller.getData()
-    await controller.getData()
-    await controller.refresh()
-    expect(ids(controller)).toEqual([c.id])
-    expect(gets().at(-1)).toBe('?offset=0&state=CONDUCT,NONE')
-  })
-
   it('sends only the offset and the states on a search without filter values, and replaces the cards', async () => {
     const controller = await loaded([goods(), goods()])
     const fresh = goods()
@@ -135,35 +92,31 @@ describe('the list continuation', () => {
     expect(gets().at(-1)).toBe('?offset=0&state=CONDUCT,NONE')
   })
 
-  it('drops a page that arrives after a newer search', async () => {
-    const controller = await loaded([goods()])
-    let release = (): void => {}
-    const late = new Promise<void>((resolve) => { release = resolve })
-    const stale = goods({ name: '旧的' })
-    const found = goods({ name: '新的' })
-    server.use(http.get(api, async ({ request }) => {
-      if (new URL(request.url).searchParams.get('offset') === '1') {
-        await late
-        return HttpResponse.json({ data: page([stale], { count: 2, offset: 2 }) })
-      }
-      return HttpResponse.json({ data: page([found]) })
-    }))
-    const more = controller.getData()
-    controller.filter.name.value = '新'
-    await controller.search()
-    release()
-    await more
-    expect(ids(controller)).toEqual([found.id])
+  it('asks for the page after the records held', async () => {
+    const controller = await loaded([goods(), goods()])
+    pages(page([goods()], { count: 12, offset: 3 }))
+    await controller.list.getData()
+    expect(gets().at(-1)).toBe('?offset=2&state=CONDUCT,NONE')
   })
 
-  it('keeps the cards and the page when a page fails', async () => {
+  it('keeps the cards and reports the failure when a page fails', async () => {
     const controller = await loaded([goods(), goods()])
     const before = ids(controller)
     server.use(http.get(api, () => HttpResponse.json({ message: '列表服务繁忙' }, { status: 500 })))
-    await expect(controller.getData()).rejects.toBeTruthy()
+    await expect(controller.list.getData()).rejects.toBeTruthy()
     expect(hooks.failed).toHaveBeenCalledWith('列表服务繁忙')
     expect(ids(controller)).toEqual(before)
-    expect(controller.page.offset.value).toBe(2)
+  })
+
+  it('keeps chosen only the records still listed after a reload', async () => {
+    const [a, b, c] = [goods(), goods(), goods()]
+    const controller = await loaded([a, b, c])
+    controller.toggleBatch()
+    controller.addEdit(String(a.id))
+    controller.addEdit(String(c.id))
+    pages(page([b, c]))
+    await controller.search()
+    expect(controller.selection).toEqual([c.id])
   })
 })
 
@@ -192,7 +145,7 @@ describe('reviewing', () => {
     const controller = await loaded([a, b])
     reviews()
     controller.putState(StateEnum.ERROR, { id: String(b.id) })
-    if (typed !== undefined) dialog().content?.props.onInput(typed)
+    if (typed !== undefined) (dialog().content?.props.onInput as (text: string) => void)(typed)
     await dialog().onOk()
     expect(puts()).toEqual([{ id: [b.id], state: 'ERROR', message }])
     expect(ids(controller)).toEqual([a.id])
@@ -261,7 +214,7 @@ describe('selection and batch mode', () => {
     const controller = await loaded([a])
     controller.addEdit(String(a.id))
     controller.toggleBatch()
-    expect(controller.isSelected(controller.records[0]!)).toBe(true)
+    expect(controller.isSelected(controller.list.records[0]!)).toBe(true)
     controller.addEdit(String(a.id))
     expect(controller.selection).toEqual([])
   })
@@ -276,14 +229,14 @@ describe('selection and batch mode', () => {
 
   it('opens the detail with the record itself, outside batch mode only', async () => {
     const controller = await loaded([goods()])
-    const record = controller.records[0]!
+    const record = controller.list.records[0]!
     controller.toggleBatch()
     controller.openInfo(record)
     expect(nav.stack).toHaveLength(1)
     controller.toggleBatch()
     controller.openInfo(record)
     expect(nav.current?.component).toBe(GoodsInfo)
-    expect(nav.current?.arguments.get('info')).toBe(record)
+    expect(goodsInfoArgs.read()?.info).toBe(record)
   })
 })
 
@@ -303,9 +256,15 @@ describe('the filter', () => {
 })
 
 describe('the goods screen', () => {
-  it('makes each tab\'s list on first use, tagged by its kind, and loads its first page then', async () => {
+  function screen(): GoodsRootController {
+    const root = registry.put(new GoodsRootController(nav.current?.id ?? null))
+    registry.delete(GoodsRootController)
+    return root
+  }
+
+  it('makes each tab\'s list when the tab is first shown, tagged by its kind, and loads its first page then', async () => {
     pages(page([goods()]))
-    const root = new GoodsRootController(nav.current?.id ?? null)
+    const root = screen()
     const conduct = root.goodsController
     await settled()
     expect(registry.find(GoodsController, 'CONDUCT')).toBe(conduct)
@@ -313,22 +272,25 @@ describe('the goods screen', () => {
     root.onTab(1)
     const success = root.goodsController
     await settled()
-    expect([success.kind, registry.find(GoodsController, 'SUCCESS')]).toEqual([GoodsTagType.SUCCESS, success])
+    expect([success?.kind, registry.find(GoodsController, 'SUCCESS')]).toEqual([GoodsTagType.SUCCESS, success])
+    root.onTab(0)
+    expect(root.goodsController).toBe(conduct)
     expect(gets()).toEqual(['?offset=0&state=CONDUCT,NONE', '?offset=0&state=SUCCESS'])
   })
 
   it('edits the filter of the shown tab only', () => {
     pages(page([]))
-    const root = new GoodsRootController(nav.current?.id ?? null)
+    const root = screen()
     root.onTab(1)
-    root.goodsController.filter.name.value = '耳机'
-    expect(root.list(GoodsTagType.CONDUCT).filter.name.isNull).toBe(true)
+    const shown = root.goodsController
+    if (!shown) throw new Error('no tab is shown')
+    shown.filter.name.value = '耳机'
+    expect([root.lists[0]?.filter.name.isNull, root.lists[1]?.filtered]).toEqual([true, true])
   })
 
   it('closes the tabs\' lists with the screen', () => {
     pages(page([]))
-    const root = new GoodsRootController(nav.current?.id ?? null)
-    void root.goodsController
+    screen()
     void nav.offAll(Start)
     expect(registry.isRegistered(GoodsController, 'CONDUCT')).toBe(false)
   })

@@ -1,4 +1,5 @@
 import dayjs from 'dayjs'
+import { reactive } from 'vue'
 import { Http, ResponseExt } from '@/common/http'
 import { Controller, nav, registry } from '@/common/nav'
 import { _Dialog } from '@/components/dialog'
@@ -6,7 +7,9 @@ import { snackbar } from '@/components/snackbar'
 import { CebGoodsModel } from '@/model/ceb.goods'
 import { GoodsTagType, IeFlag, StateEnum } from '@/model/enum'
 import { JsonModel, type JsonEntry, type JsonObject, type JsonValue } from '@/model/model'
-import { PageModel, ResponsePage } from '@/model/page'
+import { ResponsePage } from '@/model/page'
+import { PagedList } from '@/common/paged.list'
+import { goodsInfoArgs } from './ceb.arguments'
 import GoodsInfo from './goods.info.vue'
 import GoodsReject from './goods.reject.vue'
 
@@ -46,21 +49,22 @@ export interface ReviewOptions {
 /** One tab's list: its filter, the records loaded so far, and the batch selection. */
 export class GoodsController extends Controller {
   readonly filter = new _FromModel()
-  page = new PageModel()
-  records: CebGoodsModel[] = []
+  readonly list = new PagedList(
+    (offset) => ResponseExt.data(Http.ceb.get('/goods', { params: goodsQuery(this.states, this.filter, offset) }), (data) => new ResponsePage(CebGoodsModel, data)),
+    // a batch review acts only on what the user can see; `this` here is the raw instance, so write through its proxy
+    { loaded: (records) => reactive(this).keepListed(records) },
+  )
   batchMode = false
   /** Ids of the records chosen for a batch review; kept when batch mode is switched off. */
   selection: string[] = []
-  // only the newest list request may change the list, so a slow page cannot land after a new search
-  private requests = 0
 
-  constructor(readonly kind: GoodsTagType, readonly root: GoodsRootController) {
+  constructor(readonly kind: GoodsTagType) {
     super()
   }
 
   // not waited for: the registry only routes a failure of the first page
   override onInit(): Promise<void> {
-    return this.getData()
+    return this.list.refresh()
   }
 
   /** The review states the tab lists. */
@@ -68,28 +72,9 @@ export class GoodsController extends Controller {
     return this.kind === GoodsTagType.SUCCESS ? [StateEnum.SUCCESS] : [StateEnum.CONDUCT, StateEnum.NONE]
   }
 
-  /** Loads the page after the records held, or the first page once the page's offset is back at 0. */
-  getData(): Promise<void> {
-    const request = ++this.requests
-    const fromStart = this.page.offset.valueDef(0) === 0
-    const params = goodsQuery(this.states, this.filter, fromStart ? 0 : this.records.length)
-    return ResponseExt.data(Http.ceb.get('/goods', { params }), (data) => {
-      if (request !== this.requests) return
-      const answer = new ResponsePage(CebGoodsModel, data)
-      this.page = answer.page.value
-      this.records = [...(fromStart ? [] : this.records), ...answer.list.value]
-      this.update()
-    })
-  }
-
-  refresh(): Promise<void> {
-    this.page.offset.value = 0
-    return this.getData()
-  }
-
   /** The filter's "查询": the first page with the filter; the cards stay until it has arrived. */
   search(): Promise<void> {
-    return this.refresh()
+    return this.list.refresh()
   }
 
   filterSnapshot(): JsonObject {
@@ -99,17 +84,25 @@ export class GoodsController extends Controller {
   /** Puts the filter back to a snapshot, without a request. */
   restoreFilter(snapshot: JsonObject): void {
     this.filter.setFromJson(snapshot)
-    this.update()
+  }
+
+  /** Whether a filter field is set, for the mark on the filter button. */
+  get filtered(): boolean {
+    return Object.keys(this.filter.toMap({ empty: false, listEmpty: false })).length > 0
   }
 
   toggleBatch(): void {
     this.batchMode = !this.batchMode
-    this.root.update()
   }
 
   addEdit(id: string): void {
     this.selection = this.selection.includes(id) ? this.selection.filter((chosen) => chosen !== id) : [...this.selection, id]
-    this.root.update()
+  }
+
+  /** Drops chosen ids whose records are no longer listed. */
+  keepListed(records: readonly CebGoodsModel[]): void {
+    const listed = new Set(records.map((goods) => goods.id.valueDef('')))
+    this.selection = this.selection.filter((id) => listed.has(id))
   }
 
   isSelected(goods: CebGoodsModel): boolean {
@@ -118,7 +111,7 @@ export class GoodsController extends Controller {
 
   openInfo(goods: CebGoodsModel): void {
     if (this.batchMode) return
-    void nav.to(GoodsInfo, { arguments: { info: goods } })
+    void nav.to(GoodsInfo, { arguments: goodsInfoArgs.of({ info: goods }) })
   }
 
   /** Approves (`SUCCESS`) or rejects (`ERROR`) after a dialog; the dialog closes once the review went through. */
@@ -153,10 +146,9 @@ export class GoodsController extends Controller {
   _putState(ids: readonly string[], state: StateEnum, message: string | null): Promise<void> {
     return ResponseExt.data(Http.ceb.put('/goods', { id: ids, state: state.name, message }), () => {
       const reviewed = new Set(ids)
-      this.records = this.records.filter((goods) => !reviewed.has(goods.id.valueDef('')))
+      this.list.keep((goods) => !reviewed.has(goods.id.valueDef('')))
       this.selection = []
       this.batchMode = false
-      this.root.update()
     })
   }
 }
@@ -166,26 +158,29 @@ export class GoodsRootController extends Controller {
   readonly kinds: readonly GoodsTagType[] = [GoodsTagType.CONDUCT, GoodsTagType.SUCCESS]
   /** The tab shown. */
   index = 0
+  /** The list controllers of the tabs shown so far, by tab. */
+  lists: (GoodsController | undefined)[] = []
 
   /** `owner` is the screen whose leaving closes the tabs' controllers. */
   constructor(private readonly owner: number | null = null) {
     super()
   }
 
-  /** The list controller of a tab, registered under the tab kind's name at its first use. */
-  list(kind: GoodsTagType): GoodsController {
-    if (!registry.isRegistered(GoodsController, kind.name)) return registry.put(new GoodsController(kind, this), kind.name, this.owner)
-    return registry.find(GoodsController, kind.name)
+  override onInit(): void {
+    this.onTab(0)
   }
 
   /** The list controller of the tab shown. */
-  get goodsController(): GoodsController {
-    return this.list(this.kinds[this.index] ?? GoodsTagType.CONDUCT)
+  get goodsController(): GoodsController | undefined {
+    return this.lists[this.index]
   }
 
-  /** Redrawn a moment later, so the batch button follows the new tab's list. */
   onTab(index: number): void {
+    const kind = this.kinds[index]
+    if (!kind) return
     this.index = index
-    setTimeout(() => this.update(), 50)
+    if (this.lists[index]) return
+    const controller = registry.put(new GoodsController(kind), kind.name, this.owner)
+    this.lists = this.kinds.map((_, i) => (i === index ? controller : this.lists[i]))
   }
 }

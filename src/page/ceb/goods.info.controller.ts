@@ -1,14 +1,14 @@
-import { Controller, nav } from '@/common/nav'
+import { Controller } from '@/common/nav'
 import { CebGoodsModel } from '@/model/ceb.goods'
+import { goodsInfoArgs } from './ceb.arguments'
 
 /** The detail screen shows the record the list passed; it requests nothing. */
 export class GoodsInfoController extends Controller {
-  // the screen's own arguments, taken while it is current: `nav.arguments` follows the top of the stack
-  private readonly args: ReadonlyMap<string, unknown> = nav.arguments
+  /** The record given by the opener; an empty record if it gave none. */
+  info = new CebGoodsModel()
 
-  /** The "info" argument; an empty record if the opener gave none. */
-  get info(): CebGoodsModel {
-    const info = this.args.get('info')
-    return info instanceof CebGoodsModel ? info : new CebGoodsModel()
+  override onInit(): void {
+    const given = goodsInfoArgs.read()
+    if (given) this.info = given.info
   }
 }

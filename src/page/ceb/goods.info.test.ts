@@ -6,6 +6,7 @@ import { MyColorTheme } from '@/common/theme.config'
 import { CebGoodsModel } from '@/model/ceb.goods'
 import type { JsonObject } from '@/model/model'
 import { goods } from './goods.fixture'
+import { goodsInfoArgs } from './ceb.arguments'
 import GoodsInfo from './goods.info.vue'
 
 const Start = defineComponent({ name: 'Start', render: () => null })
@@ -18,7 +19,7 @@ afterEach(() => {
 
 async function detail(fields: JsonObject) {
   void nav.offAll(Start)
-  void nav.to(GoodsInfo, { arguments: { info: new CebGoodsModel(goods(fields)) } })
+  void nav.to(GoodsInfo, { arguments: goodsInfoArgs.of({ info: new CebGoodsModel(goods(fields)) }) })
   frame = mount(NavigatorView, { attachTo: document.body })
   await flushPromises()
   const page = document.body.querySelector('.goods-info') as HTMLElement

@@ -20,7 +20,6 @@ export class _AboutController extends Controller {
   onScroll(offset: number): void {
     this.scrollOffset = offset
     this.appBarOpacity = appBarOpacity(offset)
-    this.update()
   }
 }
 

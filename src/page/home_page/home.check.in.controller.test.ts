@@ -19,13 +19,14 @@ describe('_controller', () => {
     expect(guide.index).toBe(expected)
   })
 
-  it('redraws only when the step changes', () => {
+  it('moves only to a step that exists', () => {
     const guide = new _controller()
-    guide.select(0)
     guide.select(5)
-    expect(guide.revision).toBe(0)
-    guide.select(1)
-    expect(guide.revision).toBe(1)
+    guide.select(-1)
+    guide.select(1.5)
+    expect(guide.index).toBe(0)
+    guide.select(2)
+    expect(guide.index).toBe(2)
   })
 })
 

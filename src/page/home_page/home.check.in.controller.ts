@@ -11,7 +11,6 @@ export class _controller extends Controller {
   select(index: number): void {
     if (!Number.isInteger(index) || index < 0 || index >= checkInSteps.length || index === this.index) return
     this.index = index
-    this.update()
   }
 }
 

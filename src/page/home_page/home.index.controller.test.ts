@@ -29,44 +29,43 @@ describe('HomeIndexController enterprise list', () => {
     {
       case: 'chooses and stores the first enterprise when nothing is stored',
       stored: undefined, returned: [provider({ id: '1', name: '星帆' }), provider({ id: '2', name: '澄湾' })],
-      chosen: '星帆', inStore: '星帆', updates: 1,
+      chosen: '星帆', inStore: '星帆',
     },
     {
       case: 'refreshes a stored enterprise from the fresh list and stores it again',
       stored: provider({ id: '2', name: '旧名' }), returned: [provider({ id: '1', name: '星帆' }), provider({ id: '2', name: '澄湾' })],
-      chosen: '澄湾', inStore: '澄湾', updates: 1,
+      chosen: '澄湾', inStore: '澄湾',
     },
     {
       case: 'keeps the stored enterprise when the fresh list lacks it',
       stored: provider({ id: '9', name: '海港' }), returned: [provider({ id: '1', name: '星帆' })],
-      chosen: '海港', inStore: '海港', updates: 0,
+      chosen: '海港', inStore: '海港',
     },
     {
       case: 'chooses nothing when no enterprise is returned and none is stored',
       stored: undefined, returned: [],
-      chosen: null, inStore: null, updates: 0,
+      chosen: null, inStore: null,
     },
     {
       case: 'keeps the stored enterprise when no enterprise is returned',
       stored: provider({ id: '9', name: '海港' }), returned: [],
-      chosen: '海港', inStore: '海港', updates: 0,
+      chosen: '海港', inStore: '海港',
     },
     {
       case: 'takes the last record of an id that comes twice',
       stored: provider({ id: '2', name: '旧名' }), returned: [provider({ id: '2', name: '第一' }), provider({ id: '2', name: '第二' })],
-      chosen: '第二', inStore: '第二', updates: 2,
+      chosen: '第二', inStore: '第二',
     },
     {
       case: 'skips records without an id or a name',
       stored: undefined, returned: [{ name: '无编号' }, provider({ id: '', name: '空编号' }), { id: '5' }, null, 7, provider({ id: '6', name: '义联' })],
-      chosen: '义联', inStore: '义联', updates: 1,
+      chosen: '义联', inStore: '义联',
     },
-  ])('$case', async ({ stored, returned, chosen, inStore, updates }) => {
+  ])('$case', async ({ stored, returned, chosen, inStore }) => {
     answer(returned)
     const controller = await started(stored)
     expect(controller.provider.name.valueDef('') || null).toBe(chosen)
     expect(storedName()).toBe(inStore)
-    expect(controller.revision).toBe(updates)
     expect(controller.providers.every((p) => !p.id.isNull && !p.name.isNull)).toBe(true)
   })
 

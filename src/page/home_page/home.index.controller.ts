@@ -72,6 +72,5 @@ export class HomeIndexController extends Controller {
   setProvider(provider: ProviderModel): void {
     this.provider.setFromJson(provider)
     storage().write('provider', provider.toJson())
-    this.update()
   }
 }

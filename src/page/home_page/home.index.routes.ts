@@ -1,6 +1,7 @@
 import { nav } from '@/common/nav'
 import { MyColorTheme } from '@/common/theme.config'
 import { IeFlag, TradeMode, UserType } from '@/model/enum'
+import { dataArgs, ebcExcelArgs, ebcInfoArgs } from '../ebc/ebc.arguments'
 import {
   Comprehensive, E9610, EbcExcel, EbcInfo, Goods, I1210, Invt, Prove, Provider, StatisticsE9710, StatisticsI1210,
 } from './home.screens'
@@ -28,10 +29,10 @@ const entry = (label: string, color: string, glyph: number, open: () => unknown)
 /** The entries of the chosen enterprise's card; `id` is that enterprise's. Colours are read at draw time. */
 export function enterpriseEntries(id: string): WorkbenchEntry[] {
   return [
-    entry('企业信息', MyColorTheme.primary.main, 0xe656, () => nav.to(EbcInfo, { arguments: { id } })),
-    entry('报表下载', MyColorTheme.green.main, 0xe659, () => nav.to(EbcExcel, { arguments: { type: 'WEB', id } })),
-    entry('进口1210数据', '#685FFA', 0xe665, () => nav.to(I1210, { arguments: { id, ieFlag: IeFlag.I, tradeMode: TradeMode.CEB1210 } })),
-    entry('出口9610数据', '#478CFA', 0xe667, () => nav.to(E9610, { arguments: { id, ieFlag: IeFlag.E, tradeMode: TradeMode.CEB9610 } })),
+    entry('企业信息', MyColorTheme.primary.main, 0xe656, () => nav.to(EbcInfo, { arguments: ebcInfoArgs.of({ id }) })),
+    entry('报表下载', MyColorTheme.green.main, 0xe659, () => nav.to(EbcExcel, { arguments: ebcExcelArgs.of({ type: 'WEB', id }) })),
+    entry('进口1210数据', '#685FFA', 0xe665, () => nav.to(I1210, { arguments: dataArgs.of({ id, ieFlag: IeFlag.I, tradeMode: TradeMode.CEB1210 }) })),
+    entry('出口9610数据', '#478CFA', 0xe667, () => nav.to(E9610, { arguments: dataArgs.of({ id, ieFlag: IeFlag.E, tradeMode: TradeMode.CEB9610 }) })),
     entry('进口1210业务证明', '#FF9418', 0xe663, () => nav.to(Prove, { props: { id, title: '进口1210业务证明', ieFlag: 'I', tradeMode: '1210' } })),
     entry('出口9710业务证明', '#FD753B', 0xe666, () => nav.to(Prove, { props: { id, title: '出口9710业务证明', ieFlag: 'E', tradeMode: '9710' } })),
   ]
@@ -55,7 +56,7 @@ export function roleCards(): RoleCard[] {
         entry('出口9710统计', '#FD753B', 0xe669, exportStatistics),
         entry('进口清单', '#1BABFF', 0xe671, inventories),
         entry('出口清单', '#478CFA', 0xe672, inventories),
-        entry('报表下载', MyColorTheme.green.main, 0xe659, () => nav.to(EbcExcel, { arguments: { type: 'CEB' } })),
+        entry('报表下载', MyColorTheme.green.main, 0xe659, () => nav.to(EbcExcel, { arguments: ebcExcelArgs.of({ type: 'CEB' }) })),
       ],
     },
     {

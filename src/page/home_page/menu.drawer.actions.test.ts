@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nav, registry } from '@/common/nav'
 import { storage } from '@/common/storage'
+import { topDialog } from '@/test/dialog'
 import { usePlatform } from '@/test/platform'
 import { RootController } from '../root.controller'
 import { SessionController } from '../session.controller'
@@ -11,13 +12,6 @@ vi.mock('@/components/snackbar', () => ({ snackbar: vi.fn() }))
 const { snackbar } = await import('@/components/snackbar')
 
 const { server, seen } = usePlatform()
-
-/** The OK action of the confirmation dialog on top. */
-function confirmOk(): () => unknown {
-  const onOk = nav.current?.props.onOk
-  if (typeof onOk !== 'function') throw new Error('no confirmation is open')
-  return onOk as () => unknown
-}
 
 beforeEach(() => {
   vi.mocked(snackbar).mockClear()
@@ -37,7 +31,7 @@ describe('sign-out', () => {
     const session = registry.find(SessionController)
     session.user.setFromJson({ phone: '13800000005', wx: { nickName: '跨境小帆' } })
     void signOut()
-    confirmOk()()
+    void topDialog().onOk()
     expect([storage().read('cookie'), storage().read('provider')]).toEqual([null, null])
     expect([storage().read('theme'), storage().read('oneInit'), storage().read('ComprehensiveController')]).toEqual(['dark', true, ['a.xlsx']])
     expect(session.user.wx.value.nickName.value).toBe('')
@@ -50,7 +44,7 @@ describe('account cancellation', () => {
     server.use(http.post('http://platform.test/sso/api/user/cancel', () => HttpResponse.json({ data: null })))
     void cancelAccount()
     vi.useFakeTimers({ toFake: ['setTimeout'] })
-    await confirmOk()()
+    await topDialog().onOk()
     expect(seen.map((request) => `${request.method} ${request.url.pathname}`)).toEqual(['POST /sso/api/user/cancel'])
     vi.advanceTimersByTime(cancelNoticeDelayMs - 1)
     expect(snackbar).not.toHaveBeenCalled()
@@ -62,7 +56,7 @@ describe('account cancellation', () => {
   it('reports nothing as sent when the platform refuses', async () => {
     server.use(http.post('http://platform.test/sso/api/user/cancel', () => HttpResponse.json({ message: '稍后再试' }, { status: 500 })))
     void cancelAccount()
-    await expect(confirmOk()()).rejects.toBeTruthy()
+    await expect(topDialog().onOk()).rejects.toBeTruthy()
     await new Promise((resolve) => setTimeout(resolve, cancelNoticeDelayMs + 50))
     expect(snackbar).not.toHaveBeenCalled()
   })

@@ -1,7 +1,7 @@
 /**
  * Authorisation codes that the simulator accepts at POST /wx/login/app: "sim-" followed by a
- * development account key (see accounts). Kept free of Node imports so the app's simulated
- * WeChat device can produce them.
+ * development account key. The app's simulated WeChat device makes them; the simulator, which
+ * imports this file, reads them: so it imports nothing.
  */
 export const SIM_WECHAT_CODE_PREFIX = 'sim-'
 

@@ -1,0 +1,63 @@
+/*
+ * Checked by the type check, never run: what a screen takes must be given with the right types.
+ */
+import { defineComponent } from 'vue'
+import { _Dialog } from '@/components/dialog'
+import type { CebGoodsModel } from '@/model/ceb.goods'
+import { ExcelState, IeFlag, ProviderType, StateEnum, TradeMode, UserType } from '@/model/enum'
+import GoodsFilter from '@/page/ceb/goods.filter.vue'
+import { goodsInfoArgs, providerInfoArgs } from '@/page/ceb/ceb.arguments'
+import type { GoodsController } from '@/page/ceb/goods.controller'
+import { dataArgs, ebcExcelArgs } from '@/page/ebc/ebc.arguments'
+import { Provider } from '@/page/home_page/home.screens'
+import { defineArguments } from '@/common/nav/arguments'
+import { nav } from '@/common/nav/navigator'
+
+declare const controller: GoodsController
+declare const record: CebGoodsModel
+
+export function screenProps(): void {
+  void nav.overlay(GoodsFilter, { props: { controller } })
+  // @ts-expect-error a number is no controller
+  void nav.overlay(GoodsFilter, { props: { controller: 1 } })
+  // @ts-expect-error the filter cannot open without its controller
+  void nav.overlay(GoodsFilter)
+  // @ts-expect-error a prop the screen does not take
+  void nav.to(GoodsFilter, { props: { controller, extra: true } })
+  void nav.to(Provider, { props: { title: '企业备案' } })
+  // @ts-expect-error the records screen needs its title
+  void nav.to(Provider, {})
+  void new _Dialog().body({ component: GoodsFilter, props: { controller } }, () => undefined, () => undefined)
+  // @ts-expect-error dialog content props are typed too
+  void new _Dialog().custom({ component: GoodsFilter, props: { controller: 'x' } })
+  const Bare = defineComponent({ name: 'Bare', render: () => null })
+  void nav.to(Bare)
+}
+
+export function screenArguments(): void {
+  void nav.to(Provider, { props: { title: '' }, arguments: providerInfoArgs.of({ id: '7' }) })
+  // @ts-expect-error an id is text
+  providerInfoArgs.of({ id: 7 })
+  // @ts-expect-error the record travels as a model
+  goodsInfoArgs.of({ info: { id: 'g1' } })
+  goodsInfoArgs.of({ info: record })
+  // @ts-expect-error a direction member, not its text
+  dataArgs.of({ id: '1', ieFlag: 'I', tradeMode: TradeMode.CEB1210 })
+  // @ts-expect-error a WEB listing names its enterprise
+  ebcExcelArgs.of({ type: 'WEB' })
+  // @ts-expect-error arguments are made by a key, not written as a map
+  void nav.to(Provider, { props: { title: '' }, arguments: { id: '7' } })
+  const read: { id: string } | undefined = defineArguments<{ id: string }>().read()
+  void read
+}
+
+export function brandedEnumerations(): void {
+  // @ts-expect-error a review state is no generation state
+  const generation: ExcelState = StateEnum.SUCCESS
+  // @ts-expect-error an enterprise type is no direction
+  const direction: IeFlag = ProviderType.EBC
+  // @ts-expect-error a role is no enterprise type
+  const type: ProviderType = UserType.ADMIN
+  const same: StateEnum = StateEnum.ERROR
+  void [generation, direction, type, same]
+}
