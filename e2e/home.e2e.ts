@@ -155,7 +155,8 @@ describe('side menu', () => {
     await dialog.getByRole('button', { name: '取消' }).click()
     await dialog.waitFor({ state: 'hidden' })
     expect(await sim('cancellations')).toEqual({ data: [] })
-    await openMenu(page)
+    // the menu stays open under its confirmation
+    expect(await page.locator('.menu-drawer').isVisible()).toBe(true)
     await menuRow(page, '账户注销').click()
     await dialog.getByRole('button', { name: '提交申请' }).click()
     await page.getByText('账户注销已提交').waitFor()
