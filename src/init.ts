@@ -2,10 +2,11 @@ import { createApp, defineAsyncComponent } from 'vue'
 import { installFileHooks } from '@/common/files'
 import { detach, installHttpHooks, isRequestFailure } from '@/common/http'
 import { nav, registry } from '@/common/nav'
-import { openStore, storage } from '@/common/storage'
+import { openStore, storage, type StoreTrouble } from '@/common/storage'
 import { _Dialog, showRequestError } from '@/components/dialog'
 import { exitApp, onSystemBack } from '@/device/app.exit'
 import { drawEdgeToEdge } from '@/device/system.bars'
+import { showForbidden } from '@/page/error/forbidden.route'
 import { RootController } from '@/page/root.controller'
 import Main from './main.vue'
 import { installVant } from './vant'
@@ -16,18 +17,28 @@ const E403 = defineAsyncComponent(() => import('@/page/error/e403.vue'))
 const loadLogin = () => import('@/page/login.vue')
 const Login = defineAsyncComponent(loadLogin)
 
+const storeNotices: Record<StoreTrouble, [string, string]> = {
+  unavailable: ['无法保存数据', '本机存储不可用，退出后登录与设置不会保留'],
+  full: ['存储空间不足', '部分数据未能保存，请清理手机存储空间'],
+}
+
+function tellStoreTrouble(kind: StoreTrouble): void {
+  // rare, so the notice loads only then
+  void import('@/components/snackbar').then(({ snackbar }) => snackbar(...storeNotices[kind]))
+}
+
 /** The start-up sequence, then the app frame. */
 export async function init(): Promise<void> {
   // The bars are cosmetic: a shell that refuses them still starts.
   await drawEdgeToEdge().catch(() => undefined)
-  await openStore()
+  await openStore(undefined, tellStoreTrouble)
   // Without a stored token the session answer will lead to the login screen: fetch it meanwhile.
   if (!storage().read('cookie')) void loadLogin()
   registry.detach = detach
   registry.put(new RootController())
 
   installHttpHooks({
-    forbidden: () => void nav.off(E403),
+    forbidden: () => showForbidden({ login: Login, forbidden: E403 }),
     unauthorized: () => {
       // the other refusals of the same moment find the login screen already shown
       if (nav.current?.component === Login) return
@@ -39,6 +50,12 @@ export async function init(): Promise<void> {
   installFileHooks({ openFailed: (message) => new _Dialog().confirm(message, '文件打开错误') })
   onSystemBack(() => {
     if (!nav.back()) exitApp()
+  })
+  // Another window of the app signed out: this one follows.
+  window.addEventListener('storage', (event) => {
+    if (event.key !== 'cookie' || event.newValue !== null || !storage().read('cookie')) return
+    storage().forget('cookie')
+    void nav.offAll(Login, { transition: 'fade' })
   })
   // A failed request has already been routed (dialog or navigation); its continuation simply does not run.
   window.addEventListener('unhandledrejection', (event) => {

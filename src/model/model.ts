@@ -28,7 +28,10 @@ export class NullFieldError extends Error {
 /** A primitive field; its value lives in the model's reactive store, so that views reading it redraw when it changes. */
 export class JsonField<T> implements JsonEntry {
   constructor(
-    readonly key: string, private readonly kind: FieldKind<T>, private readonly store: FieldStore, private readonly at: number,
+    readonly key: string,
+    /** How a JSON value is taken in; open so that what the field reads can be checked against its kind. */
+    readonly kind: FieldKind<T>,
+    private readonly store: FieldStore, private readonly at: number,
   ) {
     markRaw(this)
   }

@@ -1,6 +1,7 @@
 import fc from 'fast-check'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { loadDivisions } from './division'
+import { CebGoodsModel } from './ceb.goods'
 import { isJsonObject, type JsonValue } from './field.kinds'
 import type { JsonModel } from './model'
 import { PageModel, ResponsePage } from './page'
@@ -20,6 +21,8 @@ const models: [string, () => JsonModel][] = [
   ['AddressModel', () => new AddressModel()],
   ['LegalModel', () => new LegalModel()],
   ['LinkManModel', () => new LinkManModel()],
+  ['CebGoodsModel', () => new CebGoodsModel()],
+  ['ResponsePage of CebGoodsModel', () => new ResponsePage(CebGoodsModel)],
 ]
 
 function nested(depth: number): JsonValue {

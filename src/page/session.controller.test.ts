@@ -61,4 +61,22 @@ describe('session request', () => {
     await vi.waitFor(() => expect(hooks.unauthorized).toHaveBeenCalled())
     expect(navigation.offAll).not.toHaveBeenCalled()
   })
+
+  it.each([
+    ['no answer', () => HttpResponse.error()],
+    ['a body that is no JSON', () => new HttpResponse('<html>维护中</html>', { status: 200, headers: { 'Content-Type': 'text/html' } })],
+    ['400', () => HttpResponse.json({ message: '参数错误' }, { status: 400 })],
+    ['502', () => HttpResponse.json({ message: '网关错误' }, { status: 502 })],
+  ])('lets the launcher offer to ask again after %s, and asking again goes home', async (_, failure) => {
+    let fail = true
+    server.use(http.get('http://platform.test/sso/api/sso', () => (fail ? failure() : HttpResponse.json({ data: { name: '甲' } }))))
+    const session = new SessionController()
+    session.getSession()
+    await vi.waitFor(() => expect(session.checkFailed).toBe(true))
+    fail = false
+    session.getSession()
+    expect(session.checkFailed).toBe(false)
+    await vi.waitFor(() => expect(navigation.offAll).toHaveBeenCalledTimes(1))
+    expect(session.checkFailed).toBe(false)
+  })
 })

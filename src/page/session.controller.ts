@@ -13,18 +13,28 @@ const Home = defineAsyncComponent(loadHome)
 /** Lives for the whole run: the signed-in user, asked of the account service at start-up and after every sign-in. */
 export class SessionController extends Controller {
   user = new UserModel()
+  /** The last session check ended without an answer that led anywhere (no answer, a bad body, 400, 5xx). */
+  checkFailed = false
 
   override onInit(): void {
     this.getSession()
   }
 
-  /** Starts the session request; a failure is routed by the HTTP client (401 leads to the login screen). */
+  /**
+   * Starts the session request; a failure is routed by the HTTP client (401 leads to the login screen,
+   * 403 to the no-permission screen); any failure also lets the launcher offer to ask again.
+   */
   getSession(): void {
     if (storage().read('cookie')) void loadHome()
-    detach(ResponseExt.data(Http.sso.get('/sso'), (data) => {
+    this.checkFailed = false
+    const check = ResponseExt.data(Http.sso.get('/sso'), (data) => {
       // Read over the same model: a key a later answer lacks keeps its earlier value.
       this.user.setFromJson(data)
       void nav.offAll(Home, { transition: 'fade' })
+    })
+    detach(check.catch((error: unknown) => {
+      this.checkFailed = true
+      throw error
     }))
   }
 

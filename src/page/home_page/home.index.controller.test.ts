@@ -147,6 +147,16 @@ describe('HomeIndexController choice', () => {
     expect([controller.isChosen(first), controller.isChosen(second)]).toEqual([false, true])
   })
 
+  it('keeps of the chosen enterprise only what the workbench shows, never its people\'s ID numbers or phones', async () => {
+    const full = provider({
+      id: '3', name: '海港', logo: 'logo/h.svg', type: ['EBC', 'EBP'], state: 'SUCCESS', code: '3301960003',
+      company: { legal: { name: '张三', code: '330102199001011234' }, linkMan: { name: '李四', phone: '13800000009' } },
+    })
+    answer([full])
+    await started()
+    expect(storage().read('provider')).toStrictEqual({ id: '3', name: '海港', logo: 'logo/h.svg', type: ['EBC', 'EBP'], state: 'SUCCESS' })
+  })
+
   it('holds no enterprise as chosen before one is chosen', () => {
     const controller = new HomeIndexController()
     expect(controller.chosen).toBe(false)

@@ -16,6 +16,12 @@ export function logoAddress(provider: ProviderModel): string | null {
   return logo ? toCdn(logo) : null
 }
 
+/** What is kept of the chosen enterprise: what the workbench shows before its refresh arrives, no personal data. */
+export function storedProvider(provider: ProviderModel): Record<string, unknown> {
+  const { id, name, logo, type, state } = provider.toJson() as Record<string, unknown>
+  return { id, name, logo, type, state }
+}
+
 /** The workbench: the user's enterprises and the one chosen to work on, kept in the store. */
 export class HomeIndexController extends Controller {
   /** Its `id` being null means that no enterprise is chosen. */
@@ -71,6 +77,6 @@ export class HomeIndexController extends Controller {
 
   setProvider(provider: ProviderModel): void {
     this.provider.setFromJson(provider)
-    storage().write('provider', provider.toJson())
+    storage().write('provider', storedProvider(provider))
   }
 }
