@@ -39,6 +39,17 @@ const openMenu = async (page: Page) => {
 }
 
 describe.each<Theme>(['light', 'dark'])('contrast and touch targets in the %s theme', (theme) => {
+  it('on the screen after a refused consent', async () => {
+    const page = await opened(theme, {})
+    const found = await tour(page, theme, [
+      ['consent refused', async () => {
+        await page.locator('.van-dialog').getByRole('button', { name: '不同意' }).click()
+        await page.locator('.app-closed').getByRole('button', { name: '重新查看隐私政策' }).waitFor()
+      }],
+    ])
+    expect(found).toEqual({})
+  })
+
   it('on the consent, login and privacy screens', async () => {
     const page = await opened(theme, {})
     const found = await tour(page, theme, [
@@ -56,11 +67,20 @@ describe.each<Theme>(['light', 'dark'])('contrast and touch targets in the %s th
     expect(found).toEqual({})
   })
 
-  it('on the home frame: workbench, menu, about, guide, introduction and customer service', async () => {
+  it('on the home frame: workbench, chooser, menu, about, guide, introduction, customer service and theme', async () => {
     const page = await opened(theme, { cookie: await tokenOf('admin'), oneInit: true })
     const found = await tour(page, theme, [
       ['workbench', () => page.locator('.home-index__enterprise').waitFor()],
-      ['menu', () => openMenu(page)],
+      ['enterprise chooser', async () => {
+        await page.locator('.home-index__enterprise .home-card__title').click()
+        await page.locator('.bottom-sheet', { hasText: '选择企业' }).locator('.choice-provider__name').first().waitFor()
+      }],
+      ['menu', async () => {
+        await page.goBack()
+        await page.locator('.bottom-sheet').waitFor({ state: 'hidden' })
+        await openMenu(page)
+      }],
+
       ['about', async () => {
         await menuRow(page, '关于我们').click()
         await page.locator('.nav-page .van-nav-bar__title', { hasText: '关于' }).waitFor()
@@ -77,6 +97,14 @@ describe.each<Theme>(['light', 'dark'])('contrast and touch targets in the %s th
       ['customer service', async () => {
         await tab(page, '客服').click()
         await page.locator('.van-dialog .home-kf').waitFor()
+      }],
+      ['theme sheet', async () => {
+        await page.getByRole('button', { name: '暂不需要咨询' }).click()
+        await page.locator('.van-dialog .home-kf').waitFor({ state: 'hidden' })
+        await tab(page, '工作台').click()
+        await openMenu(page)
+        await menuRow(page, '主题切换').click()
+        await page.locator('.dynamic-theme__bar').waitFor()
       }],
     ])
     expect(found).toEqual({})
