@@ -22,11 +22,12 @@ describe('month wheel', () => {
   })
 
   it.each([
-    ['31 March', month(2025, 3, 31), month(2025, 2)],
-    ['31 May', month(2025, 5, 31), month(2025, 4)],
-    ['29 February of a leap year', month(2024, 2, 29), month(2024, 1)],
-    ['1 January', month(2025, 1, 1), month(2024, 12)],
-    ['31 December', month(2025, 12, 31), month(2025, 11)],
+    ['31 March', month(2025, 3, 31), month(2025, 2, 28)],
+    ['31 March of a leap year', month(2024, 3, 31), month(2024, 2, 29)],
+    ['31 May', month(2025, 5, 31), month(2025, 4, 30)],
+    ['29 February of a leap year', month(2024, 2, 29), month(2024, 1, 29)],
+    ['1 January', month(2025, 1, 1), month(2024, 12, 1)],
+    ['31 December', month(2025, 12, 31), month(2025, 11, 30)],
   ])('on %s the latest month offered is the one before, never the current one', (_, now, latest) => {
     const maxDate = lastMonth(now)
     expect(maxDate).toEqual(latest)

@@ -6,9 +6,9 @@ import { nav, NavigatorView } from '@/common/nav'
 import FormInputDate from './form.input.date.vue'
 
 const month = (year: number, m: number, day = 1): Date => new Date(year, m - 1, day)
-// "Now" is mid-June 2025, so the latest selectable month is May 2025.
+// "Now" is mid-June 2025, so the latest selectable month is May 2025 (the 15th).
 const now = new Date(2025, 5, 15, 10, 0)
-const maxDate = new Date(2025, 4, 1)
+const maxDate = new Date(2025, 4, 15, 10, 0)
 
 /** The input inside a form, bound to a caller's model like a screen binds it. */
 function formWith<V>(range: boolean, initial: V, rules = [{ required: true, message: '请选择' }]) {

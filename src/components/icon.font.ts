@@ -4,6 +4,8 @@ export const iconFont: Readonly<Record<number, string>> = {
   0xe652: 'calendar-o',
   0xe66f: 'wap-nav',
   0xe670: 'search',
+  // a generated file to download and open
+  0xe66b: 'down',
   // the goods records' batch and filter buttons
   0xe66d: 'filter-o',
   0xe66e: 'completed-o',

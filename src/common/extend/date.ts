@@ -16,9 +16,12 @@ export const myDateTime = {
   monthText: (date: Date): string => dayjs(date).format('YYYY年MM月'),
 }
 
-/** The first day of the month before today's, whatever today's day: the latest month that is complete. */
+/**
+ * The same moment a month earlier, in the month before today's whatever today's day: 31 March gives
+ * 28 or 29 February, never 3 March (which `offset` gives, in a month not yet complete).
+ */
 export function lastMonth(now: Date = new Date()): Date {
-  return new Date(now.getFullYear(), now.getMonth() - 1, 1)
+  return dayjs(now).subtract(1, 'month').toDate()
 }
 
 const firstYear = 2020

@@ -24,7 +24,7 @@ export const Prove = placeholder<{ id: string; title: string; ieFlag: string; tr
 export { default as Goods } from '../ceb/goods.vue'
 /** Constructed with its `title`. */
 export const Provider = placeholder<{ title: string }>('Provider')
-export const StatisticsI1210 = placeholder('StatisticsI1210', '进口1210 统计')
-export const StatisticsE9710 = placeholder('StatisticsE9710', '出口9710 统计')
+export { default as StatisticsI1210 } from '../business/statistics.i1210.vue'
+export { default as StatisticsE9710 } from '../business/statistics.e9710.vue'
 export { default as Invt } from '../ceb/invt.vue'
-export const Comprehensive = placeholder('Comprehensive', '综合统计下载')
+export { default as Comprehensive } from '../business/comprehensive.vue'

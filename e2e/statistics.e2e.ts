@@ -1,0 +1,354 @@
+import { mkdirSync } from 'node:fs'
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { BrowserContext, Locator, Page, Request } from 'playwright-core'
+import { baseUrl, closeBrowser, phone, screenshot, settled, sim, tokenOf, type PhoneOptions } from './browser'
+
+interface Entry { name: string; code?: string; count: number; priceCny: number; priceUsd: number; oldPriceCny: number; oldPriceUsd: number; increase: number }
+interface District extends Omit<Entry, 'code'> { district: number; list: Entry[] }
+
+let context: BrowserContext | undefined
+
+beforeEach(() => sim('fault', { method: 'DELETE' }))
+afterEach(async () => { await context?.close() })
+afterAll(closeBrowser)
+
+// Midday UTC, so that the day is 16 July 2026 in every time zone the browser may be in.
+const today = '2026-07-16T12:00:00Z'
+const dataPath = (request: Request): string | null => {
+  const { pathname } = new URL(request.url())
+  return pathname.startsWith('/data/api/') ? pathname.slice('/data/api'.length) : null
+}
+const queryOf = (request: Request): string => decodeURIComponent(new URL(request.url()).search)
+
+/** The workbench of the commerce officer (13800000003) on 16 July 2026; every request on the data base is kept. */
+async function workbench(options: PhoneOptions = {}) {
+  const token = await tokenOf('business')
+  const opened = await phone({ ...options, store: { cookie: token, oneInit: true, ...options.store } })
+  context = opened.context
+  const { page } = opened
+  const consoleErrors: string[] = []
+  page.on('console', (message) => { if (message.type() === 'error') consoleErrors.push(message.text()) })
+  const requests: Request[] = []
+  page.on('request', (request) => { if (dataPath(request)) requests.push(request) })
+  page.setDefaultTimeout(8000)
+  await page.clock.install({ time: today })
+  await page.goto(baseUrl())
+  await card(page).waitFor()
+  const sent = (path: string) => requests.filter((request) => dataPath(request) === path).map(queryOf)
+  return { ...opened, token, consoleErrors, sent }
+}
+
+const card = (page: Page) => page.locator('.home-card', { hasText: '商务辅助' })
+const entry = (page: Page, name: string) => card(page).getByRole('button', { name }).click()
+
+/** Picks a range in the month-range sheet that a tap on `input` opens. */
+async function pickRange(page: Page, input: Locator, year: number, from: number, to: number): Promise<void> {
+  await input.click()
+  const picker = page.locator('.bottom-sheet', { hasText: '选择日期区间' })
+  await picker.waitFor()
+  await settled(page)
+  const wheels = picker.locator('.date-wheel')
+  // a tap on an option turns the wheel to it, even on one scrolled out of the wheel's window
+  const choose = (wheel: number, value: number) =>
+    wheels.nth(wheel).locator('.van-picker-column__item', { hasText: new RegExp(`^${value}$`) }).dispatchEvent('click')
+  await choose(0, year)
+  await choose(1, from)
+  await choose(2, to)
+  await picker.locator('.date-range-picker__line', { hasText: String(year) }).waitFor()
+  await picker.getByRole('button', { name: '确定' }).click()
+  await picker.waitFor({ state: 'hidden' })
+}
+
+async function figures(token: string, path: string, query: string): Promise<District[]> {
+  const response = await fetch(`${baseUrl()}/data/api${path}?${query}`, { headers: { TOKEN: token } })
+  return Object.values((await response.json() as { data: Record<string, District> }).data)
+}
+
+/** Every control's hit area is at least 44 × 44. */
+async function expectTappable(...controls: Locator[]): Promise<void> {
+  for (const control of controls) {
+    const box = await control.boundingBox()
+    expect(box && [box.width >= 44, box.height >= 44]).toEqual([true, true])
+  }
+}
+
+const two = (n: number): string => String(Number(n.toFixed(2)))
+const real = (n: number): string => (Number.isInteger(n) ? `${n}.0` : String(n))
+
+describe('comprehensive summaries', () => {
+  it('orders a summary for January to June of last year, keeps it on top across a reload, and opens it', async () => {
+    const { page, sent, errors, consoleErrors } = await workbench()
+    await entry(page, '综合统计')
+    const screen = page.locator('.comprehensive')
+    await screen.getByText('暂无数据').waitFor()
+    await settled(page)
+    await screenshot(page, 'comprehensive-empty')
+
+    await page.getByRole('button', { name: '生成统计' }).click()
+    const sheet = page.locator('.comprehensive-form')
+    await sheet.getByText('生成统计').waitFor()
+    await sheet.getByRole('button', { name: '生成' }).click()
+    await sheet.getByText('还未选择时间').waitFor()
+    expect(sent('/ceb/total/summary')).toEqual([])
+
+    await pickRange(page, sheet.locator('.form-input-picker'), 2025, 1, 6)
+    await sheet.getByText('2025年01月 ~ 2025年06月').waitFor()
+    expect(await sheet.getByText('还未选择时间').count()).toBe(0)
+    await settled(page)
+    await screenshot(page, 'comprehensive-form')
+    await expectTappable(page.getByRole('button', { name: '生成统计' }), sheet.locator('.form-input-picker'),
+      sheet.getByRole('button', { name: '生成' }), sheet.getByRole('button', { name: '取消' }))
+    const answered = page.waitForResponse((response) => dataPath(response.request()) === '/ceb/total/summary')
+    await sheet.getByRole('button', { name: '生成' }).click()
+    const first = (await (await answered).json() as { data: string }).data
+    expect(sent('/ceb/total/summary')).toEqual(['?month=2025-01&month=2025-06'])
+    await sheet.waitFor({ state: 'hidden' })
+    const rows = screen.locator('.comprehensive__row')
+    await expect.poll(() => rows.allTextContents()).toEqual([first])
+
+    await page.reload()
+    await card(page).waitFor()
+    await entry(page, '综合统计')
+    await expect.poll(() => rows.allTextContents()).toEqual([first])
+
+    // a slow second order: "生成" is busy meanwhile, so a second tap sends nothing
+    await sim('fault', { body: { path: '/data/api/ceb/total/summary', delayMs: 800 } })
+    await page.getByRole('button', { name: '生成统计' }).click()
+    await pickRange(page, sheet.locator('.form-input-picker'), 2026, 3, 2)
+    const second = page.waitForResponse((response) => dataPath(response.request()) === '/ceb/total/summary')
+    await sheet.getByRole('button', { name: '生成' }).click()
+    await sheet.locator('.app-button [role="progressbar"]').waitFor()
+    await sheet.getByRole('button', { name: '生成' }).click({ force: true })
+    const latest = (await (await second).json() as { data: string }).data
+    await sheet.waitFor({ state: 'hidden' })
+    expect(sent('/ceb/total/summary')).toEqual(['?month=2025-01&month=2025-06', '?month=2026-02&month=2026-03'])
+    await expect.poll(() => rows.allTextContents()).toEqual([latest, first])
+    await settled(page)
+    await screenshot(page, 'comprehensive-list')
+    await expectTappable(rows.nth(0), page.locator('.comprehensive .van-nav-bar__left'))
+
+    const download = page.waitForEvent('download')
+    await rows.nth(1).click()
+    expect((await download).suggestedFilename()).toBe(first.split('/').pop())
+    expect(errors).toEqual([])
+    expect(consoleErrors).toEqual([])
+  })
+})
+
+const I1210 = '/ceb/621/summary'
+const E9710 = '/ceb/303/summary'
+
+/** A statistics screen opened from the workbench, its first figures drawn. */
+async function statistics(name: string, path: string, options: PhoneOptions = {}) {
+  const opened = await workbench(options)
+  const first = opened.page.waitForResponse((response) => dataPath(response.request()) === path)
+  await entry(opened.page, name)
+  await first
+  return opened
+}
+
+const tabs = (page: Page) => page.locator('.statistics__tabs .van-tab')
+const pane = (page: Page, index: number) => page.locator('.statistics__tabs .van-tab__panel').nth(index)
+const headerOf = (page: Page, index: number) => pane(page, index).locator('.statistics-header')
+const topLines = (page: Page) => headerOf(page, 0).locator('.statistics-header__lines > div').allTextContents()
+const cardRows = (page: Page, index: number, entryIndex: number) =>
+  pane(page, index).locator('.statistics-entry').nth(entryIndex).locator('.statistics-entry__row').evaluateAll((rows) =>
+    rows.map((row) => [row.querySelector('dt')?.textContent, row.querySelector('dd')?.textContent]))
+
+describe('district statistics', () => {
+  it('shows import 1210 by district for the previous month, keeps each tab\'s scroll, follows a new range and exports', async () => {
+    const { page, token, sent, errors, consoleErrors } = await statistics('进口1210统计', I1210)
+    expect(sent(I1210)).toEqual(['?date=2026-06-16&date=2026-06-16&isExcel=false&tradeMode=1210'])
+    const june = await figures(token, I1210, 'date=2026-06-16&date=2026-06-16&tradeMode=1210')
+    await expect.poll(() => tabs(page).allTextContents()).toEqual(june.map((d) => d.name))
+    await page.getByText('进口1210 统计').waitFor()
+    const [west] = june as [District]
+    const header = headerOf(page, 0)
+    expect(await header.locator('.statistics-header__amount').textContent()).toBe(two(west.priceCny))
+    expect(await topLines(page)).toEqual([`清单总量：${west.count}`, `去年同期（元）：${two(west.oldPriceCny)}`, `同比(%)：${two(west.increase)}`])
+    const [item] = west.list as [Entry]
+    expect(await cardRows(page, 0, 0)).toEqual([
+      ['海关编码', item.code ?? '--'], ['清单总量', String(item.count)], ['总金额（人民币）', real(item.priceCny)],
+      ['去年同期金额（人民币）', real(item.oldPriceCny)], ['同比(%)', two(item.increase)],
+    ])
+    await settled(page)
+    await screenshot(page, 'statistics-1210')
+    await expectTappable(page.getByRole('button', { name: '导出' }), page.locator('.statistics__range .form-input-picker'),
+      tabs(page).nth(0), tabs(page).nth(1), page.locator('.statistics__bar .van-nav-bar__left'))
+
+    // each district scrolls on its own and keeps its place
+    await pane(page, 0).evaluate((node) => { node.scrollTop = 300 })
+    await tabs(page).nth(1).click()
+    await expect.poll(() => tabs(page).nth(1).getAttribute('aria-selected')).toBe('true')
+    await headerOf(page, 1).locator('.statistics-header__name', { hasText: june[1]?.name ?? '' }).waitFor()
+    await tabs(page).nth(0).click()
+    await expect.poll(() => tabs(page).nth(0).getAttribute('aria-selected')).toBe('true')
+    expect(await pane(page, 0).evaluate((node) => node.scrollTop)).toBe(300)
+
+    // a new range: the spinner covers the screen until its figures arrive, and the first tab shows again
+    await tabs(page).nth(2).click()
+    await sim('fault', { body: { path: `/data/api${I1210}`, delayMs: 700 } })
+    const spring = page.waitForResponse((response) => dataPath(response.request()) === I1210)
+    await pickRange(page, page.locator('.statistics__range .form-input-picker'), 2026, 3, 5)
+    await page.locator('.app-loading').waitFor()
+    await spring
+    await page.locator('.app-loading').waitFor({ state: 'hidden' })
+    expect(sent(I1210).at(-1)).toBe('?date=2026-03-01&date=2026-05-01&isExcel=false&tradeMode=1210')
+    await page.locator('.statistics__range').getByText('2026年03月 ~ 2026年05月').waitFor()
+    const [springWest] = await figures(token, I1210, 'date=2026-03-01&date=2026-05-01&tradeMode=1210') as [District]
+    await expect.poll(() => headerOf(page, 0).locator('.statistics-header__amount').textContent()).toBe(two(springWest.priceCny))
+    expect(await tabs(page).nth(0).getAttribute('aria-selected')).toBe('true')
+
+    // the export opens the same range as a spreadsheet and leaves the figures as they are
+    const download = page.waitForEvent('download')
+    await page.getByRole('button', { name: '导出' }).click()
+    expect((await download).suggestedFilename()).toMatch(/^进口1210统计 2026-03至2026-05 \d+[0-9a-f]{4}\.xlsx$/)
+    expect(sent(I1210).at(-1)).toBe('?date=2026-03-01&date=2026-05-01&isExcel=true&tradeMode=1210')
+    expect(await headerOf(page, 0).locator('.statistics-header__amount').textContent()).toBe(two(springWest.priceCny))
+    expect(await tabs(page).count()).toBe(june.length)
+    expect(errors).toEqual([])
+    expect(consoleErrors).toEqual([])
+  })
+
+  it('shows export 9710 in dollars, in the dark theme', async () => {
+    const { page, token, sent, errors, consoleErrors } = await statistics('出口9710统计', E9710, { colorScheme: 'dark', store: { theme: 'dark' } })
+    expect(sent(E9710)).toEqual(['?date=2026-06-16&date=2026-06-16&isExcel=false&tradeMode=9710'])
+    const [west] = await figures(token, E9710, 'date=2026-06-16&date=2026-06-16&tradeMode=9710') as [District]
+    await page.getByText('出口9710 统计').waitFor()
+    const header = headerOf(page, 0)
+    await expect.poll(() => header.locator('.statistics-header__amount').textContent()).toBe(two(west.priceUsd))
+    expect(await header.innerText()).toContain('总金额（美元）')
+    expect(await topLines(page)).toEqual([`去年同期（美元）：${two(west.oldPriceUsd)}`, `同比(%)：${two(west.increase)}`])
+    const [item] = west.list as [Entry]
+    expect(await cardRows(page, 0, 0)).toEqual([
+      ['海关编码', item.code ?? '--'], ['总金额（人民币）', real(item.priceCny)], ['总金额（美元）', real(item.priceUsd)],
+      ['去年同期金额（美元）', real(item.oldPriceUsd)], ['同比(%)', two(item.increase)],
+    ])
+    await settled(page)
+    await screenshot(page, 'statistics-9710-dark')
+    await page.locator('.statistics__bar .van-nav-bar__left').click()
+    await card(page).waitFor()
+    await expect.poll(() => page.locator('.statistics').count()).toBe(0)
+    expect(errors).toEqual([])
+    expect(consoleErrors).toEqual([])
+  })
+})
+
+describe('district statistics when answers go wrong', () => {
+  // the browser reports each failed answer on its console; nothing else may appear there
+  const onlyFailedAnswers = (messages: string[]) => messages.filter((text) => !/^Failed to load resource: the server responded with a status of 500/.test(text))
+  const dismiss = async (page: Page, dialog: Locator) => {
+    await page.locator('.app-loading').waitFor({ state: 'hidden' })
+    await settled(page)
+    await page.mouse.click(195, 80)
+    await dialog.waitFor({ state: 'hidden' })
+  }
+
+  it('explains a failed first request, shows neither tabs nor spinner, and loads on "重试"', async () => {
+    await sim('fault', { body: { path: `/data/api${I1210}`, status: 500 } })
+    const { page, sent, errors, consoleErrors } = await statistics('进口1210统计', I1210)
+    const dialog = page.locator('.van-dialog', { hasText: '模拟故障（500）' })
+    await dialog.waitFor()
+    await dismiss(page, dialog)
+    await page.getByText('统计数据加载失败').waitFor()
+    expect([await tabs(page).count(), await page.locator('.statistics .app-loading-gate').count(), await page.locator('.app-loading').isVisible()]).toEqual([0, 0, false])
+    await settled(page)
+    await screenshot(page, 'statistics-failed')
+    await expectTappable(page.getByRole('button', { name: '重试' }))
+    const retried = page.waitForResponse((response) => dataPath(response.request()) === I1210)
+    await page.getByRole('button', { name: '重试' }).click()
+    await retried
+    await expect.poll(() => tabs(page).count()).toBeGreaterThan(1)
+    expect(sent(I1210)).toHaveLength(2)
+    expect(errors).toEqual([])
+    expect(onlyFailedAnswers(consoleErrors)).toEqual([])
+  })
+
+  it('shows "--" for a district without a name and an entry without a code, and 0.0 for absent amounts', async () => {
+    const odd = { data: { 1: { list: [{ name: '零散商品' }] }, 2: { name: '滨江区', count: 2, priceCny: 10 } } }
+    await sim('fault', { body: { path: `/data/api${I1210}`, status: 200, body: odd } })
+    const { page, errors, consoleErrors } = await statistics('进口1210统计', I1210)
+    await expect.poll(() => tabs(page).allTextContents()).toEqual(['--', '滨江区'])
+    expect(await headerOf(page, 0).locator('.statistics-header__amount').textContent()).toBe('0.0')
+    expect(await topLines(page)).toEqual(['清单总量：0', '去年同期（元）：0.0', '同比(%)：0.0'])
+    expect(await cardRows(page, 0, 0)).toEqual([
+      ['海关编码', '--'], ['清单总量', '0'], ['总金额（人民币）', '0.0'], ['去年同期金额（人民币）', '0.0'], ['同比(%)', '0.0'],
+    ])
+    expect(errors).toEqual([])
+    expect(consoleErrors).toEqual([])
+  })
+
+  it('shows its loading state until a slow first answer, then the empty state for an answer without districts', async () => {
+    await sim('fault', { body: { path: `/data/api${E9710}`, status: 200, body: { data: {} }, delayMs: 1500 } })
+    const opened = await workbench()
+    const { page, errors, consoleErrors } = opened
+    const answered = page.waitForResponse((response) => dataPath(response.request()) === E9710)
+    await entry(page, '出口9710统计')
+    await page.locator('.statistics .app-loading-gate').waitFor()
+    expect([await page.getByText('暂无数据').count(), await page.locator('.app-loading').isVisible()]).toEqual([0, false])
+    // the spinner runs until the answer, so this picture waits only for the page's own transition
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'
+      || (a.effect instanceof KeyframeEffect && a.effect.target instanceof Element && a.effect.target.closest('.van-loading') !== null)))
+    mkdirSync('e2e/artifacts', { recursive: true })
+    await page.screenshot({ path: 'e2e/artifacts/statistics-loading.png' })
+    await answered
+    await page.locator('.statistics').getByText('暂无数据').waitFor()
+    expect(await tabs(page).count()).toBe(0)
+    await settled(page)
+    await screenshot(page, 'statistics-empty')
+    expect(errors).toEqual([])
+    expect(consoleErrors).toEqual([])
+  })
+
+  it('keeps the figures when the export fails', async () => {
+    const { page, sent, errors, consoleErrors } = await statistics('出口9710统计', E9710)
+    await headerOf(page, 0).waitFor()
+    const before = await headerOf(page, 0).innerText()
+    const count = await tabs(page).count()
+    await sim('fault', { body: { path: `/data/api${E9710}`, status: 500 } })
+    await page.getByRole('button', { name: '导出' }).click()
+    const dialog = page.locator('.van-dialog', { hasText: '模拟故障（500）' })
+    await dialog.waitFor()
+    await dismiss(page, dialog)
+    expect(sent(E9710).at(-1)).toBe('?date=2026-06-16&date=2026-06-16&isExcel=true&tradeMode=9710')
+    expect([await headerOf(page, 0).innerText(), await tabs(page).count(), await page.locator('.app-loading').isVisible()]).toEqual([before, count, false])
+    expect(errors).toEqual([])
+    expect(onlyFailedAnswers(consoleErrors)).toEqual([])
+  })
+})
+
+describe('comprehensive summaries when the order fails', () => {
+  it('keeps the form open with its range and the list as it was, in the dark theme', async () => {
+    const kept = ['summary/综合统计 2025-01至2025-03 202601010800001a2b.xlsx']
+    const { page, sent, errors, consoleErrors } = await workbench({ colorScheme: 'dark', store: { theme: 'dark', ComprehensiveController: kept } })
+    await entry(page, '综合统计')
+    const rows = page.locator('.comprehensive__row')
+    await expect.poll(() => rows.allTextContents()).toEqual(kept)
+    await settled(page)
+    await screenshot(page, 'comprehensive-list-dark')
+
+    await sim('fault', { body: { path: '/data/api/ceb/total/summary', status: 500 } })
+    await page.getByRole('button', { name: '生成统计' }).click()
+    const sheet = page.locator('.comprehensive-form')
+    await pickRange(page, sheet.locator('.form-input-picker'), 2026, 4, 6)
+    await settled(page)
+    await screenshot(page, 'comprehensive-form-dark')
+    await sheet.getByRole('button', { name: '生成' }).click()
+    const dialog = page.locator('.van-dialog', { hasText: '模拟故障（500）' })
+    await dialog.waitFor()
+    await settled(page)
+    await page.mouse.click(195, 80)
+    await dialog.waitFor({ state: 'hidden' })
+    expect(sent('/ceb/total/summary')).toEqual(['?month=2026-04&month=2026-06'])
+    await sheet.getByText('2026年04月 ~ 2026年06月').waitFor()
+    expect(await sheet.isVisible()).toBe(true)
+    expect(await rows.allTextContents()).toEqual(kept)
+    expect(await page.evaluate(() => localStorage.getItem('ComprehensiveController'))).toBe(JSON.stringify(kept))
+    await sheet.getByRole('button', { name: '取消' }).click()
+    await sheet.waitFor({ state: 'hidden' })
+    expect(sent('/ceb/total/summary')).toHaveLength(1)
+    expect(await rows.allTextContents()).toEqual(kept)
+    expect(errors).toEqual([])
+    expect(consoleErrors.filter((text) => !text.startsWith('Failed to load resource'))).toEqual([])
+  })
+})
