@@ -261,8 +261,8 @@ describe('safe areas', () => {
       await page.locator('.nav-page .van-nav-bar__left').last().click()
       await page.locator('.home-index').waitFor()
     }
-    await page.getByRole('button', { name: '综合统计' }).click()
-    await page.locator('.nav-page .van-nav-bar__title', { hasText: '综合统计' }).waitFor()
+    await page.locator('.home-index__enterprise').getByRole('button', { name: '企业信息' }).click()
+    await page.locator('.nav-page .van-nav-bar__title', { hasText: '企业信息' }).waitFor()
     await check('a screen still being built')
     expect(found).toEqual({})
   })
