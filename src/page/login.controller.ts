@@ -1,3 +1,4 @@
+import { watch } from 'vue'
 import { Http, ResponseExt } from '@/common/http'
 import { Controller, nav, registry } from '@/common/nav'
 import { FormKey, myFormKey } from '@/common/extend/form'
@@ -48,15 +49,25 @@ export class LoginController extends Controller {
     )
   }
 
+  /** Whether the login screen is the one in view; its view tells. */
+  inView: () => boolean = () => true
+
+  /** Asks for the consent once the login screen is in view: a screen over it (no permission) comes first. */
   private initPrivacy(): void {
     if (storage().read('oneInit') === true) return
-    setTimeout(() => {
+    const ask = (): boolean => {
+      if (!this.inView()) return false
       void new _Dialog().body(
         { component: PrivacyConsent },
         () => this.refuse(),
         () => this.agree(),
         { btnOkText: '同意', btnCancelText: '不同意', dismissOnTouchOutside: false },
       )
+      return true
+    }
+    setTimeout(() => {
+      if (ask()) return
+      const stop = watch(() => this.inView(), (shown) => { if (shown && ask()) stop() })
     }, consentDelayMs)
   }
 
