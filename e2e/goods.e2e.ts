@@ -197,7 +197,21 @@ describe('goods records', () => {
     const [record] = first.list as [Goods]
     await cards(page).nth(0).getByRole('button', { name: '拒绝' }).click()
     const dialog = page.locator('.van-dialog', { hasText: '请输入拒绝理由' })
-    await dialog.locator('textarea').fill('缺少品牌授权材料')
+    const field = dialog.getByRole('textbox', { name: '请输入拒绝理由' })
+    // focused at once, with a hint and a counter
+    await expect.poll(() => field.evaluate((node) => node === document.activeElement)).toBe(true)
+    expect(await field.getAttribute('placeholder')).toBe('例如：缺少品牌授权材料')
+    expect(await dialog.locator('.van-field__word-limit').innerText()).toBe('0/200')
+    // a long reason is cut at the limit and scrolls inside its field; the dialog stays within the screen
+    await field.fill('材料不全。'.repeat(60))
+    expect(await field.inputValue()).toHaveLength(200)
+    expect(await dialog.locator('.van-field__word-limit').innerText()).toBe('200/200')
+    const box = await dialog.boundingBox()
+    expect(box?.height).toBeLessThan(844 * 0.8)
+    expect(await field.evaluate((node) => node.scrollHeight > node.clientHeight)).toBe(true)
+    await settled(page)
+    await screenshot(page, 'goods-reject-long')
+    await field.fill('缺少品牌授权材料')
     await dialog.getByRole('button', { name: '确认' }).click()
     await dialog.waitFor({ state: 'hidden' })
     const [put] = requests.filter((request) => request.method() === 'PUT')
