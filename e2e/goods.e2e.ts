@@ -131,6 +131,35 @@ describe('goods records', () => {
     expect(gets().filter((query) => query.startsWith('?offset=0&'))).toHaveLength(2)
   })
 
+  it('switches to "已备案", which loads its own list and takes the batch and filter buttons along', async () => {
+    const { page, gets, errors } = await goodsScreen()
+    const recorded = page.locator('.goods .van-tab__panel').nth(1)
+    const loaded = page.waitForResponse((response) => isGoods(response.request()) && queryOf(response.request()).includes('state=SUCCESS'))
+    await page.getByRole('tab', { name: '已备案' }).click()
+    await loaded
+    await recorded.locator('.goods-card').first().waitFor()
+    expect(gets()).toEqual(['?offset=0&state=CONDUCT,NONE', '?offset=0&state=SUCCESS'])
+
+    await page.getByRole('button', { name: '批量操作' }).click()
+    await recorded.locator('.goods-batch-bar').waitFor()
+    expect(await page.locator('.goods .van-tab__panel').first().locator('.goods-batch-bar').count()).toBe(0)
+    await page.getByRole('button', { name: '批量操作' }).click()
+
+    await page.getByRole('button', { name: '筛选' }).click()
+    const sheet = page.locator('.goods-filter')
+    await sheet.locator('input[name="name"]').fill('面霜')
+    const searched = page.waitForResponse((response) => isGoods(response.request()) && queryOf(response.request()).includes('name='))
+    await sheet.getByRole('button', { name: '查询' }).click()
+    await searched
+    expect(gets().at(-1)).toBe('?offset=0&state=SUCCESS&name=面霜')
+    // back on the first tab, its own filter is untouched and nothing is asked again
+    await page.getByRole('tab', { name: '未备案' }).click()
+    await page.getByRole('button', { name: '筛选' }).click()
+    expect(await page.locator('.goods-filter input[name="name"]').inputValue()).toBe('')
+    expect(gets()).toHaveLength(3)
+    expect(errors).toEqual([])
+  })
+
   it('filters by name and a month range, sending one "date" per month of the range', async () => {
     const { page, token, gets } = await goodsScreen()
     await page.getByRole('button', { name: '筛选' }).click()

@@ -165,6 +165,23 @@ describe('side menu', () => {
     expect(await page.evaluate(() => localStorage.getItem('cookie'))).not.toBeNull()
   })
 
+  it('keeps a very long error message inside its dialog, the button on screen', async () => {
+    const { page } = await home('business')
+    await sim('fault', { body: { path: '/sso/api/user/cancel', status: 500, body: { message: '服务繁忙，'.repeat(4000) } } })
+    await openMenu(page)
+    await menuRow(page, '账户注销').click()
+    await page.getByRole('button', { name: '提交申请' }).click()
+    const failure = page.locator('.van-dialog', { hasText: '请求异常' })
+    const ok = failure.getByRole('button', { name: '确认' })
+    await ok.waitFor()
+    await settled(page)
+    const box = await ok.boundingBox()
+    expect(box && box.y + box.height).toBeLessThanOrEqual(844)
+    expect((await failure.boundingBox())?.height).toBeLessThan(844)
+    await ok.click()
+    await failure.waitFor({ state: 'hidden' })
+  })
+
   it('keeps the cancellation dialog open when the application fails', async () => {
     const { page } = await home('business')
     await sim('fault', { body: { path: '/sso/api/user/cancel', status: 500, body: { message: '稍后再试' } } })

@@ -21,8 +21,9 @@ const codeField = (page: Page) => page.getByPlaceholder('请输入验证码')
 const submit = (page: Page) => page.getByRole('button', { name: '立即登录' })
 const agree = (page: Page) => page.locator('.van-checkbox', { hasText: '同意' }).click()
 
-async function requestCode(page: Page, number: string): Promise<string> {
-  await phoneField(page).fill(number)
+/** Types `typed` (the number as a person enters it, `number` by default) and asks for the code of `number`. */
+async function requestCode(page: Page, number: string, typed = number): Promise<string> {
+  await phoneField(page).fill(typed)
   const button = page.getByRole('button', { name: '获取验证码' })
   await expect.poll(() => button.isEnabled()).toBe(true)
   await button.click()
@@ -99,6 +100,18 @@ describe('login form', () => {
     await submit(page).click()
     await page.getByText('工作台').first().waitFor()
     expect(await page.evaluate(() => localStorage.getItem('cookie'))).toMatch(/^".+"$/)
+  })
+
+  it('takes a number and a code as people paste them, full-width and with blanks, and signs in', async () => {
+    const page = await openLogin()
+    const code = await requestCode(page, '13800000005', '电话：+86 １３８ 0000-0005')
+    expect(await phoneField(page).inputValue()).toBe('13800000005')
+    const fullWidth = [...code].map((digit) => String.fromCharCode(digit.charCodeAt(0) + 0xfee0)).join('')
+    await codeField(page).fill(`验证码：${fullWidth}`)
+    expect(await codeField(page).inputValue()).toBe(code)
+    await agree(page)
+    await submit(page).click()
+    await page.getByText('工作台').first().waitFor()
   })
 
   it('makes the code button usable again when the number changes during a countdown', async () => {

@@ -2,6 +2,7 @@ import { watch } from 'vue'
 import { Http, ResponseExt } from '@/common/http'
 import { Controller, nav, registry } from '@/common/nav'
 import { FormKey, myFormKey } from '@/common/extend/form'
+import { normalizeCode, normalizePhone } from '@/common/extend/string'
 import { Rsa } from '@/common/rsa'
 import { storage } from '@/common/storage'
 import { _Dialog } from '@/components/dialog'
@@ -33,8 +34,13 @@ export class LoginController extends Controller {
     this.initPrivacy()
   }
 
+  /** What is typed or pasted, cleaned first: the length is checked on the digits. */
   setPhone(phone: string): void {
-    this.form.phone.value = phone
+    this.form.phone.value = normalizePhone(phone)
+  }
+
+  setCode(code: string): void {
+    this.form.code.value = normalizeCode(code)
   }
 
   /** The login button's action; the button is busy until the request has ended. */
