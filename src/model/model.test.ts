@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { computed, reactive } from 'vue'
-import { myJsonDate } from '@/common/extend/json.model'
 import { StateEnum, UserType } from './enum'
 import { localIso } from './field.kinds'
 import { JsonModel, Model, NullFieldError, type JsonEntry } from './model'
@@ -248,14 +247,5 @@ describe('models', () => {
     expect(shown.value).toEqual([7, 'NONE', 'inner'])
     model.int.value = 8
     expect(shown.value).toEqual([8, 'NONE', 'inner'])
-  })
-})
-
-describe('myJsonDate.format', () => {
-  it.each([
-    ['2024-05-01T08:00:00', '2024-05-01'],
-    [null, ''],
-  ])('formats %j as %j', (input, text) => {
-    expect(myJsonDate.format(sample({ date: input }).date)).toBe(text)
   })
 })

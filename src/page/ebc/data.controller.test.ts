@@ -1,10 +1,9 @@
 import { http, HttpResponse } from 'msw'
-import { setupServer } from 'msw/node'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
-import { installHttpHooks } from '@/common/http'
 import { nav } from '@/common/nav'
 import { IeFlag, TradeMode } from '@/model/enum'
+import { usePlatform } from '@/test/platform'
 import type { DataController } from './data.controller'
 import { Data9610Controller } from './data.e.9610.controller'
 import { Data1210Controller } from './data.i.1210.controller'
@@ -12,30 +11,19 @@ import type { DashboardModel } from './data.models'
 import { dataArgs } from './ebc.arguments'
 
 const base = 'http://platform.test/data/api'
-const server = setupServer()
-const hooks = { forbidden: vi.fn(), unauthorized: vi.fn(), failed: vi.fn(), unreachable: vi.fn() }
+const { server, hooks, seen } = usePlatform()
 const Screen = defineComponent({ name: 'Dashboard', render: () => null })
-let sent: string[] = []
+/** The requests sent, as path within the data base and query. */
+const sentRequests = () => seen.map(({ url }) => `${url.pathname.replace('/data/api', '')}${decodeURIComponent(url.search)}`)
 
 /** An answer held back until the test lets it go. */
 interface Held { release(): void }
 let held: Held[] = []
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(new Date(2026, 0, 1, 0, 5))
-  server.resetHandlers()
-  sent = []
   held = []
-  server.events.removeAllListeners()
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url)
-    sent.push(`${url.pathname.replace('/data/api', '')}${decodeURIComponent(url.search)}`)
-  })
-  Object.values(hooks).forEach((hook) => hook.mockReset())
-  installHttpHooks(hooks)
   void nav.offAll(Screen, { arguments: dataArgs.of({ id: 'P1', ieFlag: IeFlag.E, tradeMode: TradeMode.CEB9610 }) })
 })
 afterEach(() => { vi.useRealTimers() })
@@ -76,9 +64,9 @@ describe('DataController', () => {
     expect(controller.selectedYear).toBe(2026)
     controller.onInit()
     await settle()
-    expect(sent).toEqual([first])
+    expect(sentRequests()).toEqual([first])
     await releaseNext()
-    expect(sent).toEqual([first, second])
+    expect(sentRequests()).toEqual([first, second])
     expect(controller.status).toBe('loading')
     await releaseNext()
     expect(controller.status).toBe('ready')
@@ -108,7 +96,7 @@ describe('DataController', () => {
     await settle()
     controller.selectYear(2023)
     await settle()
-    expect(sent).toEqual(['/data/e/9610/P1?date=2025', '/data/e/9610/P1?date=2023'])
+    expect(sentRequests()).toEqual(['/data/e/9610/P1?date=2025', '/data/e/9610/P1?date=2023'])
     // the later choice is answered first, the earlier one after it
     const [stale, latest] = held
     held = []
@@ -117,7 +105,7 @@ describe('DataController', () => {
     expect(invtCount(controller)).toBe(2023)
     stale?.release()
     await settle()
-    expect(sent.filter((path) => path.startsWith('/data/800'))).toHaveLength(1)
+    expect(sentRequests().filter((path) => path.startsWith('/data/800'))).toHaveLength(1)
     expect(invtCount(controller)).toBe(2023)
     expect(controller.status).toBe('ready')
   })
@@ -127,7 +115,7 @@ describe('DataController', () => {
     const controller = new Data9610Controller()
     controller.onInit()
     await settle()
-    expect(sent).toEqual(['/data/e/9610/P1?date=2026'])
+    expect(sentRequests()).toEqual(['/data/e/9610/P1?date=2026'])
     expect(hooks.failed).toHaveBeenCalledWith('统计服务繁忙')
     expect(controller.status).toBe('error')
     expect(invtCount(controller)).toBe(0)
@@ -166,6 +154,6 @@ describe('DataController', () => {
     const controller = new Data1210Controller()
     controller.onInit()
     await settle()
-    expect(sent).toEqual([])
+    expect(sentRequests()).toEqual([])
   })
 })

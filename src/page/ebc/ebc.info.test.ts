@@ -1,14 +1,13 @@
 import { http, HttpResponse } from 'msw'
-import { setupServer } from 'msw/node'
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
-import { installHttpHooks } from '@/common/http'
 import { nav } from '@/common/nav'
 import { ProviderModel } from '@/model/provider'
 import { ebcInfoArgs } from './ebc.arguments'
 import { EbcController } from './ebc.info.controller'
 import { _Count, countItems } from './ebc.info.count'
 import { providerRows } from './ebc.info.rows'
+import { usePlatform } from '@/test/platform'
 
 describe('countItems', () => {
   it.each([
@@ -52,23 +51,13 @@ describe('providerRows', () => {
 
 describe('EbcController', () => {
   const base = 'http://platform.test/web/api'
-  const server = setupServer()
-  const hooks = { forbidden: vi.fn(), unauthorized: vi.fn(), failed: vi.fn(), unreachable: vi.fn() }
+  const { server, hooks, seen } = usePlatform()
   const Screen = defineComponent({ name: 'Overview', render: () => null })
-  let sent: string[] = []
+  /** The requests sent, as path within the web base and query. */
+  const sent = () => seen.map(({ url }) => `${url.pathname.replace('/web/api', '')}${url.search}`)
   const settle = async (): Promise<void> => { for (let i = 0; i < 10; i++) await new Promise((resolve) => setImmediate(resolve)) }
 
-  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-  afterAll(() => server.close())
   beforeEach(() => {
-    server.resetHandlers()
-    sent = []
-    server.events.removeAllListeners()
-    server.events.on('request:start', ({ request }) => {
-      const url = new URL(request.url)
-      sent.push(`${url.pathname.replace('/web/api', '')}${url.search}`)
-    })
-    installHttpHooks(hooks)
     void nav.offAll(Screen, { arguments: ebcInfoArgs.of({ id: 'P7' }) })
   })
 
@@ -87,7 +76,7 @@ describe('EbcController', () => {
     controller.onInit()
     expect(controller.status).toBe('loading')
     await settle()
-    expect(sent.sort()).toEqual(['/ceb/statistics/day?id=P7', '/provider/P7'])
+    expect(sent().sort()).toEqual(['/ceb/statistics/day?id=P7', '/provider/P7'])
     expect([controller.status, controller.info.name.value, controller.count.proportion]).toEqual(['ready', '杭州星帆跨境贸易有限公司', 75])
   })
 
@@ -99,10 +88,10 @@ describe('EbcController', () => {
     expect([controller.status, controller.infoStatus]).toEqual(['error', 'ready'])
     expect(hooks.failed).toHaveBeenCalledWith('统计服务繁忙')
     answers()
-    sent = []
+    const before = sent().length
     controller.load()
     await settle()
-    expect(sent).toEqual(['/ceb/statistics/day?id=P7'])
+    expect(sent().slice(before)).toEqual(['/ceb/statistics/day?id=P7'])
     expect(controller.status).toBe('ready')
   })
 })
