@@ -27,6 +27,11 @@ export interface PhoneOptions {
   store?: Record<string, unknown>
   /** The page's clock starts here and runs on; tests never see the real date. @default `testNow` */
   now?: Date
+  /**
+   * Leaves the page its own clock, for what only a real clock does (idle callbacks never come under a fake
+   * one); such a test must not depend on the date. @default false
+   */
+  realClock?: boolean
 }
 
 /** The moment every page starts at unless a test picks another: a Sunday morning in China. */
@@ -61,7 +66,7 @@ export async function phone(options: PhoneOptions = {}): Promise<{ context: Brow
     // the platform's users are in China, whatever the machine running the tests says
     timezoneId: 'Asia/Shanghai',
   })
-  await context.clock.install({ time: options.now ?? testNow })
+  if (!options.realClock) await context.clock.install({ time: options.now ?? testNow })
   const store = options.store ?? {}
   await context.addInitScript((values) => {
     if (sessionStorage.getItem('seeded')) return

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { baseUrl, closeBrowser, phone, screenshot, settled, sim, tokenOf, type PhoneOptions } from './browser'
+import { allowErrors, baseUrl, closeBrowser, phone, screenshot, settled, sim, tokenOf, type PhoneOptions } from './browser'
 
 let context: BrowserContext | undefined
 
@@ -16,7 +16,7 @@ interface Opened { page: Page; errors: string[]; token: string; enterprise: { id
 /** The enterprise user's workbench, its first enterprise chosen; every API request is recorded with its query. */
 async function workbench(options: PhoneOptions = {}, clock = true): Promise<Opened> {
   const token = await tokenOf('enterprise')
-  const opened = await phone({ ...options, store: { cookie: token, ...options.store } })
+  const opened = await phone({ ...options, realClock: !clock, store: { cookie: token, ...options.store } })
   context = opened.context
   const { page, errors } = opened
   if (clock) {
@@ -167,6 +167,8 @@ describe('export 9610 dashboard', () => {
 describe('chart kit', () => {
   it('shows charts that could not be fetched, and one retry brings them all', async () => {
     const { page, errors } = await workbench()
+    // the fetch this test blocks is reported by the browser
+    allowErrors(/net::ERR_FAILED .*\/charts-/)
     await page.route(/\/charts-[^/]*\.js/, (route) => route.abort())
     // the prefetch may have come before the route: a fresh page starts without the kit
     await page.reload()
