@@ -54,6 +54,18 @@ describe('home frame', () => {
     await card.waitFor({ state: 'hidden' })
     expect(await tab(page, '入住流程').getAttribute('class')).toContain('van-tabbar-item--active')
   })
+
+  it.each(['业务1对1咨询', '技术支持1对1解答'])('opens the WeChat Work chat of "%s" (a shown stand-in where no link is set)', async (button) => {
+    const { page } = await home()
+    await tab(page, '客服').click()
+    await page.locator('.van-dialog .home-kf').waitFor()
+    await page.getByRole('button', { name: button }).click()
+    const chat = page.locator('.van-dialog', { hasText: '模拟企业微信客服' })
+    await chat.waitFor()
+    expect(await chat.innerText()).toContain('客服链接')
+    await chat.getByRole('button', { name: '确认' }).click()
+    await chat.waitFor({ state: 'hidden' })
+  })
 })
 
 describe('dialogs', () => {

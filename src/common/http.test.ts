@@ -106,6 +106,7 @@ describe('session token', () => {
     }))
     await expect(get()).rejects.toBeTruthy()
     expect(storage().read('cookie')).toBe('old')
+    expect(hooks.unreachable).toHaveBeenCalledTimes(1)
   })
 })
 
@@ -176,6 +177,19 @@ describe('time-outs', () => {
     await vi.waitFor(() => expect(request.now).toBe('rejected'))
     expect(isRequestFailure(request.error)).toBe(true)
     expect(Object.entries(hooks).filter(([, hook]) => hook.mock.calls.length > 0).map(([name]) => name)).toEqual(['unreachable'])
+  })
+
+  it('fails an answer that breaks off in its body as a routed failure, with the network notice', async () => {
+    server.use(http.get(`${api}/goods`, () => new HttpResponse(new ReadableStream({
+      start(controller) {
+        controller.enqueue(new TextEncoder().encode('{"data":'))
+        controller.error(new Error('connection reset'))
+      },
+    }), { headers: { 'Content-Type': 'application/json' } })))
+    const error: unknown = await get().then(() => null, (failure: unknown) => failure)
+    expect(isRequestFailure(error)).toBe(true)
+    expect(hooks.unreachable).toHaveBeenCalledTimes(1)
+    expect(hooks.failed).not.toHaveBeenCalled()
   })
 
   it('does not cut a slow answer whose headers have arrived', async () => {

@@ -52,9 +52,16 @@ export class BadAnswerError extends Error {
   }
 }
 
+/** An answer that broke off: the connection dropped after its headers, or in the middle of its body. */
+export class BrokenAnswerError extends Error {
+  constructor(readonly cause: unknown) {
+    super('the answer broke off')
+  }
+}
+
 /** Failures of requests are routed centrally; callers let them pass. */
 export function isRequestFailure(error: unknown): boolean {
-  return error instanceof BadAnswerError || error instanceof FetchError
+  return error instanceof BadAnswerError || error instanceof FetchError || error instanceof BrokenAnswerError
 }
 
 /**
@@ -89,11 +96,12 @@ function withToken({ options }: FetchContext): void {
   if (token) options.headers.set('TOKEN', token)
 }
 
-function keepToken(context: FetchContext): void {
+function keepToken(context: FetchContext, quiet: boolean): void {
   if (!context.response?.ok) return
   const token = context.response.headers.get('TOKEN')?.trim() ?? ''
-  // A repeated header arrives joined by commas; such an answer is not trusted.
+  // A repeated header arrives joined by commas; such an answer is not trusted, and said so like a bad answer.
   if (token.includes(',')) {
+    if (!quiet) hooks?.unreachable()
     context.error = new Error('repeated TOKEN header')
     throw createFetchError(context)
   }
@@ -127,7 +135,6 @@ const send = createFetch({ fetch: deviceFetch() }).create({
   retry: false,
   parseResponse: decodeJson,
   onRequest: withToken,
-  onResponse: keepToken,
 })
 
 type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE'
@@ -150,8 +157,14 @@ function create(options: { baseURL?: string } = {}): HttpClient {
       body: body === undefined || typeof body === 'string' ? body : JSON.stringify(body),
       headers: config.headers,
       timeout: config.timeout ?? answerTimeoutMs,
+      onResponse: (context) => keepToken(context, quiet),
       onResponseError: (context) => route(context, quiet),
       onRequestError: () => { if (!quiet) hooks?.unreachable() },
+    }).catch((error: unknown) => {
+      if (error instanceof FetchError) throw error
+      // the body broke off while it was read: no hook of the client has seen it
+      if (!quiet) hooks?.unreachable()
+      throw new BrokenAnswerError(error)
     })
     const data = response._data ?? ''
     if (!quiet && !bodyObject(data)) hooks?.unreachable()

@@ -26,6 +26,7 @@ export interface PagedSource<M extends JsonModel> {
   readonly status: ListStatus
   readonly hasMore: boolean
   readonly failedFirst: boolean
+  readonly answered: boolean
   refresh(): Promise<void>
   getData(): Promise<void>
 }
@@ -39,6 +40,8 @@ export class PagedList<M extends JsonModel, Q = undefined> implements PagedSourc
   page = new PageModel()
   records: M[] = []
   status: ListStatus = 'idle'
+  /** Whether a first page has arrived, even one whose paging state could not be read. */
+  answered = false
   // a later page that adds nothing ends the list whatever its count says, so a wrong count cannot ask forever
   private exhausted = false
   private requests = 0
@@ -56,7 +59,7 @@ export class PagedList<M extends JsonModel, Q = undefined> implements PagedSourc
 
   /** Whether the first page failed and nothing is shown yet, so the view offers a retry. */
   get failedFirst(): boolean {
-    return this.status === 'error' && !this.page.firstComplete
+    return this.status === 'error' && !this.answered
   }
 
   getData(how: PageRequest = { quiet: false }): Promise<void> {
@@ -70,6 +73,7 @@ export class PagedList<M extends JsonModel, Q = undefined> implements PagedSourc
       this.page = answer.page.value
       this.records = [...(fromStart ? [] : this.records), ...added]
       this.exhausted = !fromStart && added.length === 0
+      this.answered = true
       this.status = this.hasMore ? 'idle' : 'done'
       this.options.loaded?.(this.records)
     }, (error: unknown) => {

@@ -29,6 +29,7 @@ function pagedList({ page: paging = page(20, 10), fetch = () => Promise.resolve(
   const list = reactive(new PagedList(fetch)) as PagedList<Named>
   list.records = [new Named({ name: '甲' }), new Named({ name: '乙' })]
   list.page = paging
+  list.answered = paging.firstComplete
   return list
 }
 
@@ -145,6 +146,18 @@ describe('RefreshView', () => {
     expect(footer(view)).toBe('')
   })
 
+  it.each([
+    ['no paging state', {}],
+    ['a paging state without a count', { page: { offset: 0 }, list: [] }],
+    ['a count that is no number', { page: { count: 'one' }, list: [] }],
+  ])('ends the wait after an answer with %s, and shows what it listed', async (_, json) => {
+    const list = reactive(new PagedList(() => Promise.resolve(new ResponsePage(Named, json)))) as PagedList<Named>
+    const view = refreshView({ list, refreshOnStart: true })
+    await elapse(500)
+    expect(view.find('.refresh-view__placeholder').exists()).toBe(false)
+    expect(view.text()).toContain('暂无数据')
+  })
+
   it('offers "重试" after a failed first load, and a tap loads the first page again', async () => {
     const fetch = vi.fn().mockRejectedValueOnce(new Error('503')).mockResolvedValueOnce(answer(['丁'], 1, 1))
     const list = reactive(new PagedList(fetch)) as PagedList<Named>
@@ -179,6 +192,7 @@ describe('RefreshView on a long list', () => {
   const list = reactive(new PagedList(() => Promise.resolve(answer([], 100, 100)))) as PagedList<Named>
   list.records = records.map((name) => new Named({ name }))
   list.page = page(100, 100)
+  list.answered = true
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
