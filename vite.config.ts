@@ -5,9 +5,8 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { defineConfig, type Plugin } from 'vite'
+import { shellBuild } from './build/plugins.ts'
 
-// Until a deployment names the platform's key, builds encrypt with the simulator's development key.
-process.env.VITE_RSA_PUBLIC_KEY ??= readFileSync(new URL('./simulator/dev-keys/public.pem', import.meta.url), 'utf8')
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 const simulator = `http://localhost:${process.env.SIM_PORT ?? 8787}`
@@ -30,7 +29,8 @@ function vantIconFontFile(): Plugin {
       if (!inline) return
       mkdirSync(join(fontFile, '..'), { recursive: true })
       writeFileSync(fontFile, Buffer.from(inline[1], 'base64'))
-      return code.replace(inline[0], `url(${JSON.stringify(fontFile)})`)
+      // The remote fallback copy on Vant's CDN is dropped: the page loads fonts from itself only.
+      return code.replace(inline[0], `url(${JSON.stringify(fontFile)})`).replace(/,\s*url\(\/\/at\.alicdn\.com\/[^)]*\)\s*format\("woff"\)/, '')
     },
   }
 }
@@ -57,6 +57,7 @@ function axiosWithoutFetch(): Plugin {
 
 export default defineConfig({
   plugins: [
+    shellBuild(),
     // Neither our components nor Vant's use the options API.
     vue({ features: { optionsAPI: false } }),
     vantIconFontFile(),

@@ -147,7 +147,7 @@ describe('goods records', () => {
     await picker.getByRole('button', { name: '确定' }).click()
     await picker.waitFor({ state: 'hidden' })
     await sheet.getByText('2025年09月 ~ 2025年11月').waitFor()
-    await sheet.locator('.goods-filter__form').evaluate((node) => { node.scrollTop = 0 })
+    await sheet.locator('.filter-sheet__form').evaluate((node) => { node.scrollTop = 0 })
     await settled(page)
     await screenshot(page, 'goods-filter')
 

@@ -4,8 +4,7 @@ import { detach, installHttpHooks, isRequestFailure } from '@/common/http'
 import { nav, registry } from '@/common/nav'
 import { openStore, storage, type StoreTrouble } from '@/common/storage'
 import { _Dialog, showRequestError } from '@/components/dialog'
-import { exitApp, onSystemBack } from '@/device/app.exit'
-import { drawEdgeToEdge } from '@/device/system.bars'
+import { backOrExit, exitApp, onSystemBack } from '@/device/app.exit'
 import { showForbidden } from '@/page/error/forbidden.route'
 import { RootController } from '@/page/root.controller'
 import Main from './main.vue'
@@ -29,8 +28,7 @@ function tellStoreTrouble(kind: StoreTrouble): void {
 
 /** The start-up sequence, then the app frame. */
 export async function init(): Promise<void> {
-  // The bars are cosmetic: a shell that refuses them still starts.
-  await drawEdgeToEdge().catch(() => undefined)
+  // The shell has already made both system bars transparent and drawn the page edge to edge.
   await openStore(undefined, tellStoreTrouble)
   // Without a stored token the session answer will lead to the login screen: fetch it meanwhile.
   if (!storage().read('cookie')) void loadLogin()
@@ -43,9 +41,7 @@ export async function init(): Promise<void> {
     failed: showRequestError,
   })
   installFileHooks({ openFailed: (message) => new _Dialog().confirm(message, '文件打开错误') })
-  onSystemBack(() => {
-    if (!nav.back()) exitApp()
-  })
+  onSystemBack(backOrExit(() => nav.back(), () => exitApp()))
   // Another window of the app signed out: this one follows.
   window.addEventListener('storage', (event) => {
     if (event.key !== 'cookie' || event.newValue !== null || !storage().read('cookie')) return

@@ -31,11 +31,11 @@ export function isBound(db: Db, userId: string, providerId: string): boolean {
   return db.prepare('SELECT 1 FROM user_providers WHERE user_id = ? AND provider_id = ?').get(userId, providerId) !== undefined
 }
 
-/** All enterprise records, filtered by a name fragment and a state. */
+/** All enterprise records, newest first, filtered by a name fragment (taken literally, any case) and a state. */
 export function searchProviders(db: Db, filter: { name?: string; state?: string }, offset: number): ListResult {
   const clauses: string[] = []
   const params: string[] = []
-  if (filter.name) { clauses.push('instr(name, ?) > 0'); params.push(filter.name) }
+  if (filter.name) { clauses.push('instr(lower(name), lower(?)) > 0'); params.push(filter.name) }
   if (filter.state) { clauses.push('state = ?'); params.push(filter.state) }
   const where = clauses.length > 0 ? `WHERE ${clauses.join(' AND ')}` : ''
   const count = (db.prepare(`SELECT COUNT(*) AS n FROM providers ${where}`).get(...params) as { n: number }).n

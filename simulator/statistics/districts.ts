@@ -14,13 +14,16 @@ function districtName(code: number): string {
   return names.get(code) ?? String(code)
 }
 
-/** The districts of the seeded region: every district that a seeded enterprise is registered in, by code. */
+/** The province the platform serves (Zhejiang); enterprises elsewhere are filed with it but not counted by district. */
+const servedProvince = 33
+
+/** The districts of the served region: every district there that a seeded enterprise is registered in, by code. */
 export function seededDistricts(db: Db): District[] {
   const rows = db.prepare('SELECT region FROM providers').all() as { region: string }[]
   const codes = new Set<number>()
   for (const { region } of rows) {
     const district = (JSON.parse(region) as unknown[])[2]
-    if (typeof district === 'number') codes.add(district)
+    if (typeof district === 'number' && Math.trunc(district / 10_000) === servedProvince) codes.add(district)
   }
   return [...codes].sort((a, b) => a - b).map((code) => ({ code, name: districtName(code) }))
 }

@@ -84,6 +84,20 @@ describe('PagedList', () => {
     expect([list.hasMore, list.status, asked]).toEqual([false, 'done', [0, 1]])
   })
 
+  it('asks later pages with the filter of the first page, and takes the filter anew on a refresh', async () => {
+    const filter = { name: '星' }
+    const asked: [number, string][] = []
+    const list = new PagedList((offset, query: { name: string }) => {
+      asked.push([offset, query.name])
+      return Promise.resolve(answer(['a'], 9, offset + 1))
+    }, { query: () => ({ ...filter }) })
+    await list.refresh()
+    filter.name = '帆'
+    await list.getData()
+    await list.refresh()
+    expect(asked).toEqual([[0, '星'], [1, '星'], [0, '帆']])
+  })
+
   it('tells its owner after every answer and every removal which records are listed', async () => {
     const loaded = vi.fn()
     const list = new PagedList(platform(answer(['a', 'b'], 2, 2)).fetch, { loaded })

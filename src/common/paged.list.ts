@@ -4,9 +4,25 @@ import { PageModel, type ResponsePage } from '@/model/page'
 /** Where a list stands: a request runs, the last one failed, no further page exists, or more may be loaded. */
 export type ListStatus = 'idle' | 'loading' | 'error' | 'done'
 
-export interface PagedListOptions<M extends JsonModel> {
+export interface PagedListOptions<M extends JsonModel, Q> {
+  /**
+   * The filter of a first page, taken when it is asked for; later pages ask with the same one, so edits
+   * not yet searched never mix into the list.
+   */
+  query?: () => Q
   /** Runs after every answer that changed the records, e.g. to drop a selection of records no longer listed. */
   loaded?: (records: readonly M[]) => void
+}
+
+/** What a list view reads of a paged list and asks it to do. */
+export interface PagedSource<M extends JsonModel> {
+  readonly page: PageModel
+  readonly records: readonly M[]
+  readonly status: ListStatus
+  readonly hasMore: boolean
+  readonly failedFirst: boolean
+  refresh(): Promise<void>
+  getData(): Promise<void>
 }
 
 /**
@@ -14,17 +30,18 @@ export interface PagedListOptions<M extends JsonModel> {
  * again once a refresh has put the offset back to 0. Only the newest request may change the list, so a slow
  * page cannot land after a new search; a failed request keeps what the list had.
  */
-export class PagedList<M extends JsonModel> {
+export class PagedList<M extends JsonModel, Q = undefined> implements PagedSource<M> {
   page = new PageModel()
   records: M[] = []
   status: ListStatus = 'idle'
   // a later page that adds nothing ends the list whatever its count says, so a wrong count cannot ask forever
   private exhausted = false
   private requests = 0
+  private query: Q | undefined
 
   constructor(
-    private readonly fetch: (offset: number) => Promise<ResponsePage<M>>,
-    private readonly options: PagedListOptions<M> = {},
+    private readonly fetch: (offset: number, query: Q) => Promise<ResponsePage<M>>,
+    private readonly options: PagedListOptions<M, Q> = {},
   ) {}
 
   /** Whether a further page may be loaded. */
@@ -41,7 +58,8 @@ export class PagedList<M extends JsonModel> {
     const request = ++this.requests
     const fromStart = this.page.offset.valueDef(0) === 0
     this.status = 'loading'
-    return this.fetch(fromStart ? 0 : this.records.length).then((answer) => {
+    if (fromStart) this.query = this.options.query?.()
+    return this.fetch(fromStart ? 0 : this.records.length, this.query as Q).then((answer) => {
       if (request !== this.requests) return
       const added = answer.list.value
       this.page = answer.page.value

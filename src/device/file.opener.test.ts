@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { mimeType, webFileOpener } from './file.opener'
+import { mimeType, nativeOpener, webFileOpener, type FileOpenerCall } from './file.opener'
 
 describe('mimeType', () => {
   it.each([
@@ -55,5 +55,22 @@ describe('webFileOpener', () => {
     const { opener, deps } = page(undefined)
     await expect(opener.open('https://cdn.test/gone.pdf')).rejects.toThrow('文件不存在或已被清除')
     expect(deps.save).not.toHaveBeenCalled()
+  })
+})
+
+describe('nativeOpener', () => {
+  it.each([
+    ['file:///data/user/0/com.quelby.app/cache/files/a1/2026%E5%B9%B4.xlsx', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'],
+    ['file:///data/user/0/com.quelby.app/cache/files/b2/证明.pdf', 'application/pdf'],
+    ['file:///data/user/0/com.quelby.app/cache/files/c3/summary.7z', undefined],
+  ])('hands %s to the default application as %s', async (path, contentType) => {
+    const plugin = { open: vi.fn<FileOpenerCall['open']>(async () => undefined) }
+    await nativeOpener(plugin).open(path)
+    expect(plugin.open).toHaveBeenCalledExactlyOnceWith({ filePath: path, contentType, openWithDefault: true })
+  })
+
+  it('rejects with the system\'s message when no application opens the file', async () => {
+    const plugin = { open: vi.fn<FileOpenerCall['open']>(() => Promise.reject(new Error('Activity not found: No Activity found to handle Intent'))) }
+    await expect(nativeOpener(plugin).open('file:///cache/files/a1/x.pdf')).rejects.toThrow('No Activity found')
   })
 })

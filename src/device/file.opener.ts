@@ -32,12 +32,20 @@ export function mimeType(path: string): string | undefined {
   return extension && extension.index > 0 ? mimeTypes[extension[1]?.toLowerCase() ?? ''] : undefined
 }
 
-/** The file-opener plugin; an unknown type is left for the system to infer. */
-export const nativeFileOpener: FileOpener = {
-  async open(path) {
-    await FileOpenerPlugin.open({ filePath: path, contentType: mimeType(path), openWithDefault: true })
-  },
+/** The file-opener plugin's one call, so tests can stand in for the device. */
+export type FileOpenerCall = Pick<typeof FileOpenerPlugin, 'open'>
+
+/** Opens with the system's default application for the type the extension names; an unknown type is left
+ * for the system to infer. */
+export function nativeOpener(plugin: FileOpenerCall): FileOpener {
+  return {
+    async open(path) {
+      await plugin.open({ filePath: path, contentType: mimeType(path), openWithDefault: true })
+    },
+  }
 }
+
+export const nativeFileOpener: FileOpener = nativeOpener(FileOpenerPlugin)
 
 /** What the web opener touches in the page, so tests can stand in for it. */
 export interface WebOpenerDeps {

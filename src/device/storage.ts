@@ -25,14 +25,29 @@ export const webBackend: KeyValueBackend = {
   },
 }
 
-/** Plain values go to Preferences; the keys named secret go to Keystore-backed storage. */
-export function nativeBackend(secretKeys: readonly string[]): KeyValueBackend {
-  const isSecret = (key: string) => secretKeys.includes(key)
-  // Loaded on first use, so that a browser never fetches the native plugins.
-  const plugins = async () => {
-    const [{ Preferences }, { SecureStorage }] = await Promise.all([import('@capacitor/preferences'), import('@aparajita/capacitor-secure-storage')])
-    return { Preferences, SecureStorage }
+/** The calls of the Preferences and secure-storage plugins the store makes, so tests can stand in for them. */
+export interface NativeStores {
+  Preferences: {
+    get(options: { key: string }): Promise<{ value: string | null }>
+    set(options: { key: string; value: string }): Promise<void>
+    remove(options: { key: string }): Promise<void>
   }
+  SecureStorage: {
+    getItem(key: string): Promise<string | null>
+    setItem(key: string, value: string): Promise<void>
+    removeItem(key: string): Promise<void>
+  }
+}
+
+// Loaded on first use, so that a browser never fetches the native plugins.
+async function loadNativeStores(): Promise<NativeStores> {
+  const [{ Preferences }, { SecureStorage }] = await Promise.all([import('@capacitor/preferences'), import('@aparajita/capacitor-secure-storage')])
+  return { Preferences, SecureStorage }
+}
+
+/** Plain values go to Preferences; the keys named secret go to Keystore-backed storage, never to Preferences. */
+export function nativeBackend(secretKeys: readonly string[], plugins: () => Promise<NativeStores> = loadNativeStores): KeyValueBackend {
+  const isSecret = (key: string) => secretKeys.includes(key)
   return {
     async load(keys) {
       const { Preferences, SecureStorage } = await plugins()

@@ -1,19 +1,16 @@
 import { isNative } from './platform'
 
-// Imported only natively, so that a browser never fetches the plugin.
-const statusBar = () => import('@capacitor/status-bar')
-
-/** Transparent status bar with the app drawn behind it; a browser has no bars to set. */
-export async function drawEdgeToEdge(): Promise<void> {
-  if (!isNative()) return
-  const { StatusBar } = await statusBar()
-  await StatusBar.setOverlaysWebView({ overlay: true })
-  await StatusBar.setBackgroundColor({ color: '#00000000' })
+/** The shell's own plugin: both bars are transparent, so their icons must suit the page behind them. */
+export interface SystemBarsPlugin {
+  setStyle(options: { lightIcons: boolean }): Promise<void>
 }
 
-/** Dark icons on a light theme, light icons on a dark one. */
-export async function setStatusBarIcons(dark: boolean): Promise<void> {
+let plugin: Promise<SystemBarsPlugin> | undefined
+// Loaded only natively, so that a browser never fetches the bridge.
+const loadPlugin = () => (plugin ??= import('@capacitor/core').then(({ registerPlugin }) => registerPlugin<SystemBarsPlugin>('SystemBars')))
+
+/** Light icons on a dark theme, dark icons on a light one, on the status and the navigation bar; a browser has no bars. */
+export async function setStatusBarIcons(lightIcons: boolean, bars: () => Promise<SystemBarsPlugin> = loadPlugin): Promise<void> {
   if (!isNative()) return
-  const { StatusBar, Style } = await statusBar()
-  await StatusBar.setStyle({ style: dark ? Style.Dark : Style.Light })
+  await (await bars()).setStyle({ lightIcons })
 }

@@ -1,19 +1,24 @@
 import { ExceptionCode, registerPlugin, type CapacitorException } from '@capacitor/core'
 import type { WechatAuthRequest, WechatCustomerService, WechatDevice, WechatRegistration } from './wechat'
 
-/** The native plugin the Android shell will provide under the name "WeChat". */
+/** The shell's local plugin "WeChat", over the WeChat Open SDK for Android. */
 export interface WeChatPlugin {
   register(options: WechatRegistration): Promise<void>
   isInstalled(): Promise<{ installed: boolean }>
+  /** Resolves with WeChat's answer; a newer authorisation ends one still waiting as cancelled. */
   authorize(options: WechatAuthRequest): Promise<{ errCode: number; code?: string | null; state?: string | null }>
+  /** Rejects with a message the user can read when this WeChat cannot open the chat. */
   openCustomerService(options: WechatCustomerService): Promise<void>
 }
+
+/** WeChat's general error code: what an answer that belongs to another request counts as. */
+export const wechatCommonError = -1
 
 function isUnimplemented(error: unknown): boolean {
   return typeof error === 'object' && error !== null && (error as CapacitorException).code === ExceptionCode.Unimplemented
 }
 
-/** Until a shell carries the plugin, its calls reject as unimplemented: that reads as "not installed". */
+/** A shell without the plugin rejects its calls as unimplemented: that reads as "not installed". */
 export function nativeWechat(plugin: WeChatPlugin = registerPlugin<WeChatPlugin>('WeChat')): WechatDevice {
   return {
     async register(options) {
@@ -31,7 +36,9 @@ export function nativeWechat(plugin: WeChatPlugin = registerPlugin<WeChatPlugin>
     },
     async authorize(request) {
       const { errCode, code, state } = await plugin.authorize(request)
-      return { errCode, code: code ?? null, state: state ?? null }
+      // A code travels only with the answer to this very request.
+      if (state !== request.state) return { errCode: wechatCommonError, code: null, state: state ?? null }
+      return { errCode, code: errCode === 0 ? code ?? null : null, state }
     },
     openCustomerService: (options) => plugin.openCustomerService(options),
   }

@@ -3,10 +3,12 @@ import { describe, expect, it } from 'vitest'
 import type { JsonModel } from '@/model/model'
 import { describeFieldOracle } from '@/test/field.oracle'
 import { _FromModel } from './ceb/goods.controller'
+import { _Form } from './ceb/provider.controller'
 import { LoginFrom } from './login.controller'
 
 const forms: [string, () => JsonModel][] = [
   ['the goods filter', () => new _FromModel()],
+  ['the enterprise filter', () => new _Form()],
   ['the login form', () => new LoginFrom()],
 ]
 

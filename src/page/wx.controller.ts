@@ -16,7 +16,10 @@ export type WechatSource = () => WechatDevice | Promise<WechatDevice>
 export function wechatFor(kind: WechatKind): WechatSource {
   switch (kind) {
     case 'native': return async () => (await import('@/device/wechat.native')).nativeWechat()
-    case 'simulated': return async () => (await import('./wx.simulated')).simulatedWechatDevice
+    case 'simulated':
+      // A release build refuses this setting; the test on the mode also leaves the simulated SDK out of its bundle.
+      if (import.meta.env.MODE === 'release') return () => noWechat
+      return async () => (await import('./wx.simulated')).simulatedWechatDevice
     case 'none': return () => noWechat
   }
 }
@@ -76,6 +79,9 @@ export class WxController extends Controller {
   /** Opens the WeChat Work chat of one service line. */
   async openKf(type: WxKfType): Promise<void> {
     if (!this.installed) return notInstalled()
-    await this.device.openCustomerService({ corpId: this.corpId, url: type.link })
+    await this.device.openCustomerService({ corpId: this.corpId, url: type.link }).catch((error: unknown) => {
+      // An outdated WeChat or a refused hand-over: the SDK's reason is all the user can act on.
+      snackbar('打开客服失败', error instanceof Error && error.message ? error.message : '请稍后重试')
+    })
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, isReactive } from 'vue'
+import { defineComponent, isReactive, type Component } from 'vue'
 import { Controller } from './controller'
 import { Navigator } from './navigator'
 import { ControllerRegistry } from './registry'
@@ -14,7 +14,7 @@ class Counter extends Controller {
 class Other extends Controller {}
 
 const Screen = defineComponent({ render: () => null })
-const Start = defineComponent({ render: () => null })
+const Start: Component = { name: 'Start', render: () => null }
 
 function setup() {
   const registry = new ControllerRegistry()

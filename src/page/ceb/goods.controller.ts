@@ -50,9 +50,13 @@ export interface ReviewOptions {
 export class GoodsController extends Controller {
   readonly filter = new _FromModel()
   readonly list = new PagedList(
-    (offset) => ResponseExt.data(Http.ceb.get('/goods', { params: goodsQuery(this.states, this.filter, offset) }), (data) => new ResponsePage(CebGoodsModel, data)),
-    // a batch review acts only on what the user can see; `this` here is the raw instance, so write through its proxy
-    { loaded: (records) => reactive(this).keepListed(records) },
+    (offset, filter: _FromModel) => ResponseExt.data(Http.ceb.get('/goods', { params: goodsQuery(this.states, filter, offset) }), (data) => new ResponsePage(CebGoodsModel, data)),
+    {
+      // later pages keep the filter searched, not the sheet's edits since
+      query: () => new _FromModel(this.filter.toJson()),
+      // a batch review acts only on what the user can see; `this` here is the raw instance, so write through its proxy
+      loaded: (records) => reactive(this).keepListed(records),
+    },
   )
   batchMode = false
   /** Ids of the records chosen for a batch review; kept when batch mode is switched off. */

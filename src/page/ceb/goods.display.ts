@@ -3,7 +3,7 @@ import { showNumber } from '@/common/extend/double'
 import { myDateTime } from '@/common/extend/date'
 import { palette, type Palette } from '@/common/theme.config'
 import type { CebGoodsModel } from '@/model/ceb.goods'
-import type { JsonField } from '@/model/model'
+import type { JsonField, Model } from '@/model/model'
 
 /** A text of a record, "--" when missing. */
 export const textOf = (field: JsonField<string>): string => field.valueDef('--')
@@ -12,8 +12,9 @@ export const textOf = (field: JsonField<string>): string => field.valueDef('--')
 export const quantityOf = (field: JsonField<number>): string =>
   (field.isNull ? '--' : showNumber({ value: field.value, real: true }))
 
-export const createdOf = (goods: CebGoodsModel): string =>
-  (goods.createTime.isNull ? '--' : myDateTime.dayText(goods.createTime.value))
+/** The day a record was made, "yyyy年MM月dd日". */
+export const createdOf = (record: Model): string =>
+  (record.createTime.isNull ? '--' : myDateTime.dayText(record.createTime.value))
 
 /** The review state's label and palette, read at draw time; a record without a state shows none. */
 export function stateOf(goods: CebGoodsModel): { label: string; palette: Palette } | null {

@@ -13,17 +13,14 @@ function placeholder<P extends { title?: string } = { title?: string }>(name: st
 
 /** Arguments `ebcInfoArgs`. */
 export const EbcInfo = placeholder('EbcInfo', '企业信息')
-/** Arguments `ebcExcelArgs`. */
-export const EbcExcel = placeholder('EbcExcel', '报表下载')
+export { default as EbcExcel } from '../ebc/ebc.excel.vue'
 /** Arguments `dataArgs`. */
 export const I1210 = placeholder('I1210', '进口1210数据')
 /** Arguments `dataArgs`. */
 export const E9610 = placeholder('E9610', '出口9610数据')
-/** Constructed with `id`, `title`, `ieFlag` ("I" or "E") and `tradeMode` ("1210", "9710"). */
-export const Prove = placeholder<{ id: string; title: string; ieFlag: string; tradeMode: string }>('Prove', '', ['id', 'title', 'ieFlag', 'tradeMode'])
+export { default as Prove } from '../ebc/prove.vue'
 export { default as Goods } from '../ceb/goods.vue'
-/** Constructed with its `title`. */
-export const Provider = placeholder<{ title: string }>('Provider')
+export { default as Provider } from '../ceb/provider.vue'
 export { default as StatisticsI1210 } from '../business/statistics.i1210.vue'
 export { default as StatisticsE9710 } from '../business/statistics.e9710.vue'
 export { default as Invt } from '../ceb/invt.vue'

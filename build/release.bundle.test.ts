@@ -1,0 +1,72 @@
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, describe, expect, it } from 'vitest'
+import { build } from 'vite'
+import { developmentKey } from './release.check'
+import { shippableRelease } from './release.fixture'
+
+const outRoot = mkdtempSync(join(tmpdir(), 'chengfan-bundle-'))
+afterAll(() => rmSync(outRoot, { recursive: true, force: true }))
+let runs = 0
+
+/** Builds with exactly `settings` as the VITE_ environment; the machine's own VITE_ variables are left out.
+ * `envFile` settings come from a `.env.<mode>.local` file instead, as a developer keeps them. */
+async function bundle(mode: string, settings: Record<string, string>, envFile: Record<string, string> = {}): Promise<string> {
+  const run = join(outRoot, String(++runs))
+  const envDir = join(run, 'env')
+  mkdirSync(envDir, { recursive: true })
+  writeFileSync(join(envDir, `.env.${mode}.local`), Object.entries(envFile).map(([name, value]) => `${name}=${JSON.stringify(value)}`).join('\n'))
+  const saved = { ...process.env }
+  for (const name of Object.keys(process.env)) if (name.startsWith('VITE_')) delete process.env[name]
+  // Vitest runs with NODE_ENV "test", which would make Vue build its development variant.
+  Object.assign(process.env, settings, { NODE_ENV: 'production' })
+  const outDir = join(run, 'dist')
+  try {
+    await build({ configFile: 'vite.config.ts', mode, envDir, logLevel: 'silent', build: { outDir, emptyOutDir: true } })
+  } finally {
+    process.env = saved
+  }
+  return readdirSync(outDir, { recursive: true, encoding: 'utf8' })
+    .filter((name) => /\.(js|html|css)$/.test(name))
+    .map((name) => readFileSync(join(outDir, name), 'utf8'))
+    .join('\n')
+}
+
+// A line of the key's Base64 body: the built string keeps the PEM's lines apart with "\n" escapes.
+const devKeyLine = developmentKey().split('\n')[2] ?? ''
+// Texts only the simulated WeChat's account chooser and chat stand-in show.
+const simulatedWechatTexts = ['普通用户（无角色、无企业）', '模拟企业微信客服']
+const developmentMark = '开发版'
+
+/** Which of `texts` occur in the bundle (a failure lists them, not the whole bundle). */
+const found = (files: string, texts: readonly string[]): string[] => texts.filter((text) => files.includes(text))
+
+describe('the built bundle', () => {
+  it('of a development build carries the development key and the simulated WeChat', async () => {
+    const files = await bundle('production', {})
+    expect(devKeyLine).toMatch(/^[A-Za-z0-9+/]{64}$/)
+    const marks = [devKeyLine, ...simulatedWechatTexts, developmentMark]
+    expect(found(files, marks)).toEqual(marks)
+  })
+
+  it('of a release carries neither, nor the development mark', async () => {
+    const files = await bundle('release', shippableRelease)
+    expect(found(files, ['wx0123456789abcdef'])).toHaveLength(1)
+    expect(found(files, [devKeyLine, ...simulatedWechatTexts, developmentMark])).toEqual([])
+  })
+
+  it('of a release takes its settings, the key included, from the developer\'s .env file', async () => {
+    const files = await bundle('release', {}, shippableRelease)
+    expect(found(files, ['MIIBIjANBgkqhkiG9w0BAQEFAAOCAQ8AMIIBCgKCAQEAplatformkey', devKeyLine])).toEqual(['MIIBIjANBgkqhkiG9w0BAQEFAAOCAQ8AMIIBCgKCAQEAplatformkey'])
+  })
+
+  it('of a release is not made at all without its settings, and the refusal names them', async () => {
+    const refused = bundle('release', {}).then(() => 'built', (error: Error) => error.message)
+    const message = await refused
+    expect(message).toContain('not fit to ship')
+    for (const name of ['VITE_RSA_PUBLIC_KEY', 'VITE_CAPTCHA', 'VITE_WECHAT', 'VITE_ACCOUNT_API', 'VITE_CDN_HOST']) {
+      expect(message).toMatch(new RegExp(`^  - ${name} `, 'm'))
+    }
+  })
+})

@@ -1,0 +1,154 @@
+import { http, HttpResponse } from 'msw'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
+import { nav } from '@/common/nav'
+import { StateEnum } from '@/model/enum'
+import type { JsonObject } from '@/model/model'
+import { ProviderModel } from '@/model/provider'
+import { usePlatform } from '@/test/platform'
+import { providerInfoArgs } from './ceb.arguments'
+import { page } from './goods.fixture'
+import { ProviderController } from './provider.controller'
+import { provider } from './provider.fixture'
+import ProviderInfo from './provider.info.vue'
+import { ProviderInfoController } from './provider.info.controller'
+
+const api = 'http://platform.test/ceb/api/provider'
+const { server, hooks, seen: requests } = usePlatform()
+const Start = defineComponent({ name: 'Start', render: () => null })
+
+beforeEach(() => { void nav.offAll(Start) })
+
+/** The path below the customs base and the query of every request, as the platform reads them. */
+const seen = (): string[] => requests.map(({ url }) => decodeURIComponent(url.pathname.replace('/ceb/api', '') + url.search))
+
+/** Answers the list requests with these pages, one after another (the last one repeats). */
+function pages(...answers: JsonObject[]): void {
+  let i = 0
+  server.use(http.get(api, () => HttpResponse.json({ data: answers[Math.min(i++, answers.length - 1)] })))
+}
+
+const names = (controller: ProviderController) => controller.list.records.map((record) => record.name.valueDef(''))
+
+describe('the list request', () => {
+  it.each<[string, string, { name?: string | null; state?: StateEnum }]>([
+    ['no filter', '/provider?offset=0', {}],
+    ['a name only', '/provider?offset=0&name=杭州', { name: '杭州' }],
+    ['a name typed and then emptied', '/provider?offset=0&name=', { name: '' }],
+    ['a state only', '/provider?offset=0&state=SUCCESS', { state: StateEnum.SUCCESS }],
+    ['a name and a state', '/provider?offset=0&name=宁波&state=ERROR', { name: '宁波', state: StateEnum.ERROR }],
+  ])('with %s asks for %s', async (_, query, fields) => {
+    pages(page([]))
+    const controller = new ProviderController()
+    if (fields.name !== undefined) controller.filter.name.value = fields.name
+    if (fields.state) controller.filter.state.value = fields.state
+    await controller.search()
+    expect(seen()).toEqual([query])
+  })
+
+  it('requests nothing when made and initialised: the list asks for its first page itself', async () => {
+    const controller = new ProviderController()
+    await controller.onInit()
+    expect(seen()).toEqual([])
+  })
+
+  it('asks for later pages with the filter of the first page, not with edits not yet searched', async () => {
+    const controller = new ProviderController()
+    controller.filter.state.value = StateEnum.SUCCESS
+    pages(page([provider(), provider()], { count: 4 }))
+    await controller.search()
+    controller.filter.name.value = '宁波'
+    controller.filter.state.value = StateEnum.NONE
+    await controller.list.getData()
+    expect(seen()).toEqual(['/provider?offset=0&state=SUCCESS', '/provider?offset=2&state=SUCCESS'])
+    await controller.list.refresh()
+    expect(seen().at(-1)).toBe('/provider?offset=0&name=宁波&state=NONE')
+  })
+
+  it('replaces the records with the first page of a search', async () => {
+    const controller = new ProviderController()
+    pages(page([provider({ name: '甲' }), provider({ name: '乙' })], { count: 3 }), page([provider({ name: '丙' })], { count: 3, offset: 3 }), page([provider({ name: '丁' })]))
+    await controller.search()
+    await controller.list.getData()
+    expect(names(controller)).toEqual(['甲', '乙', '丙'])
+    await controller.search()
+    expect(names(controller)).toEqual(['丁'])
+  })
+
+  it('keeps the records and reports the failure when a search fails', async () => {
+    const controller = new ProviderController()
+    pages(page([provider({ name: '甲' })]))
+    await controller.search()
+    server.use(http.get(api, () => HttpResponse.json({ message: '企业服务繁忙' }, { status: 500 })))
+    await expect(controller.search()).rejects.toBeTruthy()
+    expect(hooks.failed).toHaveBeenCalledWith('企业服务繁忙')
+    expect(names(controller)).toEqual(['甲'])
+  })
+})
+
+describe('the filter', () => {
+  it.each<[string, boolean, (controller: ProviderController) => void]>([
+    ['nothing set', false, () => {}],
+    ['a name', true, (c) => { c.filter.name.value = '杭州' }],
+    ['a state', true, (c) => { c.filter.state.value = StateEnum.CONDUCT }],
+    ['both, then "重置"', false, (c) => { c.filter.name.value = '杭州'; c.filter.state.value = StateEnum.CONDUCT; c.reset() }],
+  ])('with %s: marked %s', (_, marked, change) => {
+    const controller = new ProviderController()
+    change(controller)
+    expect(controller.filtered).toBe(marked)
+  })
+
+  it('"重置" empties both fields and sends nothing', () => {
+    const controller = new ProviderController()
+    controller.filter.name.value = '杭州'
+    controller.filter.state.value = StateEnum.SUCCESS
+    controller.reset()
+    expect([controller.filter.name.isNull, controller.filter.state.isNull]).toEqual([true, true])
+    expect(seen()).toEqual([])
+  })
+
+  it('opens a record\'s detail with its id', () => {
+    const controller = new ProviderController()
+    controller.openInfo(new ProviderModel(provider({ id: 'p-42' })))
+    expect(nav.current?.component).toBe(ProviderInfo)
+    expect(providerInfoArgs.read()).toEqual({ id: 'p-42' })
+  })
+})
+
+describe('the detail request', () => {
+  async function opened(id: string): Promise<ProviderInfoController> {
+    void nav.to(ProviderInfo, { arguments: providerInfoArgs.of({ id }) })
+    const controller = new ProviderInfoController()
+    await controller.onInit().catch(() => undefined)
+    return controller
+  }
+
+  it('asks for the record of the given id once, and fills it', async () => {
+    server.use(http.get(`${api}/:id`, () => HttpResponse.json({ data: provider({ id: 'p-7', name: '宁波海港物流有限公司', state: 'CONDUCT' }) })))
+    const controller = await opened('p-7')
+    expect(seen()).toEqual(['/provider/p-7'])
+    expect([controller.id, controller.status, controller.info.name.value, controller.info.state.value]).toEqual(['p-7', 'done', '宁波海港物流有限公司', StateEnum.CONDUCT])
+  })
+
+  it('sends an id as one path segment, whatever it holds', async () => {
+    const received: string[] = []
+    server.use(http.get(`${api}/:id`, ({ request, params }) => {
+      received.push(new URL(request.url).pathname, String(params.id))
+      return HttpResponse.json({ data: provider({ id: String(params.id) }) })
+    }))
+    const controller = await opened('../goods?x=1')
+    expect(received).toEqual(['/ceb/api/provider/..%2Fgoods%3Fx%3D1', '../goods?x=1'])
+    expect(controller.status).toBe('done')
+  })
+
+  it('keeps the empty record, reports the failure and offers a retry when the record is unknown', async () => {
+    server.use(http.get(`${api}/:id`, () => HttpResponse.json({ message: '企业不存在' }, { status: 404 })))
+    const controller = await opened('no-such-id')
+    expect(hooks.failed).toHaveBeenCalledWith('企业不存在')
+    expect([controller.status, controller.info.name.isNull, controller.info.state.value]).toEqual(['error', true, StateEnum.NONE])
+    server.use(http.get(`${api}/:id`, () => HttpResponse.json({ data: provider({ name: '找到了' }) })))
+    controller.retry()
+    await vi.waitFor(() => expect(controller.status).toBe('done'))
+    expect(controller.info.name.value).toBe('找到了')
+  })
+})

@@ -1,0 +1,51 @@
+import { Http, ResponseExt } from '@/common/http'
+import { Controller, nav } from '@/common/nav'
+import { PagedList } from '@/common/paged.list'
+import { StateEnum } from '@/model/enum'
+import { JsonModel, type JsonEntry, type JsonObject } from '@/model/model'
+import { ResponsePage } from '@/model/page'
+import { ProviderModel } from '@/model/provider'
+import { providerInfoArgs } from './ceb.arguments'
+import ProviderInfo from './provider.info.vue'
+
+/** The list's filter; both fields start empty. */
+export class _Form extends JsonModel {
+  get name() { return this.textField('name') }
+  get state() { return this.jsonEnum('state', StateEnum.values) }
+
+  get values(): readonly JsonEntry[] {
+    return [this.name, this.state]
+  }
+}
+
+/** The filter's part of a list request: a field goes along only once it is set. */
+const filterQuery = (filter: _Form): JsonObject => filter.toMap({ empty: false })
+
+/** The enterprise records: a paged list and its filter, which lives as long as the screen. */
+export class ProviderController extends Controller {
+  readonly filter = new _Form()
+  readonly list = new PagedList(
+    (offset, query: JsonObject) => ResponseExt.data(Http.ceb.get('/provider', { params: { offset, ...query } }), (data) => new ResponsePage(ProviderModel, data)),
+    { query: () => filterQuery(this.filter) },
+  )
+
+  /** Whether a filter field is set, for the mark on the filter button. */
+  get filtered(): boolean {
+    return Object.keys(filterQuery(this.filter)).length > 0
+  }
+
+  /** The sheet's "查询": the first page with the filter; the cards stay until it has arrived. */
+  search(): Promise<void> {
+    return this.list.refresh()
+  }
+
+  /** The sheet's "重置": the filter back to empty, without a request. */
+  reset(): void {
+    this.filter.name.value = null
+    this.filter.state.value = null
+  }
+
+  openInfo(provider: ProviderModel): void {
+    void nav.to(ProviderInfo, { arguments: providerInfoArgs.of({ id: provider.id.valueDef('') }) })
+  }
+}

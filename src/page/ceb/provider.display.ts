@@ -1,0 +1,36 @@
+import type { JsonField } from '@/model/model'
+import type { ProviderModel } from '@/model/provider'
+import { textOf } from './goods.display'
+
+/** The labels of the enterprise's kinds joined with ","; "--" when it has none. */
+export function typesOf(provider: ProviderModel): string {
+  const labels = provider.type.value.flatMap((kind) => (kind ? [kind.label] : []))
+  return labels.length > 0 ? labels.join(',') : '--'
+}
+
+/** The division names; empty while the division table is still loading, so no provisional text shows. */
+export const regionOf = (provider: ProviderModel): string => provider.regionAddress ?? ''
+
+/** "name (detail)", each part "--" when missing. */
+const withDetail = (name: JsonField<string>, detail: JsonField<string>): string => `${textOf(name)} (${textOf(detail)})`
+
+export type DetailRow = readonly [label: string, value: string]
+
+/** The detail screen's label-and-value rows, in order. */
+export function detailRows(provider: ProviderModel): DetailRow[] {
+  const company = provider.company.value
+  const legal = company.legal.value
+  const linkMan = company.linkMan.value
+  const organization = company.organization.value
+  return [
+    ['海关备案代码', textOf(provider.code)],
+    ['DxpId', textOf(provider.dxpId)],
+    ['行政区', regionOf(provider)],
+    ['法人', withDetail(legal.name, legal.code)],
+    ['联系人', withDetail(linkMan.name, linkMan.phone)],
+    ['统一社会性用代码', textOf(organization.code)],
+    ['经营主体备案企业类型', typesOf(provider)],
+    ['企业注册地址', textOf(organization.address.value.address)],
+    ['经营范围', textOf(company.scope)],
+  ]
+}

@@ -1,0 +1,49 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { reactive } from 'vue'
+import { snackbar } from '@/components/snackbar'
+import { nativeWechat, type WeChatPlugin } from '@/device/wechat.native'
+import { WxKfType } from '@/model/enum'
+import { WxController } from './wx.controller'
+
+vi.mock('@/components/snackbar', () => ({ snackbar: vi.fn() }))
+
+/** The shell's plugin on a phone with WeChat; a case overrides what it tests. */
+function shellPlugin(overrides: Partial<WeChatPlugin> = {}): WeChatPlugin {
+  return {
+    register: async () => undefined,
+    isInstalled: async () => ({ installed: true }),
+    authorize: async ({ state }) => ({ errCode: 0, code: 'c0de', state }),
+    openCustomerService: async () => undefined,
+    ...overrides,
+  }
+}
+
+beforeEach(() => vi.mocked(snackbar).mockClear())
+
+async function started(plugin: WeChatPlugin): Promise<WxController> {
+  const wx = reactive(new WxController(() => nativeWechat(plugin))) as WxController
+  await wx.onInit()
+  return wx
+}
+
+
+describe('WxController over the shell\'s plugin', () => {
+  it('signs nobody in with the code of an answer to an earlier authorisation', async () => {
+    const wx = await started(shellPlugin({ authorize: async () => ({ errCode: 0, code: 'stale', state: 'com.quelby.app.0000' }) }))
+    const login = vi.spyOn(wx, 'login')
+    await wx.auth()
+    expect(login).not.toHaveBeenCalled()
+  })
+
+  it('tells the user why a customer-service chat did not open', async () => {
+    const wx = await started(shellPlugin({ openCustomerService: () => Promise.reject(new Error('当前微信版本不支持客服会话，请升级微信')) }))
+    await wx.openKf(WxKfType.business)
+    expect(snackbar).toHaveBeenCalledExactlyOnceWith('打开客服失败', '当前微信版本不支持客服会话，请升级微信')
+  })
+
+  it('shows no message when the chat opens', async () => {
+    const wx = await started(shellPlugin())
+    await wx.openKf(WxKfType.technology)
+    expect(snackbar).not.toHaveBeenCalled()
+  })
+})
