@@ -1,8 +1,8 @@
-import { mkdirSync } from 'node:fs'
-import type { BrowserContext, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { mkdirSync, writeFileSync } from 'node:fs'
+import type { Page } from 'playwright-core'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { encryptPhone } from '../simulator/testkit'
-import { baseUrl, closeBrowser, phone, sim, tokenOf } from './browser'
+import { baseUrl, closeBrowser, phone, settled, sim, tokenOf } from './browser'
 
 /*
  * Every kind of failure the platform can send, on every screen's requests. Each screen's cases share
@@ -91,11 +91,11 @@ const workbenchCard = (page: Page, name: string) => page.locator('.home-card', {
 const storeOf = (page: Page) => page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((key) => [key, JSON.parse(localStorage.getItem(key) ?? 'null') as unknown])))
 
 /** Something busy that is still shown: a spinner, a busy button or a loading toast. */
-const spinning = (page: Page) => page.evaluate(() => [...document.querySelectorAll('.van-loading, .van-button--loading, .van-toast--loading')]
+const spinning = (page: Page) => page.evaluate(() => Array.from(document.querySelectorAll('.van-loading, .van-button--loading, .van-toast--loading'))
   .some((node) => (node as HTMLElement).offsetParent !== null || getComputedStyle(node).position === 'fixed' && getComputedStyle(node).display !== 'none'))
 
 const drawn = (page: Page) => page.evaluate(() => {
-  const screens = [...document.querySelectorAll<HTMLElement>('.nav-page')].filter((node) => node.offsetWidth > 0 && node.offsetHeight > 0)
+  const screens = Array.from(document.querySelectorAll<HTMLElement>('.nav-page')).filter((node) => node.offsetWidth > 0 && node.offsetHeight > 0)
   return screens.length > 0 && document.body.innerText.trim().length > 0
 })
 
@@ -129,6 +129,9 @@ async function openGoods(page: Page): Promise<void> {
 }
 
 const goodsCards = (page: Page) => page.locator('.goods .van-tab__panel').first().locator('.goods-card')
+
+/** List answers without a usable page or list. */
+const emptyPages = [{ data: {} }, { data: { list: null, page: null } }, { data: { list: {}, page: 'first' } }, { data: { list: [{ id: 'x' }], page: { count: 'one' } } }]
 
 const stations: Station[] = [
   {
@@ -208,8 +211,8 @@ const stations: Station[] = [
       await expect.poll(() => page.locator('.nav-page').count()).toBeGreaterThan(2)
     },
     malformed: [
-      { data: {} }, { data: { list: null, page: null } }, { data: { list: {}, page: 'first' } },
-      { data: { list: [{ id: 'g1', itemNo: null, name: 5, state: 'LOST', type: 'X', qty1: 'many', createTime: 'yesterday', country: 7 }, { id: 'g2' }], page: { count: 'two', offset: null } } },
+      { data: { list: [{ id: 'g1', itemNo: null, name: 5, state: 'LOST', type: 'X', qty1: 'many', createTime: 'yesterday', country: 7 }, { id: 'g2' }], page: { count: 2, offset: 2 } } },
+      ...emptyPages,
     ],
   },
   {
@@ -220,13 +223,59 @@ const stations: Station[] = [
     reach: async (page) => {
       await openGoods(page)
       await goodsCards(page).first().getByRole('button', { name: '通过' }).click()
-      await visibleDialog(page).getByRole('button', { name: '确认' }).click()
+      const confirm = visibleDialog(page).filter({ hasText: '通过审核' })
+      await confirm.waitFor()
+      await settled(page)
+      await confirm.getByRole('button', { name: '确认' }).click()
     },
     wayOut: async (page) => {
       await expect.poll(() => goodsCards(page).first().getByRole('button', { name: '通过' }).isEnabled()).toBe(true)
     },
     answered: (page) => goodsCards(page).first().waitFor(),
     malformed: [{ data: {} }, { data: 'done' }, { data: [1, 2] }],
+  },
+  {
+    name: 'enterprise records',
+    path: '/ceb/api/provider',
+    method: 'GET',
+    store: signedIn('ceb'),
+    reach: (page) => workbenchCard(page, '关务辅助').getByRole('button', { name: '企业备案查询' }).click(),
+    wayOut: (page) => page.locator('.refresh-view__failed').getByRole('button', { name: '重试' }).waitFor(),
+    answered: (page) => title(page, '企业备案查询').waitFor(),
+    malformed: [{ data: { list: [], page: { count: 0, offset: 0 } } }, { data: { list: [{ id: 'p1', name: null, type: 7, state: 'GONE' }, {}], page: { count: 2, offset: 2 } } }, ...emptyPages],
+  },
+  {
+    name: 'enterprise record',
+    path: '/ceb/api/provider/*',
+    method: 'GET',
+    store: signedIn('ceb'),
+    reach: async (page) => {
+      await workbenchCard(page, '关务辅助').getByRole('button', { name: '企业备案查询' }).click()
+      await page.locator('.provider-card').first().click()
+    },
+    wayOut: (page) => page.locator('.provider-info').getByRole('button', { name: '重试' }).waitFor(),
+    answered: (page) => page.locator('.provider-info .list-item').first().waitFor(),
+    malformed: [{ data: {} }, { data: { id: 5, name: null, company: 'none', type: 'EBC', legal: [] } }],
+  },
+  {
+    name: 'reports',
+    path: '/data/api/report/detail/other',
+    method: 'GET',
+    store: signedIn('enterprise'),
+    reach: (page) => page.locator('.home-index__enterprise').getByRole('button', { name: '报表下载' }).click(),
+    wayOut: (page) => page.locator('.refresh-view__failed').getByRole('button', { name: '重试' }).waitFor(),
+    answered: (page) => title(page, '报表下载').waitFor(),
+    malformed: [{ data: { list: [{ id: 'r1', state: 9, name: null, url: false, createTime: 'now' }], page: { count: 1, offset: 1 } } }, ...emptyPages],
+  },
+  {
+    name: 'proofs',
+    path: '/data/api/ceb/data/pdf/*',
+    method: 'GET',
+    store: signedIn('enterprise'),
+    reach: (page) => page.locator('.home-index__enterprise').getByRole('button', { name: '进口1210业务证明' }).click(),
+    wayOut: (page) => page.locator('.refresh-view__failed').getByRole('button', { name: '重试' }).waitFor(),
+    answered: (page) => title(page, '进口1210业务证明').waitFor(),
+    malformed: [{ data: { list: [{ id: 'b1', state: 'ODD', url: 3, month: 'may' }], page: { count: 1, offset: 1 } } }, ...emptyPages],
   },
   {
     name: 'district statistics',
@@ -242,84 +291,104 @@ const stations: Station[] = [
 
 const consoleFaults = (text: string) => !/Failed to load resource|net::ERR_/.test(text)
 
-for (const station of stations) {
-  describe(`${station.name} (${station.method} ${station.path})`, () => {
-    let context: BrowserContext
-    let page: Page
-    let errors: string[]
+/** One case of a station: a failure of the table, or an answer of the right envelope with odd fields. */
+const casesOf = (station: Station): Failure[] => [
+  ...failures,
+  ...station.malformed.map((body) => ({ name: `an answer ${JSON.stringify(body)}`, fault: { status: 200, body }, outcome: { kind: 'answered' } as const })),
+]
 
-    beforeAll(async () => {
-      const opened = await phone()
-      ;({ context, page, errors } = opened)
-      page.on('console', (message) => { if (message.type() === 'error' && consoleFaults(message.text())) errors.push(message.text()) })
-      page.setDefaultTimeout(6000)
-      // Midday in every time zone; the page's timers are ours to run forward.
-      await page.clock.install({ time: '2026-07-16T12:00:00Z' })
-      await page.goto(`${baseUrl()}/__sim/accounts`)
-    })
-    afterAll(() => context.close())
-    beforeEach(() => sim('fault', { method: 'DELETE' }))
-    // What the screen showed when a case failed, to see why.
-    afterEach(async (test) => {
-      if (test.task.result?.state !== 'fail') return
-      mkdirSync('e2e/artifacts/faults', { recursive: true })
-      await page.screenshot({ path: `e2e/artifacts/faults/${test.task.name.replace(/[^\p{L}\p{N}]+/gu, '-').slice(0, 60)}.png` })
-    })
+/**
+ * The cases that fail today, by station, each with its cause. A case fixed later fails the suite
+ * until it leaves this table, as a case that breaks does.
+ */
+const knownDefects: Record<string, Record<string, string>> = {}
 
-    /** Starts the app afresh on the station's store, with `fault` waiting for its request. */
-    async function start(failure: Failure): Promise<Record<string, unknown>> {
-      const store = await station.store()
-      await page.evaluate((values) => {
-        localStorage.clear()
-        for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value))
-      }, store)
-      await sim('fault', { body: { path: station.path, method: station.method, ...failure.fault } })
-      await page.goto(baseUrl())
-      await station.reach(page, failure)
-      if (failure.forwardMs) await page.clock.fastForward(failure.forwardMs)
-      return store
-    }
+/** Runs a station's cases one after another in one page. */
+async function runStation(station: Station): Promise<Record<string, string>> {
+  const { context, page, errors } = await phone()
+  page.on('console', (message) => { if (message.type() === 'error' && consoleFaults(message.text())) errors.push(message.text()) })
+  page.setDefaultTimeout(4000)
+  // Midday in every time zone; the page's timers are ours to run forward.
+  await page.clock.install({ time: '2026-07-16T12:00:00Z' })
+  await page.goto(`${baseUrl()}/__sim/accounts`)
 
-    async function checkLeftOver(store: Record<string, unknown>): Promise<void> {
-      await expect.poll(() => spinning(page), { timeout: 4000 }).toBe(false)
-      expect(await drawn(page)).toBe(true)
-      const after = await storeOf(page)
-      for (const key of Object.keys(store)) expect(after).toHaveProperty(key)
-      expect(after.cookie).toEqual(store.cookie)
-      expect(errors).toEqual([])
-    }
+  /** Starts the app afresh on the station's store, with the failure waiting for the station's request. */
+  async function start(failure: Failure): Promise<Record<string, unknown>> {
+    const store = await station.store()
+    await page.evaluate((values) => {
+      localStorage.clear()
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value))
+    }, store)
+    const token = typeof store.cookie === 'string' ? { token: store.cookie } : {}
+    await sim('fault', { body: { path: station.path, method: station.method, ...token, ...failure.fault } })
+    await page.goto(baseUrl())
+    await station.reach(page, failure)
+    if (failure.forwardMs) await page.clock.fastForward(failure.forwardMs)
+    return store
+  }
 
-    async function dismissDialog(text: string): Promise<void> {
-      const shown = visibleDialog(page).filter({ hasText: text })
-      await shown.waitFor()
-      await shown.getByRole('button', { name: '确认' }).click()
-      await shown.waitFor({ state: 'hidden' })
-    }
+  async function dismissDialog(text: string): Promise<void> {
+    const shown = visibleDialog(page).filter({ hasText: text })
+    await shown.waitFor()
+    await shown.getByRole('button', { name: '确认' }).click()
+    await shown.waitFor({ state: 'hidden' })
+  }
 
-    it.each(failures.map((failure) => [failure.name, failure] as const))('%s', async (_, failure) => {
-      const store = await start(failure)
-      const { outcome } = failure
-      if (outcome.kind === 'login') await loginHeading(page).waitFor()
-      else if (outcome.kind === 'forbidden') await title(page, '没有权限').waitFor()
-      else if (outcome.kind === 'answered') await station.answered(page)
-      else {
-        if (outcome.kind === 'dialog') await dismissDialog(outcome.text)
-        if (outcome.kind === 'network') await networkNotice(page).waitFor()
-        if (outcome.kind === 'silent') await page.waitForTimeout(300)
-        expect(await visibleDialog(page).count()).toBe(0)
-        await station.wayOut(page)
-      }
-      await checkLeftOver(store)
-    })
-
-    it.each(station.malformed.map((body) => [JSON.stringify(body), body] as const))('an answer %s', async (_, body) => {
-      const store = await start({ name: 'malformed', fault: { status: 200, body }, outcome: { kind: 'answered' } })
+  async function run(failure: Failure): Promise<void> {
+    const store = await start(failure)
+    const { outcome } = failure
+    if (outcome.kind === 'login') await loginHeading(page).waitFor()
+    else if (outcome.kind === 'forbidden') await title(page, '没有权限').waitFor()
+    else if (outcome.kind === 'answered') {
       await station.answered(page)
       await page.waitForTimeout(200)
       expect(await visibleDialog(page).count()).toBe(0)
-      await checkLeftOver(store)
-    })
-  })
+    } else {
+      if (outcome.kind === 'dialog') await dismissDialog(outcome.text)
+      if (outcome.kind === 'network') await networkNotice(page).waitFor()
+      if (outcome.kind === 'silent') await page.waitForTimeout(300)
+      expect(await visibleDialog(page).count()).toBe(0)
+      await station.wayOut(page)
+    }
+    await expect.poll(() => spinning(page), { timeout: 3000, message: 'something still spins' }).toBe(false)
+    expect(await drawn(page), 'a screen is drawn').toBe(true)
+    const after = await storeOf(page)
+    for (const key of Object.keys(store)) expect(after, `the store keeps "${key}"`).toHaveProperty(key)
+    expect(after.cookie, 'the session token is kept').toEqual(store.cookie)
+    expect(errors, 'no uncaught error').toEqual([])
+  }
+
+  const failed: Record<string, string> = {}
+  try {
+    for (const failure of casesOf(station)) {
+      try {
+        await run(failure)
+      } catch (error) {
+        failed[failure.name] = (error instanceof Error ? error.message : String(error)).split('\n')[0] ?? ''
+        errors.length = 0
+        // what the screen showed, to see why
+        mkdirSync('e2e/artifacts/faults', { recursive: true })
+        await page.screenshot({ path: `e2e/artifacts/faults/${`${station.name} ${failure.name}`.replace(/[^\p{L}\p{N}]+/gu, '-').slice(0, 80)}.png` })
+      }
+    }
+  } finally {
+    await context.close()
+  }
+  return failed
 }
 
+// Stations run side by side, each in its own page; a station's faults match only its own session's requests.
+beforeAll(() => sim('fault', { method: 'DELETE' }))
 afterAll(closeBrowser)
+
+describe('every failure on every screen\'s request', () => {
+  it.concurrent.each(stations.map((station) => [`${station.name} (${station.method} ${station.path})`, station] as const))('%s', async (_, station) => {
+    const failed = await runStation(station)
+    const known = knownDefects[station.name] ?? {}
+    const unexpected = Object.fromEntries(Object.entries(failed).filter(([name]) => !(name in known)))
+    const fixed = Object.keys(known).filter((name) => !(name in failed))
+    mkdirSync('e2e/artifacts/faults', { recursive: true })
+    writeFileSync(`e2e/artifacts/faults/${station.name.replace(/\W+/g, '-')}.json`, JSON.stringify({ unexpected, fixed }, null, 2))
+    expect({ unexpected, fixed }).toEqual({ unexpected: {}, fixed: [] })
+  }, 240_000)
+})

@@ -182,7 +182,7 @@ export function buildApp(ctx: SimContext): Hono {
   })
   app.use('*', cors)
   app.use('*', async (c, next) => {
-    const fault = c.req.path.startsWith('/__sim/') ? undefined : ctx.faults.take(c.req.method, new URL(c.req.url).pathname)
+    const fault = c.req.path.startsWith('/__sim/') ? undefined : ctx.faults.take(c.req.method, new URL(c.req.url).pathname, c.req.header('TOKEN'))
     return fault ? withFault(ctx, c, next, fault) : next()
   })
 

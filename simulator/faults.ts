@@ -7,6 +7,8 @@ export const CUTS: readonly Cut[] = ['headers', 'body']
 export interface Fault {
   path: string
   method?: string
+  /** Only requests carrying this session token, so clients sharing a simulator can be faulted apart. */
+  token?: string
   status?: number
   /** Sent as JSON. */
   body?: unknown
@@ -33,10 +35,11 @@ const isHeader = (v: unknown): v is [string, string] =>
 /** Checks a fault as posted to /__sim/fault. */
 export function parseFault(input: unknown): Fault {
   if (!isRecord(input)) throw invalid({ body: '请求内容必须是 JSON 对象' })
-  const { path, method, status, body, raw, contentType, headers, delayMs, bodyDelayMs, cut, hang, times } = input
+  const { path, method, token, status, body, raw, contentType, headers, delayMs, bodyDelayMs, cut, hang, times } = input
   const errors: Record<string, string> = {}
   if (typeof path !== 'string' || !path.startsWith('/')) errors.path = 'path 必须以 / 开头'
   if (method !== undefined && typeof method !== 'string') errors.method = 'method 必须是文本'
+  if (token !== undefined && (typeof token !== 'string' || token === '')) errors.token = 'token 必须是非空文本'
   if (status !== undefined && !(Number.isInteger(status) && Number(status) >= 200 && Number(status) <= 599)) errors.status = 'status 必须是 200 到 599 的整数'
   if (raw !== undefined && typeof raw !== 'string') errors.raw = 'raw 必须是文本'
   if (raw !== undefined && body !== undefined) errors.raw = 'raw 与 body 只能给一个'
@@ -51,6 +54,7 @@ export function parseFault(input: unknown): Fault {
   return {
     path: path as string,
     method: typeof method === 'string' ? method.toUpperCase() : undefined,
+    token: token as string | undefined,
     status: status as number | undefined,
     body,
     raw: raw as string | undefined,
@@ -68,7 +72,7 @@ export function parseFault(input: unknown): Fault {
 export const replacesAnswer = (fault: Fault): boolean =>
   fault.status !== undefined || fault.body !== undefined || fault.raw !== undefined
 
-/** Injected faults, matched by exact path (or a prefix ending in "*") and optional method. */
+/** Injected faults, matched by exact path (or a prefix ending in "*"), optional method and optional token. */
 export class FaultTable {
   private faults: Fault[] = []
 
@@ -85,8 +89,8 @@ export class FaultTable {
   }
 
   /** The first fault matching a request, with one of its uses spent. */
-  take(method: string, path: string): Fault | undefined {
-    const fault = this.faults.find((f) => matches(f, method, path))
+  take(method: string, path: string, token: string | undefined): Fault | undefined {
+    const fault = this.faults.find((f) => matches(f, method, path) && (f.token === undefined || f.token === token))
     if (!fault) return undefined
     fault.times -= 1
     if (fault.times <= 0) this.faults = this.faults.filter((f) => f !== fault)

@@ -37,6 +37,14 @@ describe('fault injection', () => {
     expect((await t.call('PUT', '/ceb/api/goods', { token: ceb, body: { id: ['x'], state: 'SUCCESS' } })).status).toBe(400)
   })
 
+  it('faults only the requests carrying the token given', async () => {
+    const other = await t.tokenFor('ceb')
+    await fault({ path: '/ceb/api/goods', token: other, status: 500, times: 2 })
+    expect((await goods()).status).toBe(200)
+    expect((await t.call('GET', '/ceb/api/goods', { token: other })).status).toBe(500)
+    expect((await t.call('GET', '/ceb/api/goods')).status).toBe(401)
+  })
+
   it('matches a prefix ending in "*" and leaves other paths alone', async () => {
     await fault({ path: '/ceb/api/*', status: 502, times: 5 })
     expect((await t.call('GET', '/sso/api/sso', { token: ceb })).status).toBe(200)
@@ -143,7 +151,7 @@ describe('fault injection', () => {
     [{ path: '/x', raw: 5 }, 'raw'], [{ path: '/x', raw: '', body: {} }, 'raw'], [{ path: '/x', contentType: 'a\r\nX: y' }, 'contentType'],
     [{ path: '/x', headers: [['TOKEN']] }, 'headers'], [{ path: '/x', headers: [['TO KEN', 'a']] }, 'headers'],
     [{ path: '/x', headers: [['TOKEN', 'a\nb']] }, 'headers'], [{ path: '/x', headers: { TOKEN: 'a' } }, 'headers'],
-    [{ path: '/x', bodyDelayMs: -1 }, 'bodyDelayMs'], [{ path: '/x', cut: 'middle' }, 'cut'],
+    [{ path: '/x', bodyDelayMs: -1 }, 'bodyDelayMs'], [{ path: '/x', token: '' }, 'token'], [{ path: '/x', cut: 'middle' }, 'cut'],
   ])('refuses the fault %j with a field error on %j', async (body, field) => {
     expect(await fault(body)).toMatchObject({ status: 400, body: { data: { [field]: expect.any(String) } } })
   })
