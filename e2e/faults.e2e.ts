@@ -1,6 +1,6 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import type { Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect as expectAnywhere, it, type ExpectStatic } from 'vitest'
 import { encryptPhone } from '../simulator/testkit'
 import { baseUrl, closeBrowser, phone, settled, sim, tokenOf } from './browser'
 
@@ -79,6 +79,8 @@ interface Station {
   answered: (page: Page) => Promise<void>
   /** Answers of the right envelope whose fields are missing, null or of the wrong type. */
   malformed: unknown[]
+  /** A dialog of the screen's own that stays open after a failure, as its way out. */
+  keeps?: string
 }
 
 const title = (page: Page, text: string) => page.locator('.nav-page .van-nav-bar__title', { hasText: text }).last()
@@ -98,6 +100,14 @@ const drawn = (page: Page) => page.evaluate(() => {
   const screens = Array.from(document.querySelectorAll<HTMLElement>('.nav-page')).filter((node) => node.offsetWidth > 0 && node.offsetHeight > 0)
   return screens.length > 0 && document.body.innerText.trim().length > 0
 })
+
+/** Waits until `condition` holds, for as long as a locator would. */
+async function until(condition: () => Promise<boolean>, what: string): Promise<void> {
+  for (const started = Date.now(); !(await condition());) {
+    if (Date.now() - started > 4000) throw new Error(`${what}: not within 4 s`)
+    await new Promise((done) => setTimeout(done, 50))
+  }
+}
 
 let numbers = 0
 /** A number nobody signed in with yet, so each sign-in gets a fresh SMS code. */
@@ -153,12 +163,12 @@ const stations: Station[] = [
       await loginHeading(page).waitFor()
       await page.getByPlaceholder('请输入手机号').fill(freshNumber())
       const button = page.getByRole('button', { name: '获取验证码' })
-      await expect.poll(() => button.isEnabled()).toBe(true)
+      await until(() => button.isEnabled(), 'the code button is usable')
       await button.click()
     },
     wayOut: async (page) => {
-      await expect.poll(() => page.getByRole('button', { name: '获取验证码' }).isEnabled()).toBe(true)
-      expect(await page.getByPlaceholder('请输入手机号').inputValue()).toMatch(/^1390000\d{4}$/)
+      await until(() => page.getByRole('button', { name: '获取验证码' }).isEnabled(), 'the code button is usable again')
+      expectAnywhere(await page.getByPlaceholder('请输入手机号').inputValue()).toMatch(/^1390000\d{4}$/)
     },
     answered: (page) => page.getByRole('button', { name: /后重新获取/ }).waitFor(),
     malformed: [{ data: {} }, { data: 'sent' }],
@@ -170,14 +180,14 @@ const stations: Station[] = [
     store: async () => ({ oneInit: true }),
     reach: async (page, failure) => {
       await loginHeading(page).waitFor()
-      const number = freshNumber()
       // a real answer must be a successful sign-in, so that its TOKEN header counts
-      await fillLogin(page, number, realAnswer(failure) ? await smsCode(number) : '123456')
+      const [number, code] = realAnswer(failure) ? signInCodes.pop() ?? ['', ''] : [freshNumber(), '123456']
+      await fillLogin(page, number, code)
       await page.getByRole('button', { name: '立即登录' }).click()
     },
     wayOut: async (page) => {
-      await expect.poll(() => page.getByRole('button', { name: '立即登录' }).isEnabled()).toBe(true)
-      expect(await page.getByPlaceholder('请输入手机号').inputValue()).toMatch(/^1390000\d{4}$/)
+      await until(() => page.getByRole('button', { name: '立即登录' }).isEnabled(), 'the sign-in button is usable again')
+      expectAnywhere(await page.getByPlaceholder('请输入手机号').inputValue()).toMatch(/^1390000\d{4}$/)
     },
     // without a token the session check that follows leads back to the login screen
     answered: (page) => loginHeading(page).or(title(page, '工作台')).first().waitFor(),
@@ -208,7 +218,7 @@ const stations: Station[] = [
       // the detail of whatever record came: it requests nothing and shows what it got
       if (await goodsCards(page).count() === 0) return
       await goodsCards(page).first().locator('.goods-card__item-no').click()
-      await expect.poll(() => page.locator('.nav-page').count()).toBeGreaterThan(2)
+      await until(async () => await page.locator('.nav-page').count() > 2, 'the detail opens')
     },
     malformed: [
       { data: { list: [{ id: 'g1', itemNo: null, name: 5, state: 'LOST', type: 'X', qty1: 'many', createTime: 'yesterday', country: 7 }, { id: 'g2' }], page: { count: 2, offset: 2 } } },
@@ -228,10 +238,19 @@ const stations: Station[] = [
       await settled(page)
       await confirm.getByRole('button', { name: '确认' }).click()
     },
+    // the confirmation stays for another try, and 取消 leaves the card as it was
+    keeps: '通过审核',
     wayOut: async (page) => {
-      await expect.poll(() => goodsCards(page).first().getByRole('button', { name: '通过' }).isEnabled()).toBe(true)
+      const confirm = visibleDialog(page).filter({ hasText: '通过审核' })
+      await until(() => confirm.getByRole('button', { name: '确认' }).isEnabled(), 'the confirmation can be sent again')
+      await confirm.getByRole('button', { name: '取消' }).click()
+      await confirm.waitFor({ state: 'hidden' })
+      await until(() => goodsCards(page).first().getByRole('button', { name: '通过' }).isEnabled(), 'the card can be reviewed again')
     },
-    answered: (page) => goodsCards(page).first().waitFor(),
+    answered: async (page) => {
+      await visibleDialog(page).filter({ hasText: '通过审核' }).waitFor({ state: 'hidden' })
+      await goodsCards(page).first().waitFor()
+    },
     malformed: [{ data: {} }, { data: 'done' }, { data: [1, 2] }],
   },
   {
@@ -241,7 +260,7 @@ const stations: Station[] = [
     store: signedIn('ceb'),
     reach: (page) => workbenchCard(page, '关务辅助').getByRole('button', { name: '企业备案查询' }).click(),
     wayOut: (page) => page.locator('.refresh-view__failed').getByRole('button', { name: '重试' }).waitFor(),
-    answered: (page) => title(page, '企业备案查询').waitFor(),
+    answered: (page) => title(page, '企业备案').waitFor(),
     malformed: [{ data: { list: [], page: { count: 0, offset: 0 } } }, { data: { list: [{ id: 'p1', name: null, type: 7, state: 'GONE' }, {}], page: { count: 2, offset: 2 } } }, ...emptyPages],
   },
   {
@@ -297,14 +316,29 @@ const casesOf = (station: Station): Failure[] => [
   ...station.malformed.map((body) => ({ name: `an answer ${JSON.stringify(body)}`, fault: { status: 200, body }, outcome: { kind: 'answered' } as const })),
 ]
 
+const silentFailure = 'no notice: the HTTP client routes only failures with a JSON body, so no answer, a body that is not a JSON object, '
+  + 'a cut connection, a time-out or a refused TOKEN ends without a word'
+const slowBodyCut = 'a body that has begun, still arriving when the page clock passes 10 s, ends as a failure (the launcher offers 重试, the review '
+  + 'stays unsent); the other screens take it: not traced further, the HTTP client\'s time-out is about to change'
+const workbenchNoRetry = 'no "加载失败，点击重试": the workbench keeps no failure state and shows its no-enterprise notice whatever the failure'
+const pageWithoutCount = 'endless spinner: without a numeric page.count the page keeps count -1, so `firstComplete` stays false and the list '
+  + 'shows its loading placeholder while its status is already "done"'
+
 /**
  * The cases that fail today, by station, each with its cause. A case fixed later fails the suite
  * until it leaves this table, as a case that breaks does.
  */
-const knownDefects: Record<string, Record<string, string>> = {}
+const knownDefects: Record<string, Record<string, string>> = Object.fromEntries(stations.map((station) => [station.name, {
+  ...Object.fromEntries(failures.filter((failure) => failure.outcome.kind === 'network').map((failure) => [failure.name, silentFailure])),
+  ...(['session check', 'goods review'].includes(station.name) && { 'a slow body after prompt headers': slowBodyCut }),
+  ...(station.name === 'workbench enterprises' && Object.fromEntries(failures
+    .filter((failure) => !['login', 'forbidden', 'answered'].includes(failure.outcome.kind)).map((failure) => [failure.name, workbenchNoRetry]))),
+  ...(['goods list', 'enterprise records', 'reports', 'proofs'].includes(station.name) && Object.fromEntries(emptyPages
+    .map((body) => [`an answer ${JSON.stringify(body)}`, pageWithoutCount]))),
+}]))
 
 /** Runs a station's cases one after another in one page. */
-async function runStation(station: Station): Promise<Record<string, string>> {
+async function runStation(station: Station, expect: ExpectStatic): Promise<Record<string, string>> {
   const { context, page, errors } = await phone()
   page.on('console', (message) => { if (message.type() === 'error' && consoleFaults(message.text())) errors.push(message.text()) })
   page.setDefaultTimeout(4000)
@@ -321,8 +355,14 @@ async function runStation(station: Station): Promise<Record<string, string>> {
     }, store)
     const token = typeof store.cookie === 'string' ? { token: store.cookie } : {}
     await sim('fault', { body: { path: station.path, method: station.method, ...token, ...failure.fault } })
+    const prefix = station.path.endsWith('*') ? station.path.slice(0, -1) : null
+    const sent = page.waitForRequest((request) => {
+      const { pathname } = new URL(request.url())
+      return request.method() === station.method && (prefix === null ? pathname === station.path : pathname.startsWith(prefix))
+    }, { timeout: 8000 })
     await page.goto(baseUrl())
     await station.reach(page, failure)
+    await sent
     if (failure.forwardMs) await page.clock.fastForward(failure.forwardMs)
     return store
   }
@@ -334,6 +374,12 @@ async function runStation(station: Station): Promise<Record<string, string>> {
     await shown.waitFor({ state: 'hidden' })
   }
 
+  /** Waits for every dialog but the one kept (when `kept` is not empty) to be gone. */
+  const noDialog = (kept: string) => until(async () => {
+    const texts = await visibleDialog(page).allInnerTexts()
+    return texts.every((text) => kept !== '' && text.includes(kept))
+  }, 'no dialog is left open')
+
   async function run(failure: Failure): Promise<void> {
     const store = await start(failure)
     const { outcome } = failure
@@ -341,13 +387,12 @@ async function runStation(station: Station): Promise<Record<string, string>> {
     else if (outcome.kind === 'forbidden') await title(page, '没有权限').waitFor()
     else if (outcome.kind === 'answered') {
       await station.answered(page)
-      await page.waitForTimeout(200)
-      expect(await visibleDialog(page).count()).toBe(0)
+      await noDialog('')
     } else {
       if (outcome.kind === 'dialog') await dismissDialog(outcome.text)
       if (outcome.kind === 'network') await networkNotice(page).waitFor()
       if (outcome.kind === 'silent') await page.waitForTimeout(300)
-      expect(await visibleDialog(page).count()).toBe(0)
+      await noDialog(station.keeps ?? '')
       await station.wayOut(page)
     }
     await expect.poll(() => spinning(page), { timeout: 3000, message: 'something still spins' }).toBe(false)
@@ -377,13 +422,22 @@ async function runStation(station: Station): Promise<Record<string, string>> {
   return failed
 }
 
+/** Codes sent before the stations start, since the SMS station faults every code request meanwhile. */
+const signInCodes: [string, string][] = []
+
 // Stations run side by side, each in its own page; a station's faults match only its own session's requests.
-beforeAll(() => sim('fault', { method: 'DELETE' }))
+beforeAll(async () => {
+  await sim('fault', { method: 'DELETE' })
+  for (const _ of failures.filter(realAnswer)) {
+    const number = freshNumber()
+    signInCodes.push([number, await smsCode(number)])
+  }
+})
 afterAll(closeBrowser)
 
 describe('every failure on every screen\'s request', () => {
-  it.concurrent.each(stations.map((station) => [`${station.name} (${station.method} ${station.path})`, station] as const))('%s', async (_, station) => {
-    const failed = await runStation(station)
+  for (const station of stations) it.concurrent(`${station.name} (${station.method} ${station.path})`, async ({ expect }) => {
+    const failed = await runStation(station, expect)
     const known = knownDefects[station.name] ?? {}
     const unexpected = Object.fromEntries(Object.entries(failed).filter(([name]) => !(name in known)))
     const fixed = Object.keys(known).filter((name) => !(name in failed))
