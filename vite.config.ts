@@ -36,23 +36,55 @@ function vantIconFontFile(): Plugin {
 }
 
 /**
- * axios tries XHR first, and every browser and the shell's WebView has it, so its fetch adapter never
- * runs: the build leaves it, and the helpers only it uses, out. Tests and the dev server keep axios whole.
+ * Vant's icon CSS has a rule for each of its 259 glyphs. A glyph is drawn only under a name some script
+ * spells out (Vant's own defaults included), so the rules of names no script mentions are dropped. The
+ * arrows all stay: Vant composes "arrow-<direction>".
  */
-function axiosWithoutFetch(): Plugin {
-  const stub = '\0axios-fetch-adapter'
+function vantIconUsedGlyphs(): Plugin {
   return {
-    name: 'axios-without-fetch',
+    name: 'vant-icon-used-glyphs',
     apply: 'build',
-    enforce: 'pre',
-    resolveId(source, importer) {
-      if (source === './fetch.js' && importer && /[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/.test(importer)) return stub
-    },
-    load(id) {
-      // "Not supported here", as the real module answers where fetch is missing.
-      if (id === stub) return 'export const getFetch = () => false\nexport const isFetchAdapter = () => false\nexport default false\n'
+    generateBundle(_, bundle) {
+      const files = Object.values(bundle)
+      const scripts = files.flatMap((file) => (file.type === 'chunk' ? [file.code] : [])).join('\n')
+      const named = new Set(scripts.match(/(?<=["'`])[a-z0-9-]+(?=["'`])/g))
+      for (const file of files) {
+        if (file.type !== 'asset' || !file.fileName.endsWith('.css') || typeof file.source !== 'string') continue
+        file.source = file.source.replace(/\.van-icon-([a-z0-9-]+):before\{content:"[^"]*"\}/g,
+          (rule, name: string) => (named.has(name) || name.startsWith('arrow') ? rule : ''))
+      }
     },
   }
+}
+
+/**
+ * ofetch takes URL joining and JSON decoding from two general libraries; the client's own small forms of
+ * the three functions it calls stand in for them (1.5 KB gzip off the first screen).
+ */
+function ofetchOwnHelpers(): Plugin {
+  const own: Record<string, string> = { ufo: './src/common/http.url.ts', destr: './src/common/http.json.ts' }
+  return {
+    name: 'ofetch-own-helpers',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (importer && /[\\/]node_modules[\\/]ofetch[\\/]/.test(importer) && source in own) {
+        return fileURLToPath(new URL(own[source], import.meta.url))
+      }
+    },
+  }
+}
+
+/** Pictures drawn only in a dialog stay files, off the first screen's scripts. */
+const dialogPicture = /[\\/]assets[\\/]image[\\/]/
+const namedLibraries: [string, RegExp][] = [
+  ['charts', /[\\/]node_modules[\\/](echarts|zrender|vue-echarts)[\\/]/],
+  ['jsencrypt', /[\\/]node_modules[\\/]jsencrypt[\\/]/],
+]
+
+/** A chunk holding one of those libraries is named after it, so that the first-screen bench can tell it loaded. */
+function chunkFileName({ moduleIds }: { moduleIds: readonly string[] }): string {
+  const library = namedLibraries.find(([, test]) => moduleIds.some((id) => test.test(id)))
+  return `assets/${library ? library[0] : '[name]'}-[hash].js`
 }
 
 export default defineConfig({
@@ -61,14 +93,21 @@ export default defineConfig({
     // Neither our components nor Vant's use the options API.
     vue({ features: { optionsAPI: false } }),
     vantIconFontFile(),
-    axiosWithoutFetch(),
+    vantIconUsedGlyphs(),
+    ofetchOwnHelpers(),
     // Each Vant component a template uses is imported with its own style, never the whole library.
     Components({ resolvers: [VantResolver()], dirs: [], dts: 'src/components.d.ts' }),
   ],
   base: './',
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 800,
+    modulePreload: { polyfill: false },
+    assetsInlineLimit: (file) => (dialogPicture.test(file) ? false : undefined),
+    rolldownOptions: { output: { chunkFileNames: chunkFileName } },
+  },
   server: {
     proxy: Object.fromEntries(['/sso', '/web', '/data', '/ceb', '/cdn'].map((path) => [path, simulator])),
   },

@@ -2,44 +2,91 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { chromium, devices } from 'playwright-core'
+import { chromium, devices, type Browser } from 'playwright-core'
 import { startSimulator } from '../simulator/server.ts'
 import { chromiumPath } from '../e2e/chromium.ts'
 
-const budgetKb = 80
+interface Start {
+  name: string
+  budgetKb: number
+  /** Local store entries in place before the app starts, as the app writes them. */
+  stored: Record<string, unknown>
+}
 
-/** Gzip size of the JS and CSS a fresh start fetches until the login screen shows (production build). */
+const starts: Start[] = [
+  { name: 'returning user (launcher + login, consent agreed)', budgetKb: 72, stored: { oneInit: true } },
+  { name: 'first launch (launcher + login + consent)', budgetKb: 78, stored: {} },
+]
+
+/** Chunks the build names for libraries that must never load before the first screen is drawn. */
+const neverFirst = /\/(charts|jsencrypt)-[^/]*\.js$/
+
+type Kind = 'js' | 'css' | 'font' | 'image' | 'other'
+
+function kindOf(path: string): Kind {
+  if (path.endsWith('.js')) return 'js'
+  if (path.endsWith('.css')) return 'css'
+  if (/\.(woff2?|ttf)$/.test(path)) return 'font'
+  if (/\.(png|svg|jpe?g|webp|ico)$/.test(path)) return 'image'
+  return 'other'
+}
+
+interface Loaded { path: string; kind: Kind; bytes: number; gzip: number }
+
+/** Every file the page fetched until the login screen showed and the network went quiet. */
+async function loadedFiles(browser: Browser, url: string, start: Start): Promise<Loaded[]> {
+  const page = await browser.newPage({ ...devices['iPhone 13'], viewport: { width: 390, height: 844 } })
+  try {
+    await page.addInitScript((entries) => {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value))
+    }, start.stored)
+    const files: Loaded[] = []
+    const pending: Promise<void>[] = []
+    page.on('response', (response) => {
+      const { pathname, origin } = new URL(response.url())
+      if (origin !== new URL(url).origin || response.request().resourceType() === 'fetch') return
+      pending.push(response.body().then((body) => {
+        files.push({ path: pathname, kind: kindOf(pathname), bytes: body.length, gzip: gzipSync(body, { level: 9 }).length })
+      }, () => undefined))
+    })
+    await page.goto(url)
+    await page.getByRole('heading', { name: '公共服务平台' }).waitFor()
+    if (!start.stored.oneInit) await page.getByRole('button', { name: '同意', exact: true }).waitFor()
+    await page.waitForLoadState('networkidle')
+    await Promise.all(pending)
+    return files
+  } finally {
+    await page.close()
+  }
+}
+
+const kb = (bytes: number) => (bytes / 1024).toFixed(1)
+
+function report(start: Start, files: Loaded[]): void {
+  console.log(`first screen, ${start.name}:`)
+  const counted = files.filter((file) => file.kind === 'js' || file.kind === 'css').sort((a, b) => b.gzip - a.gzip)
+  for (const file of counted) console.log(`  ${kb(file.gzip).padStart(6)} KB gzip  ${file.path}`)
+  // Fonts and pictures are compressed already and block no script: listed apart from the budget.
+  for (const file of files.filter((other) => !counted.includes(other))) {
+    console.log(`  ${kb(file.bytes).padStart(6)} KB       ${file.path} (${file.kind}, outside the budget)`)
+  }
+  const sum = (kind: Kind) => counted.filter((file) => file.kind === kind).reduce((total, file) => total + file.gzip, 0)
+  const all = sum('js') + sum('css')
+  const verdict = all / 1024 <= start.budgetKb ? 'within' : 'over'
+  console.log(`  JS ${kb(sum('js'))} KB + CSS ${kb(sum('css'))} KB = ${kb(all)} KB gzip (budget ${start.budgetKb} KB: ${verdict})`)
+  const twice = files.map((file) => file.path).filter((path, index, paths) => paths.indexOf(path) !== index)
+  if (twice.length > 0) console.log(`  fetched more than once: ${twice.join(', ')}`)
+  const forbidden = files.filter((file) => neverFirst.test(file.path))
+  console.log(`  chart library and jsencrypt: ${forbidden.length === 0 ? 'not loaded' : `LOADED (${forbidden.map((file) => file.path).join(', ')})`}`)
+}
+
+/** Gzip size of the JS and CSS each kind of start fetches until the login screen shows (production build). */
 export async function benchFirstScreen(): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), 'bench-first-'))
   const simulator = await startSimulator({ port: 0, dataDir, distDir: 'dist', log: () => undefined })
   const browser = await chromium.launch({ executablePath: chromiumPath() })
   try {
-    const page = await browser.newPage({ ...devices['iPhone 13'], viewport: { width: 390, height: 844 } })
-    const sizes: { path: string; kind: 'js' | 'css'; gzip: number }[] = []
-    const fonts: { path: string; bytes: number }[] = []
-    const pending: Promise<void>[] = []
-    page.on('response', (response) => {
-      const path = new URL(response.url()).pathname
-      if (path.endsWith('.woff2')) {
-        pending.push(response.body().then((body) => { fonts.push({ path, bytes: body.length }) }))
-        return
-      }
-      const kind = path.endsWith('.js') ? 'js' : path.endsWith('.css') ? 'css' : null
-      if (!kind) return
-      pending.push(response.body().then((body) => { sizes.push({ path, kind, gzip: gzipSync(body, { level: 9 }).length }) }))
-    })
-    await page.goto(simulator.url)
-    await page.getByRole('heading', { name: '公共服务平台' }).waitFor()
-    await page.waitForLoadState('networkidle')
-    await Promise.all(pending)
-    const kb = (bytes: number) => (bytes / 1024).toFixed(1)
-    const total = (kind: 'js' | 'css') => sizes.filter((size) => size.kind === kind).reduce((sum, size) => sum + size.gzip, 0)
-    console.log('first screen (launcher + login), gzip:')
-    for (const size of sizes.sort((a, b) => b.gzip - a.gzip)) console.log(`  ${kb(size.gzip).padStart(6)} KB  ${size.path}`)
-    // Fonts are already compressed and block no rendering; shown apart from the budget.
-    for (const font of fonts) console.log(`  ${kb(font.bytes).padStart(6)} KB  ${font.path} (font, outside the budget)`)
-    const all = total('js') + total('css')
-    console.log(`  JS ${kb(total('js'))} KB + CSS ${kb(total('css'))} KB = ${kb(all)} KB (budget ${budgetKb} KB: ${all / 1024 <= budgetKb ? 'within' : 'over'})`)
+    for (const start of starts) report(start, await loadedFiles(browser, simulator.url, start))
   } finally {
     await browser.close()
     await simulator.close()

@@ -1,7 +1,7 @@
 import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { chromium, devices, type Page } from 'playwright-core'
+import { chromium, devices, type Browser, type CDPSession, type Locator, type Page } from 'playwright-core'
 import { chromiumPath } from '../e2e/chromium.ts'
 import { openDb } from '../simulator/db.ts'
 import { startSimulator } from '../simulator/server.ts'
@@ -9,6 +9,7 @@ import { startSimulator } from '../simulator/server.ts'
 const records = 500
 const throttle = 4
 const distDir = 'dist-e2e'
+const runs = 5
 
 /** Copies seeded records until the "未备案" tab holds exactly `total`. */
 function fillPending(dataDir: string, total: number): void {
@@ -67,7 +68,69 @@ async function loadAll(page: Page): Promise<void> {
   }
 }
 
-/** Scrolls the goods list with 500 records end to end under 4× CPU throttling and prints its long tasks. */
+interface Drags {
+  tasks: Task[]
+  seconds: number
+  count: number
+  reachedEnd: boolean
+}
+
+/** Drags a finger over `scroller` from its top to its end under CPU throttling, tracing the main thread. */
+async function dragThrough(browser: Browser, page: Page, cdp: CDPSession, scroller: Locator): Promise<Drags> {
+  await scroller.evaluate((node) => { node.scrollTop = 0 })
+  await page.waitForTimeout(500)
+  const box = await scroller.boundingBox()
+  if (!box) throw new Error('the list is not on screen')
+  const x = box.x + box.width / 2
+  const [top, bottom] = [box.y + box.height * 0.85, box.y + box.height * 0.15]
+  const position = () => scroller.evaluate((node) => ({ top: node.scrollTop, end: node.scrollHeight - node.clientHeight }))
+  // No page script runs while measuring (each evaluate is a long task of its own under throttling), so the
+  // drags are counted in advance: enough to cover the list without any fling; extra ones at the end do nothing.
+  const stroke = top - bottom
+  const count = Math.ceil((await position()).end / stroke) + 5
+  // what came before left garbage behind; its collection is not the scrolling's cost
+  await cdp.send('HeapProfiler.collectGarbage')
+  await page.waitForTimeout(1000)
+  await cdp.send('HeapProfiler.collectGarbage')
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle })
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] })
+  const started = Date.now()
+  // Finger drags through the protocol: headless chromium ignores synthetic scroll gestures.
+  for (let drag = 0; drag < count; drag++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: top }] })
+    for (let step = 1; step <= 8; step++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: top - (stroke * step) / 8 }] })
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  }
+  const seconds = (Date.now() - started) / 1000
+  const trace = await browser.stopTracing()
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  // BENCH_TRACE=file keeps the last trace for chromium's performance panel
+  if (process.env.BENCH_TRACE) writeFileSync(process.env.BENCH_TRACE, trace)
+  const end = await position()
+  return { tasks: mainThreadTasks(trace), seconds, count, reachedEnd: end.top > 0 && end.top >= end.end - 1 }
+}
+
+/** The anchor: as many plain rows of text as the goods list holds, in a page without scripts. */
+const plainList = `<!doctype html><meta name="viewport" content="width=device-width"><div id="rows" style="height:100vh;overflow:auto">${
+  Array.from({ length: records }, (_, row) => `<div style="height:180px;border-bottom:1px solid #ccc;padding:12px">商品 ${row} 备案编号 BENCH${row}</div>`).join('')}</div>`
+
+const longestOf = (tasks: Task[]) => Math.max(0, ...tasks.map((task) => task.ms))
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
+
+function describeRun(run: number, drags: Drags, anchor: Drags): boolean {
+  const collecting = drags.tasks.filter((task) => task.collecting && task.ms > 50)
+  const own = drags.tasks.filter((task) => !task.collecting && task.ms > 50)
+  const list = (tasks: Task[]) => (tasks.length ? tasks.map((task) => task.ms.toFixed(0)).join(', ') + ' ms' : 'none')
+  console.log(`  run ${run}: ${drags.count} drags in ${drags.seconds.toFixed(1)} s${drags.reachedEnd ? '' : ' (END NOT REACHED)'}, `
+    + `${drags.tasks.length} tasks, longest ${longestOf(drags.tasks).toFixed(0)} ms; plain list ${anchor.seconds.toFixed(1)} s, longest ${longestOf(anchor.tasks).toFixed(0)} ms`)
+  console.log(`         over 50 ms, the app's own work: ${list(own)}`)
+  console.log(`         over 50 ms, mostly a major garbage collection: ${list(collecting)}`)
+  return own.length === 0
+}
+
+/** Scrolls the goods list with 500 records end to end under 4× CPU throttling, five times, beside a plain list. */
 export async function benchGoodsScroll(): Promise<void> {
   if (!existsSync(join(distDir, 'index.html'))) {
     console.log(`goods scroll: no ${distDir} build; run npx vite build --mode e2e --outDir ${distDir} first`)
@@ -80,7 +143,8 @@ export async function benchGoodsScroll(): Promise<void> {
     fillPending(dataDir, records)
     const login = await fetch(`${sim.url}/__sim/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"account":"ceb"}' })
     const { data } = await login.json() as { data: { token: string } }
-    const context = await browser.newContext({ ...devices['iPhone 13'], viewport: { width: 390, height: 844 }, locale: 'zh-CN' })
+    const phone = { ...devices['iPhone 13'], viewport: { width: 390, height: 844 }, locale: 'zh-CN' }
+    const context = await browser.newContext(phone)
     await context.addInitScript((token) => {
       localStorage.setItem('cookie', JSON.stringify(token))
       localStorage.setItem('oneInit', 'true')
@@ -90,53 +154,29 @@ export async function benchGoodsScroll(): Promise<void> {
     await page.locator('.home-card', { hasText: '关务辅助' }).getByRole('button', { name: '商品备案' }).click()
     await cards(page).first().waitFor()
     await loadAll(page)
-    await list(page).evaluate((node) => { node.scrollTop = 0 })
-    await page.waitForTimeout(1000)
-
-    const box = await list(page).boundingBox()
-    if (!box) throw new Error('the goods list is not on screen')
-    const x = box.x + box.width / 2
-    const [top, bottom] = [box.y + box.height * 0.85, box.y + box.height * 0.15]
-    const position = () => list(page).evaluate((node) => ({ top: node.scrollTop, end: node.scrollHeight - node.clientHeight }))
-
-    const start = await position()
-    // No page script runs while measuring (each evaluate is a long task of its own under throttling), so the
-    // drags are counted in advance: enough to cover the list without any fling; extra ones at the end do nothing.
-    const stroke = top - bottom
-    const planned = Math.ceil(start.end / stroke) + 5
-
     const cdp = await context.newCDPSession(page)
-    // the loading left garbage behind; its collection is not the scrolling's cost
-    await cdp.send('HeapProfiler.collectGarbage')
-    await page.waitForTimeout(2000)
-    await cdp.send('HeapProfiler.collectGarbage')
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle })
-    await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] })
-    const started = Date.now()
-    // Finger drags through the protocol: headless chromium ignores synthetic scroll gestures.
-    for (let drag = 0; drag < planned; drag++) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: top }] })
-      for (let step = 1; step <= 8; step++) {
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: top - (stroke * step) / 8 }] })
-      }
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-    }
-    const seconds = (Date.now() - started) / 1000
-    const trace = await browser.stopTracing()
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-    // BENCH_TRACE=file keeps the trace for chromium's performance panel
-    if (process.env.BENCH_TRACE) writeFileSync(process.env.BENCH_TRACE, trace)
-    const tasks = mainThreadTasks(trace)
-    const end = await position()
 
-    const longest = Math.max(0, ...tasks.map((task) => task.ms))
-    const over50 = tasks.filter((task) => task.ms > 50)
-    const collecting = over50.filter((task) => task.collecting).length
-    console.log(`goods scroll: ${await loaded(page)} records (${await cards(page).count()} drawn), ${planned} touch drags in ${seconds.toFixed(1)} s under ${throttle}x CPU throttling`)
-    console.log(`goods scroll: moved ${Math.round(end.top)} of ${Math.round(end.end)} px${end.top >= end.end - 1 ? ' (end reached)' : ' (END NOT REACHED)'}`)
-    const worst = tasks.map((task) => task.ms).sort((a, b) => b - a).slice(0, 5).map((ms) => ms.toFixed(0)).join(', ')
-    console.log(`goods scroll: ${tasks.length} main-thread tasks, longest ${longest.toFixed(1)} ms, ${over50.length} over 50 ms, ${collecting} of them garbage collection (the five longest: ${worst} ms)`)
-    if (end.top <= 0) console.log('goods scroll: the list did not move; the figures above measure nothing')
+    const plainContext = await browser.newContext(phone)
+    const plain = await plainContext.newPage()
+    await plain.setContent(plainList)
+    const plainCdp = await plainContext.newCDPSession(plain)
+
+    console.log(`goods scroll: ${await loaded(page)} records (${await cards(page).count()} drawn), ${runs} runs of touch drags end to end under ${throttle}x CPU throttling`)
+    const all: Drags[] = []
+    const anchors: Drags[] = []
+    let clean = 0
+    for (let run = 1; run <= runs; run++) {
+      const drags = await dragThrough(browser, page, cdp, list(page))
+      const anchor = await dragThrough(browser, plain, plainCdp, plain.locator('#rows'))
+      all.push(drags)
+      anchors.push(anchor)
+      if (describeRun(run, drags, anchor) && drags.reachedEnd) clean++
+    }
+    const longest = Math.max(...all.map((drags) => longestOf(drags.tasks)))
+    console.log(`goods scroll: median drag time ${median(all.map((drags) => drags.seconds)).toFixed(1)} s (plain list ${median(anchors.map((drags) => drags.seconds)).toFixed(1)} s), `
+      + `median longest task ${median(all.map((drags) => longestOf(drags.tasks))).toFixed(0)} ms (plain list ${median(anchors.map((drags) => longestOf(drags.tasks))).toFixed(0)} ms)`)
+    const met = clean >= runs - 1 && longest <= 100
+    console.log(`goods scroll: ${clean} of ${runs} runs without a task of the app's own over 50 ms (needed: ${runs - 1}), longest task of all ${longest.toFixed(0)} ms (limit 100): ${met ? 'met' : 'NOT MET'}`)
   } finally {
     await browser.close()
     await sim.close()

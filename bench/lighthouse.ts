@@ -1,35 +1,180 @@
-import { spawn } from 'node:child_process'
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { execFileSync } from 'node:child_process'
+import { existsSync, mkdtempSync, rmSync } from 'node:fs'
+import { createServer, type Server } from 'node:http'
+import type { AddressInfo } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { pathToFileURL } from 'node:url'
+import { chromium } from 'playwright-core'
 import { startSimulator } from '../simulator/server.ts'
 import { chromiumPath } from '../e2e/chromium.ts'
 
-interface Audit { numericValue?: number; displayValue?: string }
-/** Runs a command to its end without blocking this process, which serves the pages it loads. */
-function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { stdio: ['ignore', 'ignore', 'inherit'], env })
-    child.on('error', reject)
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${command} exited with ${code}`))))
-  })
+const lighthouseVersion = '12.2.3'
+const runs = Math.max(9, Number(process.env.LIGHTHOUSE_RUNS ?? 9))
+const startupRuns = 9
+const chromeFlags = ['--headless=new', '--no-sandbox', '--disable-gpu']
+
+interface Audit { numericValue?: number }
+interface Result { lhr: { categories: { performance: { score: number | null } }; audits: Record<string, Audit> } }
+type Lighthouse = (url: string, flags: Record<string, unknown>) => Promise<Result | undefined>
+interface LaunchedChrome { port: number; kill(): void }
+type LaunchChrome = (options: { chromePath: string; chromeFlags: string[] }) => Promise<LaunchedChrome>
+
+/** Lighthouse stays out of the project's dependencies: installed once into the build cache, on demand. */
+async function loadLighthouse(): Promise<{ lighthouse: Lighthouse; launch: LaunchChrome }> {
+  const dir = join('node_modules', '.cache', `lighthouse-${lighthouseVersion}`)
+  const modules = join(process.cwd(), dir, 'node_modules')
+  if (!existsSync(join(modules, 'lighthouse'))) {
+    execFileSync('npm', ['install', '--no-save', '--no-package-lock', '--no-audit', '--no-fund', '--prefix', dir, `lighthouse@${lighthouseVersion}`], { stdio: 'ignore' })
+  }
+  const { default: lighthouse } = await import(pathToFileURL(join(modules, 'lighthouse', 'core', 'index.js')).href) as { default: Lighthouse }
+  const { launch } = await import(pathToFileURL(join(modules, 'chrome-launcher', 'dist', 'index.js')).href) as { launch: LaunchChrome }
+  return { lighthouse, launch }
 }
 
-interface Report { categories: { performance: { score: number } }; audits: Record<string, Audit> }
+/** The login screen's texts on a page without scripts: what this machine scores at best. */
+const controlPage = `<!doctype html>
+<html lang="zh-CN"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1.0">
+<title>澄帆</title><style>body{margin:0;font-family:sans-serif;display:flex;flex-direction:column;align-items:center;padding:64px 24px}
+h1{font-size:22px}input,button{display:block;width:100%;max-width:340px;height:44px;margin:8px 0;font-size:16px;box-sizing:border-box}</style></head>
+<body><h1>公共服务平台</h1><input placeholder="请输入手机号"><input placeholder="请输入验证码"><button>获取验证码</button>
+<p>我已阅读并同意《隐私政策》</p><button>立即登录</button><p>其他登录方式</p></body></html>`
 
-/** Lighthouse (fetched on demand, mobile defaults) against the production build served by the simulator. */
+function serveControl(): Promise<Server> {
+  const server = createServer((_, response) => {
+    response.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' })
+    response.end(controlPage)
+  })
+  return new Promise((ready) => server.listen(0, '127.0.0.1', () => ready(server)))
+}
+
+interface Figures { score: number; fcp: number; lcp: number; tbt: number; cls: number }
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b)
+  const middle = Math.floor(sorted.length / 2)
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2
+}
+
+function figures(result: Result | undefined): Figures {
+  if (!result) throw new Error('Lighthouse gave no result')
+  const value = (name: string) => result.lhr.audits[name]?.numericValue ?? Number.NaN
+  return {
+    score: Math.round((result.lhr.categories.performance.score ?? 0) * 100),
+    fcp: value('first-contentful-paint'),
+    lcp: value('largest-contentful-paint'),
+    tbt: value('total-blocking-time'),
+    cls: value('cumulative-layout-shift'),
+  }
+}
+
+function summary(name: string, all: Figures[]): string {
+  const of = (key: keyof Figures) => median(all.map((run) => run[key]))
+  const scores = all.map((run) => run.score).join(' ')
+  return `  ${name.padEnd(22)} score ${String(of('score')).padStart(3)}  FCP ${Math.round(of('fcp'))} ms  LCP ${Math.round(of('lcp'))} ms  `
+    + `TBT ${Math.round(of('tbt'))} ms  CLS ${of('cls').toFixed(3)}  (scores: ${scores})`
+}
+
+/**
+ * The local store of a signed-in administrator, written into the browser Lighthouse drives, which then keeps
+ * it (storage reset off); the HTTP cache is cleared before each run, so every run fetches the app afresh.
+ */
+async function signIn(port: number, appUrl: string, token: string): Promise<() => Promise<void>> {
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`)
+  const context = browser.contexts()[0]
+  const page = await context.newPage()
+  await page.goto(`${appUrl}/__sim/accounts`)
+  await page.evaluate((value) => {
+    localStorage.setItem('cookie', JSON.stringify(value))
+    localStorage.setItem('oneInit', 'true')
+  }, token)
+  const session = await context.newCDPSession(page)
+  return async () => { await session.send('Network.clearBrowserCache') }
+}
+
+async function sessionToken(appUrl: string): Promise<string> {
+  const response = await fetch(`${appUrl}/__sim/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ account: 'admin' }) })
+  const answer = await response.json() as { data: { token: string } }
+  return answer.data.token
+}
+
+/** Alternates the app's login route with the control page, then runs the signed-in workbench against the control. */
+async function scores(appUrl: string, controlUrl: string): Promise<void> {
+  const { lighthouse, launch } = await loadLighthouse()
+  const flags = { output: 'json', logLevel: 'error', onlyCategories: ['performance'] }
+  const login: Figures[] = []
+  const control: Figures[] = []
+  const workbench: Figures[] = []
+  const loginChrome = await launch({ chromePath: chromiumPath(), chromeFlags })
+  try {
+    for (let run = 0; run < runs; run++) {
+      // Alternated, and in turns, so that the machine's drift weighs on both alike.
+      const order: [Figures[], string][] = run % 2 ? [[control, controlUrl], [login, appUrl]] : [[login, appUrl], [control, controlUrl]]
+      for (const [into, url] of order) into.push(figures(await lighthouse(url, { ...flags, port: loginChrome.port })))
+    }
+  } finally {
+    loginChrome.kill()
+  }
+  const signedInChrome = await launch({ chromePath: chromiumPath(), chromeFlags })
+  try {
+    const clearCache = await signIn(signedInChrome.port, appUrl, await sessionToken(appUrl))
+    for (let run = 0; run < runs; run++) {
+      await clearCache()
+      workbench.push(figures(await lighthouse(appUrl, { ...flags, port: signedInChrome.port, disableStorageReset: true })))
+    }
+  } finally {
+    signedInChrome.kill()
+  }
+  const counted = median(control.map((run) => run.score)) === 100
+  console.log(`lighthouse ${lighthouseVersion}, mobile defaults, medians of ${runs} runs each:`)
+  console.log(summary('control page', control))
+  console.log(summary('app, login route', login))
+  console.log(summary('app, signed-in home', workbench))
+  console.log(counted
+    ? '  the control scored a median of 100: the runs count (targets: login ≥ 96, TBT ≤ 180 ms, CLS 0; home ≥ 95)'
+    : '  the control did not score a median of 100: this machine was too busy, the runs do not count')
+}
+
+/** The longest main-thread task until the login screen shows, without throttling; the control page's beside it. */
+async function startupTask(appUrl: string, controlUrl: string): Promise<void> {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] })
+  const longest = async (url: string, ready: string) => {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } })
+    await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] })
+    await page.goto(url)
+    await page.getByRole('heading', { name: ready }).waitFor()
+    await page.waitForLoadState('networkidle')
+    const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: { name: string; dur?: number; tid: number; pid: number }[] }
+    await page.close()
+    const main = trace.traceEvents.find((event) => event.name === 'thread_name' && (event as { args?: { name?: string } }).args?.name === 'CrRendererMain')
+    const tasks = trace.traceEvents.filter((event) => event.name === 'RunTask' && event.dur && (!main || (event.tid === main.tid && event.pid === main.pid)))
+    return Math.max(...tasks.map((task) => (task.dur ?? 0) / 1000))
+  }
+  try {
+    const app: number[] = []
+    const control: number[] = []
+    for (let run = 0; run < startupRuns; run++) {
+      app.push(await longest(appUrl, '公共服务平台'))
+      control.push(await longest(controlUrl, '公共服务平台'))
+    }
+    const list = (values: number[]) => values.map((value) => value.toFixed(0)).join(' ')
+    console.log(`start-up task, unthrottled, longest main-thread task until the login screen, median of ${startupRuns}:`)
+    console.log(`  app ${median(app).toFixed(0)} ms (target ≤ 70 ms; runs: ${list(app)}), control page ${median(control).toFixed(0)} ms (runs: ${list(control)})`)
+  } finally {
+    await browser.close()
+  }
+}
+
 async function benchLighthouse(): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), 'bench-lighthouse-'))
-  const simulator = await startSimulator({ port: 0, dataDir, distDir: 'dist', log: () => undefined })
-  const output = join(dataDir, 'report.json')
+  const simulator = await startSimulator({ port: 0, dataDir, distDir: 'dist', test: true, log: () => undefined })
+  const control = await serveControl()
+  const controlUrl = `http://127.0.0.1:${(control.address() as AddressInfo).port}/`
   try {
-    await run('npx', ['--yes', 'lighthouse@12.2.3', simulator.url, '--output=json', `--output-path=${output}`,
-      '--only-categories=performance', '--quiet', '--chrome-flags=--headless=new --no-sandbox --disable-gpu'],
-    { ...process.env, CHROME_PATH: chromiumPath() })
-    const report = JSON.parse(readFileSync(output, 'utf8')) as Report
-    const audit = (name: string) => report.audits[name]?.displayValue ?? '?'
-    console.log(`lighthouse: score ${Math.round(report.categories.performance.score * 100)} (target 98), FCP ${audit('first-contentful-paint')}, LCP ${audit('largest-contentful-paint')}, TBT ${audit('total-blocking-time')}, CLS ${audit('cumulative-layout-shift')}`)
+    await startupTask(simulator.url, controlUrl)
+    await scores(simulator.url, controlUrl)
   } finally {
+    control.close()
     await simulator.close()
     rmSync(dataDir, { recursive: true, force: true })
   }

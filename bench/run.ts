@@ -1,3 +1,4 @@
+import { benchDashboardOpen } from './dashboard.open.ts'
 import { benchFirstScreen } from './first.screen.ts'
 import { benchGoodsScroll } from './goods.scroll.ts'
 
@@ -5,6 +6,7 @@ import { benchGoodsScroll } from './goods.scroll.ts'
 const benches: [string, () => Promise<void>][] = [
   ['first screen', benchFirstScreen],
   ['goods scroll', benchGoodsScroll],
+  ['dashboard open', benchDashboardOpen],
 ]
 
 for (const [name, run] of benches) {

@@ -8,6 +8,7 @@ import { FaultTable, replacesAnswer, type Fault } from './faults.ts'
 import { loggablePath } from './mask.ts'
 import { accountRoutes } from './routes/account.ts'
 import { customsRoutes } from './routes/customs.ts'
+import { dataDashboardRoutes } from './routes/data.dashboards.ts'
 import { dataReportRoutes } from './routes/data.reports.ts'
 import { dataStatisticsRoutes } from './routes/data.statistics.ts'
 import { webRoutes } from './routes/web.ts'
@@ -189,6 +190,7 @@ export function buildApp(ctx: SimContext): Hono {
   app.route('/sso/api', accountRoutes(ctx))
   app.route('/web/api', webRoutes(ctx))
   app.route('/ceb/api', customsRoutes(ctx))
+  app.route('/data/api', dataDashboardRoutes(ctx))
   app.route('/data/api', dataReportRoutes(ctx))
   app.route('/data/api', dataStatisticsRoutes(ctx))
   if (ctx.test) app.route('/__sim', testRoutes(ctx))

@@ -39,6 +39,8 @@ export async function init(): Promise<void> {
     forbidden: () => showForbidden({ login: Login, forbidden: E403 }),
     unauthorized: () => void nav.offAll(Login, { transition: 'fade' }),
     failed: showRequestError,
+    // rare, so the notice loads only then
+    unreachable: () => void import('@/components/network.notice').then(({ tellUnreachable }) => tellUnreachable()),
   })
   installFileHooks({ openFailed: (message) => new _Dialog().confirm(message, '文件打开错误') })
   onSystemBack(backOrExit(() => nav.back(), () => exitApp()))

@@ -1,9 +1,10 @@
 import { Hono } from 'hono'
 import { currentUser, type SimContext } from '../context.ts'
-import { invalid, notFound, ok } from '../envelope.ts'
+import { invalid, ok } from '../envelope.ts'
 import { pageOf, parseOffset } from '../paging.ts'
-import { isAdmin } from '../repo/users.ts'
-import { boundProviders, isBound, providerById } from '../repo/providers.ts'
+import { declaredToday, todayScope } from '../repo/declarations.ts'
+import { boundProviders } from '../repo/providers.ts'
+import { visibleProvider } from './provider.access.ts'
 
 export function webRoutes(ctx: SimContext): Hono {
   const app = new Hono()
@@ -18,12 +19,12 @@ export function webRoutes(ctx: SimContext): Hono {
     return ok({ page: pageOf(offset, count, list.length), list })
   })
 
-  app.get('/provider/:id', (c) => {
-    const user = currentUser(ctx, c)
-    const id = c.req.param('id')
-    const record = isAdmin(user) || isBound(ctx.db, user.id, id) ? providerById(ctx.db, id) : undefined
-    if (!record) throw notFound('企业不存在')
-    return ok(record)
+  app.get('/provider/:id', (c) => ok(visibleProvider(ctx, c, c.req.param('id'))))
+
+  // Today's declarations of the enterprise, both trade modes.
+  app.get('/ceb/statistics/day', (c) => {
+    const id = String(visibleProvider(ctx, c, c.req.query('id')).id)
+    return ok(declaredToday(ctx.db, [todayScope(id, '9610', ctx.now()), todayScope(id, '1210', ctx.now())]))
   })
 
   return app

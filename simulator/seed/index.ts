@@ -2,6 +2,7 @@ import { join } from 'node:path'
 import type { Db } from '../db.ts'
 import { recreateSchema } from '../db.ts'
 import { DEV_ACCOUNTS } from './accounts.ts'
+import { seedDeclarations } from './declarations.ts'
 import { seedGoods } from './goods.ts'
 import { avatarSvg, logoSvg, writeCdnFiles, type CdnFile } from './logos.ts'
 import { Prng } from './prng.ts'
@@ -36,6 +37,7 @@ export function seed(db: Db, dataDir: string): void {
     insertAll(db, 'providers', providers.map((p) => p.row))
     insertAll(db, 'user_providers', bindings)
     insertAll(db, 'goods', goods)
+    seedDeclarations(db, providers)
     db.prepare("INSERT INTO meta (key, value) VALUES ('seeded', ?)").run(String(SEED))
   })()
   const files: CdnFile[] = providers.flatMap((p, i) =>

@@ -1,7 +1,7 @@
-import { http, HttpResponse } from 'msw'
-import { describe, expect, it, vi } from 'vitest'
+import { delay, http, HttpResponse } from 'msw'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { usePlatform } from '@/test/platform'
-import { Http, ResponseExt } from './http'
+import { answerTimeoutMs, generationTimeoutMs, Http, isRequestFailure, ResponseExt } from './http'
 import { MapExt } from './extend/map'
 import { storage } from './storage'
 
@@ -32,14 +32,32 @@ describe('error routing', () => {
     others.forEach(([, other]) => expect(other).not.toHaveBeenCalled())
   })
 
-  it.each([
-    ['a 400 answer', () => answer(400, { data: { code: '验证码错误' } })],
-    ['an answer whose body is not a JSON object', () => answer(500, 'Bad Gateway')],
-    ['no answer at all', () => server.use(http.all(`${api}/goods`, () => HttpResponse.error()))],
-  ])('leaves %s to the caller', async (_, arrange) => {
-    arrange()
+  it('leaves a 400 answer to the caller', async () => {
+    answer(400, { data: { code: '验证码错误' } })
     await expect(get()).rejects.toBeTruthy()
     Object.values(hooks).forEach((hook) => expect(hook).not.toHaveBeenCalled())
+  })
+
+  it.each([
+    ['a failure whose body is not a JSON object', () => answer(502, '<html>Bad Gateway</html>')],
+    ['a success whose body is not a JSON object', () => answer(200, 'ok')],
+    ['no answer at all', () => server.use(http.all(`${api}/goods`, () => HttpResponse.error()))],
+  ])('tells of %s with the network notice only, never a dialog', async (_, arrange) => {
+    arrange()
+    await expect(get()).rejects.toBeTruthy()
+    expect(hooks.unreachable).toHaveBeenCalledTimes(1)
+    expect([hooks.failed, hooks.unauthorized, hooks.forbidden].map((hook) => hook.mock.calls.length)).toEqual([0, 0, 0])
+  })
+
+  it.each([
+    [500, { message: '服务器繁忙' }, []],
+    [502, 'Bad Gateway', []],
+    [401, { message: '未登录' }, ['unauthorized']],
+    [403, { message: '无权限' }, ['forbidden']],
+  ] as const)('routes only 401 and 403 of a quiet request (%i)', async (status, body, routed) => {
+    answer(status, body)
+    await expect(ResponseExt.data(Http.ceb.get('/goods', { quiet: true }), (data) => data)).rejects.toBeTruthy()
+    expect(Object.entries(hooks).filter(([, hook]) => hook.mock.calls.length > 0).map(([name]) => name)).toEqual(routed)
   })
 })
 
@@ -121,6 +139,60 @@ describe('query parameters', () => {
     answer(200, { data: null })
     await ResponseExt.data(Http.ceb.get('/goods', { params: { state: 'CONDUCT,NONE', date: ['2025-01', '2025-03'], offset: 0 } }), () => null)
     expect(seen[0]?.url.search).toBe('?state=CONDUCT,NONE&date=2025-01&date=2025-03&offset=0')
+  })
+
+  it.each([
+    ['leaves out absent members and keeps an empty one', { a: null, b: undefined, c: '', d: false }, '?c=&d=false'],
+    ['escapes what would split the query', { q: 'a b&c=d+e#', 名: '星' }, '?q=a+b%26c%3Dd%2Be%23&%E5%90%8D=%E6%98%9F'],
+    ['sends nothing for an empty list', { date: [], offset: 2 }, '?offset=2'],
+  ])('%s', async (_, params, search) => {
+    answer(200, { data: null })
+    await ResponseExt.data(Http.ceb.get('/goods', { params }), () => null)
+    expect(seen[0]?.url.search).toBe(search)
+  })
+})
+
+describe('time-outs', () => {
+  afterEach(() => { vi.useRealTimers() })
+
+  /** Settles into 'pending', 'resolved' or 'rejected' without awaiting the request. */
+  function watch(pending: Promise<unknown>) {
+    const state = { now: 'pending', error: undefined as unknown }
+    pending.then(() => { state.now = 'resolved' }, (error: unknown) => { state.now = 'rejected'; state.error = error })
+    return state
+  }
+
+  it.each([
+    ['the default', undefined, answerTimeoutMs],
+    ['a generation request', generationTimeoutMs, generationTimeoutMs],
+    ['a short one', 2_000, 2_000],
+  ])('fails a request without answer headers after %s time-out, with the network notice and no dialog', async (_, timeout, limit) => {
+    server.use(http.all(`${api}/goods`, () => delay('infinite')))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const request = watch(Http.ceb.post('/goods', { id: 1 }, { timeout }))
+    await vi.advanceTimersByTimeAsync(limit - 1)
+    expect(request.now).toBe('pending')
+    await vi.advanceTimersByTimeAsync(1)
+    await vi.waitFor(() => expect(request.now).toBe('rejected'))
+    expect(isRequestFailure(request.error)).toBe(true)
+    expect(Object.entries(hooks).filter(([, hook]) => hook.mock.calls.length > 0).map(([name]) => name)).toEqual(['unreachable'])
+  })
+
+  it('does not cut a slow answer whose headers have arrived', async () => {
+    const encoder = new TextEncoder()
+    server.use(http.get(`${api}/goods`, () => new HttpResponse(new ReadableStream({
+      start(controller) {
+        controller.enqueue(encoder.encode('{"data":'))
+        setTimeout(() => { controller.enqueue(encoder.encode('"late"}')); controller.close() }, answerTimeoutMs * 3)
+      },
+    }), { headers: { 'Content-Type': 'application/json' } })))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const request = get()
+    const state = watch(request)
+    await vi.advanceTimersByTimeAsync(answerTimeoutMs * 2)
+    expect(state.now).toBe('pending')
+    await vi.advanceTimersByTimeAsync(answerTimeoutMs)
+    await expect(request).resolves.toBe('late')
   })
 })
 

@@ -1,6 +1,9 @@
-import axios, { AxiosError, AxiosHeaders, type AxiosInstance, type AxiosResponse, type CreateAxiosDefaults, type InternalAxiosRequestConfig } from 'axios'
+import { createFetch, createFetchError, FetchError, type FetchContext } from 'ofetch'
+import { deviceFetch } from '@/device/http.fetch'
 import { endpoints } from '@/settings'
 import { MapExt } from './extend/map'
+import decodeJson from './http.json'
+import { withQuery, type QueryParams } from './http.url'
 import { storage } from './storage'
 
 /** What the client does on failures it routes itself; given at start-up so this module imports no screen. */
@@ -11,6 +14,8 @@ export interface HttpHooks {
   unauthorized(): void
   /** Any other status with a JSON body: show the request error dialog. */
   failed(message: string): void
+  /** No answer, a time-out, or an answer that is no JSON object: no dialog, a short notice. */
+  unreachable(): void
 }
 
 let hooks: HttpHooks | undefined
@@ -29,24 +34,27 @@ export function isJsonObject(value: unknown): value is JsonObject {
 export function bodyObject(body: unknown): JsonObject | null {
   if (isJsonObject(body)) return body
   if (typeof body !== 'string') return null
-  try {
-    const decoded: unknown = JSON.parse(body)
-    return isJsonObject(decoded) ? decoded : null
-  } catch {
-    return null
-  }
+  const decoded = decodeJson(body)
+  return isJsonObject(decoded) ? decoded : null
+}
+
+/** A successful answer: its status, headers, and body decoded from JSON where it is JSON, else its text. */
+export interface HttpResponse {
+  readonly status: number
+  readonly headers: Headers
+  readonly data: unknown
 }
 
 /** A successful answer whose body is not a JSON object. */
 export class BadAnswerError extends Error {
-  constructor(readonly response: AxiosResponse) {
+  constructor(readonly response: HttpResponse) {
     super('the answer body is not a JSON object')
   }
 }
 
 /** Failures of requests are routed centrally; callers let them pass. */
 export function isRequestFailure(error: unknown): boolean {
-  return error instanceof BadAnswerError || axios.isAxiosError(error)
+  return error instanceof BadAnswerError || error instanceof FetchError
 }
 
 /**
@@ -59,70 +67,123 @@ export function detach(pending: Promise<unknown>): void {
   })
 }
 
-const connectTimeoutMs = 10_000
+/** How long a request waits for its answer's headers; a body that has begun is never cut. */
+export const answerTimeoutMs = 10_000
+/** For the requests that make the platform generate a report, proof or statistic before it answers. */
+export const generationTimeoutMs = 60_000
 
-function withToken(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  const token = storage().read('cookie')
-  if (token) config.headers.set('TOKEN', token)
-  return config
+export interface RequestConfig {
+  params?: QueryParams
+  headers?: Readonly<Record<string, string>>
+  /** Milliseconds to wait for the answer's headers. */
+  timeout?: number
+  /**
+   * For a request the user did not ask for (a list reloading itself): its failure shows no dialog and no
+   * notice; 401 and 403 are still routed. @default false
+   */
+  quiet?: boolean
 }
 
-function keepToken(response: AxiosResponse): AxiosResponse {
-  const header = AxiosHeaders.from(response.headers as AxiosHeaders).get('TOKEN')
-  const token = typeof header === 'string' ? header.trim() : ''
+function withToken({ options }: FetchContext): void {
+  const token = storage().read('cookie')
+  if (token) options.headers.set('TOKEN', token)
+}
+
+function keepToken(context: FetchContext): void {
+  if (!context.response?.ok) return
+  const token = context.response.headers.get('TOKEN')?.trim() ?? ''
   // A repeated header arrives joined by commas; such an answer is not trusted.
   if (token.includes(',')) {
-    throw new AxiosError('repeated TOKEN header', AxiosError.ERR_BAD_RESPONSE, response.config, response.request, response)
+    context.error = new Error('repeated TOKEN header')
+    throw createFetchError(context)
   }
   if (token) storage().write('cookie', token)
-  return response
 }
 
-function route(error: unknown): Promise<never> {
-  const response = axios.isAxiosError(error) ? error.response : undefined
-  const body = bodyObject(response?.data)
-  if (response && body && hooks) {
-    switch (response.status) {
-      case 400:
-        break
-      case 401:
-        hooks.unauthorized()
-        break
-      case 403:
-        hooks.forbidden()
-        break
-      default: {
-        const message = MapExt.getByPath(body, 'message')
-        hooks.failed(typeof message === 'string' && message ? message : '未知异常')
-      }
+function route({ response }: FetchContext, quiet: boolean): void {
+  if (!hooks || !response) return
+  const body = bodyObject(response._data)
+  if (!body) {
+    if (!quiet) hooks.unreachable()
+    return
+  }
+  switch (response.status) {
+    case 400:
+      break
+    case 401:
+      hooks.unauthorized()
+      break
+    case 403:
+      hooks.forbidden()
+      break
+    default: {
+      const message = MapExt.getByPath(body, 'message')
+      if (!quiet) hooks.failed(typeof message === 'string' && message ? message : '未知异常')
     }
   }
-  return Promise.reject(error)
 }
 
-function create(options?: CreateAxiosDefaults): AxiosInstance {
-  const client = axios.create({
-    ...(options && { timeout: connectTimeoutMs }),
-    ...options,
-    paramsSerializer: { indexes: null },
-  })
-  client.interceptors.request.use(withToken)
-  client.interceptors.response.use(keepToken, route)
-  return client
+const send = createFetch({ fetch: deviceFetch() }).create({
+  retry: false,
+  parseResponse: decodeJson,
+  onRequest: withToken,
+  onResponse: keepToken,
+})
+
+type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE'
+
+export interface HttpClient {
+  get(url: string, config?: RequestConfig): Promise<HttpResponse>
+  post(url: string, body?: unknown, config?: RequestConfig): Promise<HttpResponse>
+  put(url: string, body?: unknown, config?: RequestConfig): Promise<HttpResponse>
+  patch(url: string, body?: unknown, config?: RequestConfig): Promise<HttpResponse>
+  delete(url: string, config?: RequestConfig): Promise<HttpResponse>
+}
+
+function create(options: { baseURL?: string } = {}): HttpClient {
+  const request = async (method: Method, url: string, body: unknown, config: RequestConfig = {}): Promise<HttpResponse> => {
+    const quiet = config.quiet ?? false
+    const response = await send.raw(withQuery(url, config.params), {
+      method,
+      baseURL: options.baseURL,
+      // A text is sent as it is: the caller has written the JSON already.
+      body: body === undefined || typeof body === 'string' ? body : JSON.stringify(body),
+      headers: config.headers,
+      timeout: config.timeout ?? answerTimeoutMs,
+      onResponseError: (context) => route(context, quiet),
+      onRequestError: () => { if (!quiet) hooks?.unreachable() },
+    })
+    const data = response._data ?? ''
+    if (!quiet && !bodyObject(data)) hooks?.unreachable()
+    return { status: response.status, headers: response.headers, data }
+  }
+  return {
+    get: (url, config) => request('GET', url, undefined, config),
+    post: (url, body, config) => request('POST', url, body, config),
+    put: (url, body, config) => request('PUT', url, body, config),
+    patch: (url, body, config) => request('PATCH', url, body, config),
+    delete: (url, config) => request('DELETE', url, undefined, config),
+  }
 }
 
 /** A new client per use; each carries the token and error policy of the app. */
 export const Http = {
   create,
-  get sso(): AxiosInstance { return create({ baseURL: endpoints().account }) },
-  get web(): AxiosInstance { return create({ baseURL: endpoints().web }) },
-  get dataV(): AxiosInstance { return create({ baseURL: endpoints().data }) },
-  get ceb(): AxiosInstance { return create({ baseURL: endpoints().customs }) },
+  get sso(): HttpClient { return create({ baseURL: endpoints().account }) },
+  get web(): HttpClient { return create({ baseURL: endpoints().web }) },
+  get dataV(): HttpClient { return create({ baseURL: endpoints().data }) },
+  get ceb(): HttpClient { return create({ baseURL: endpoints().customs }) },
+}
+
+/** The status and decoded body of a failure that has an answer, or undefined. */
+function failedAnswer(error: unknown): { status: number; data: unknown } | undefined {
+  if (!(error instanceof FetchError) || !error.response) return undefined
+  return { status: error.response.status, data: error.response._data }
 }
 
 export const ResponseExt = {
   /** Hands the answer's "data" member (null when absent) to `onData`. */
-  async data<T>(request: Promise<AxiosResponse<unknown>>, onData: (data: unknown) => T | Promise<T>): Promise<T> {
+  async data<T>(request: Promise<HttpResponse>, onData: (data: unknown) => T | Promise<T>): Promise<T> {
     const response = await request
     const body = bodyObject(response.data)
     if (!body) throw new BadAnswerError(response)
@@ -134,8 +195,8 @@ export const ResponseExt = {
     try {
       return await pending
     } catch (error) {
-      const response = axios.isAxiosError(error) ? error.response : undefined
-      const fields = response?.status === 400 ? bodyObject(response.data)?.data : undefined
+      const answer = failedAnswer(error)
+      const fields = answer?.status === 400 ? bodyObject(answer.data)?.data : undefined
       return isJsonObject(fields) ? onError(fields) : undefined
     }
   },

@@ -4,6 +4,11 @@ import { PageModel, type ResponsePage } from '@/model/page'
 /** Where a list stands: a request runs, the last one failed, no further page exists, or more may be loaded. */
 export type ListStatus = 'idle' | 'loading' | 'error' | 'done'
 
+/** How one page is asked for: `quiet` for a reload the user did not ask for, whose failure is not told. */
+export interface PageRequest {
+  quiet: boolean
+}
+
 export interface PagedListOptions<M extends JsonModel, Q> {
   /**
    * The filter of a first page, taken when it is asked for; later pages ask with the same one, so edits
@@ -40,7 +45,7 @@ export class PagedList<M extends JsonModel, Q = undefined> implements PagedSourc
   private query: Q | undefined
 
   constructor(
-    private readonly fetch: (offset: number, query: Q) => Promise<ResponsePage<M>>,
+    private readonly fetch: (offset: number, query: Q, request: PageRequest) => Promise<ResponsePage<M>>,
     private readonly options: PagedListOptions<M, Q> = {},
   ) {}
 
@@ -54,12 +59,12 @@ export class PagedList<M extends JsonModel, Q = undefined> implements PagedSourc
     return this.status === 'error' && !this.page.firstComplete
   }
 
-  getData(): Promise<void> {
+  getData(how: PageRequest = { quiet: false }): Promise<void> {
     const request = ++this.requests
     const fromStart = this.page.offset.valueDef(0) === 0
     this.status = 'loading'
     if (fromStart) this.query = this.options.query?.()
-    return this.fetch(fromStart ? 0 : this.records.length, this.query as Q).then((answer) => {
+    return this.fetch(fromStart ? 0 : this.records.length, this.query as Q, how).then((answer) => {
       if (request !== this.requests) return
       const added = answer.list.value
       this.page = answer.page.value
@@ -74,9 +79,9 @@ export class PagedList<M extends JsonModel, Q = undefined> implements PagedSourc
   }
 
   /** Reloads from the start; the records stay until the first page has arrived. */
-  refresh(): Promise<void> {
+  refresh(how?: PageRequest): Promise<void> {
     this.page.offset.value = 0
-    return this.getData()
+    return this.getData(how)
   }
 
   /** Keeps only the records that pass, e.g. after they left the list on the platform. */

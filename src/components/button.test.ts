@@ -1,6 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import Button, { type ButtonVariant } from './button.vue'
+import { BadAnswerError } from '@/common/http'
 
 function deferred(): { promise: Promise<void>; resolve: () => void; reject: (error: unknown) => void } {
   let resolve!: () => void
@@ -29,7 +30,7 @@ describe('Button', () => {
 
   it.each([
     ['resolves', (pending: ReturnType<typeof deferred>) => pending.resolve()],
-    ['rejects with a request failure', (pending: ReturnType<typeof deferred>) => pending.reject({ isAxiosError: true })],
+    ['rejects with a request failure', (pending: ReturnType<typeof deferred>) => pending.reject(new BadAnswerError({ status: 200, headers: new Headers(), data: 'hello' }))],
   ])('stays busy while the action runs and looks normal again on the next turn after it %s', async (_, settle) => {
     const pending = deferred()
     const onOk = vi.fn(() => pending.promise)

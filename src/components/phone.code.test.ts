@@ -1,4 +1,4 @@
-import { http, HttpResponse } from 'msw'
+import { delay, http, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { usePlatform } from '@/test/platform'
 import type { CaptchaAnswer, CaptchaKit } from './captcha/captcha.types'
@@ -71,5 +71,17 @@ describe('SMS code button', () => {
     await expect(state.request()).rejects.toBeTruthy()
     expect(state.countdown).toBe(0)
     expect(state.enabled).toBe(true)
+  })
+
+  it('gives up on a request left without answer after 10 seconds, the button usable again', async () => {
+    server.use(http.post(`${base}/other/login/code`, () => delay('infinite')))
+    const state = await ready('13800000001')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const outcome = state.request().then(() => 'sent', () => 'failed')
+    await vi.advanceTimersByTimeAsync(9_999)
+    expect(bodies()).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1)
+    await expect(outcome).resolves.toBe('failed')
+    expect([state.countdown, state.enabled]).toEqual([0, true])
   })
 })

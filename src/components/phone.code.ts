@@ -38,8 +38,7 @@ export class PhoneCodeState {
   async request(): Promise<void> {
     const answer = await this.captcha.verify()
     if (!answer) return
-    const client = Http.create()
-    client.defaults.baseURL = this.baseUrl
+    const client = Http.create({ baseURL: this.baseUrl })
     const body = { phone: this.encryptedPhone, ticket: answer.ticket, randstr: answer.randstr }
     // Any 2xx answer will do; its body is not read.
     await client.post(path, body, { headers: { 'Content-Type': 'application/json' } })

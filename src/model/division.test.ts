@@ -40,3 +40,11 @@ describe('regionAddress', () => {
     expect(regionAddress([110000, 110100, 110101])).toBe('--')
   })
 })
+
+describe('provinceName', () => {
+  it.each([['320000', '江苏省'], ['330000', '浙江省'], ['330100', ''], ['32', ''], ['990000', ''], ['', '']])('names %j %j', async (code, name) => {
+    const { loadDivisions, provinceName } = await freshDivisions()
+    await loadDivisions()
+    expect(provinceName(code)).toBe(name)
+  })
+})

@@ -36,6 +36,17 @@ export function loadDivisions(): Promise<void> {
   return loading
 }
 
+/** The name of the province with a six-digit code; "" for any other code (a city's included) or when the table
+ * cannot be had; null while it is loading (reactive, as `regionAddress`). */
+export function provinceName(code: string): string | null {
+  const state = loaded.value
+  if (state === null) {
+    void loadDivisions()
+    return null
+  }
+  return 'table' in state ? (state.table.get(code)?.name ?? '') : ''
+}
+
 /** The names of province, city and district joined by " / "; null while the table is loading
  * (reactive: a view reading it redraws when it arrives). */
 export function regionAddress(region: readonly (number | null)[]): string | null {

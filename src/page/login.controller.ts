@@ -8,7 +8,6 @@ import { exitApp } from '@/device/app.exit'
 import { JsonModel, type JsonEntry } from '@/model/model'
 import AppClosed from './app.closed.vue'
 import { SessionController } from './session.controller'
-import PrivacyConsent from './user/privacy.consent.vue'
 
 /** How long after the login screen starts the privacy consent is asked for. */
 export const consentDelayMs = 200
@@ -51,12 +50,13 @@ export class LoginController extends Controller {
   private initPrivacy(): void {
     if (storage().read('oneInit') === true) return
     setTimeout(() => {
-      void new _Dialog().body(
+      // Only a first launch asks, so the consent loads apart from the login screen; a failed load asks again.
+      import('./user/privacy.consent.vue').then(({ default: PrivacyConsent }) => new _Dialog().body(
         { component: PrivacyConsent },
         () => this.refuse(),
         () => this.agree(),
         { btnOkText: '同意', btnCancelText: '不同意', dismissOnTouchOutside: false },
-      )
+      ), () => this.initPrivacy())
     }, consentDelayMs)
   }
 

@@ -15,7 +15,7 @@ export interface SeenRequest {
  */
 export function usePlatform() {
   const server = setupServer()
-  const hooks = { forbidden: vi.fn(), unauthorized: vi.fn(), failed: vi.fn() }
+  const hooks = { forbidden: vi.fn(), unauthorized: vi.fn(), failed: vi.fn(), unreachable: vi.fn() }
   const seen: SeenRequest[] = []
 
   beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))

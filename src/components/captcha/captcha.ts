@@ -1,32 +1,30 @@
-import { settings, type CaptchaKind } from '@/settings'
-import { _Dialog } from '../dialog'
+import { settings } from '@/settings'
 import type { CaptchaKit } from './captcha.types'
-import { tencentCaptcha } from './tencent'
 
-function randomText(): string {
-  return Array.from(crypto.getRandomValues(new Uint8Array(12)), (byte) => byte.toString(16).padStart(2, '0')).join('')
+let appId = ''
+let chosen: Promise<CaptchaKit> | undefined
+
+function load(): Promise<CaptchaKit> {
+  chosen ??= import('./captcha.kits').then(({ captchaKit }) => {
+    const kit = captchaKit(settings.captcha)
+    kit.init(appId)
+    return kit
+  }, (error: unknown) => {
+    chosen = undefined
+    throw error
+  })
+  return chosen
 }
 
-/** Our own slide check, for development against the simulator. */
-const devCaptcha: CaptchaKit = {
-  init: () => undefined,
+/**
+ * The kit the deployment names. It loads, and a third-party kit fetches its script, only when a code is
+ * first requested: nothing of it is on the first screen.
+ */
+export const captcha: CaptchaKit = {
+  init(id) {
+    appId = id
+  },
   async verify() {
-    const { default: CaptchaSlide } = await import('./captcha.slide.vue')
-    const passed = await new _Dialog().custom(CaptchaSlide)
-    return passed === true ? { ticket: `dev-${randomText()}`, randstr: randomText() } : null
+    return (await load()).verify()
   },
 }
-
-/** Passes at once: automated tests only. */
-const autoCaptcha: CaptchaKit = {
-  init: () => undefined,
-  verify: async () => ({ ticket: `auto-${randomText()}`, randstr: randomText() }),
-}
-
-const kits: Record<CaptchaKind, () => CaptchaKit> = {
-  dev: () => devCaptcha,
-  auto: () => autoCaptcha,
-  tencent: () => tencentCaptcha(settings.captchaScript),
-}
-
-export const captcha: CaptchaKit = kits[settings.captcha]()

@@ -1,9 +1,9 @@
 import { myApp } from '@/common/app'
-import { Http, ResponseExt } from '@/common/http'
+import { generationTimeoutMs, Http, ResponseExt } from '@/common/http'
 import { Controller } from '@/common/nav'
 import { _Dialog } from '@/components/dialog'
 import { monthTexts } from './business.query'
-import { generatedPath, generationTimeoutMs, openWithLoading } from './generated.file'
+import { generatedPath, openWithLoading } from './generated.file'
 
 const storeKey = 'ComprehensiveController'
 

@@ -3,9 +3,6 @@ import { toCdn } from '@/common/cdn'
 import { withLoading } from '@/common/loading'
 import { snackbar } from '@/components/snackbar'
 
-/** How long the platform may take to compile a file before the request gives up. */
-export const generationTimeoutMs = 60_000
-
 async function downloadAndOpen(path: string): Promise<boolean> {
   let local: string
   try {

@@ -1,10 +1,10 @@
 import { lastMonth } from '@/common/extend/date'
-import { Http, isJsonObject, ResponseExt } from '@/common/http'
+import { generationTimeoutMs, Http, isJsonObject, ResponseExt } from '@/common/http'
 import { withLoading } from '@/common/loading'
 import { Controller } from '@/common/nav'
 import { IeFlag, TradeMode } from '@/model/enum'
 import { dayTexts } from './business.query'
-import { generatedPath, generationTimeoutMs, openWithLoading } from './generated.file'
+import { generatedPath, openWithLoading } from './generated.file'
 import { countOf, fixed2Of, realOf, textOf } from './statistics.display'
 import { StatisticsModel, type _statisticsListModel } from './statistics.model'
 

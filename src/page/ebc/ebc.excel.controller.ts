@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { Http, ResponseExt } from '@/common/http'
+import { generationTimeoutMs, Http, ResponseExt } from '@/common/http'
 import { Controller, nav } from '@/common/nav'
 import { PagedList } from '@/common/paged.list'
 import { openGenerated } from '@/common/files'
@@ -10,9 +10,6 @@ import { ResponsePage } from '@/model/page'
 import { ProviderModel } from '@/model/provider'
 import { ebcExcelArgs } from './ebc.arguments'
 import { GenerationPoll } from './ebc.excel.poll'
-
-/** Generation can take the platform a while. */
-export const generationTimeoutMs = 60_000
 
 /** The list request: the enterprise ("" for customs), the records held, and whose reports. */
 export function excelQuery(id: string, type: string, offset: number): Record<string, string | number> {
@@ -45,13 +42,13 @@ export class ExcelController extends Controller {
   /** The enterprise last chosen in an order form on this screen. */
   provider = new ProviderModel()
   readonly list = new PagedList(
-    (offset) => ResponseExt.data(Http.dataV.get('/report/detail/other', { params: excelQuery(this.id, this.type, offset) }), (data) => new ResponsePage(DataExcelModel, data)),
+    (offset, _, { quiet }) => ResponseExt.data(Http.dataV.get('/report/detail/other', { params: excelQuery(this.id, this.type, offset), quiet }), (data) => new ResponsePage(DataExcelModel, data)),
     { loaded: () => this.poll.check() },
   )
   readonly poll = new GenerationPoll({
     generating: () => this.list.records.some((record) => !record.state.isNull && record.state.value === ExcelState.CONDUCT),
-    // `this` here is the raw instance: reload through its proxy so the view sees the new records
-    reload: () => reactive(this).list.refresh(),
+    // `this` here is the raw instance: reload through its proxy so the view sees the new records; a failed poll tells nothing
+    reload: () => reactive(this).list.refresh({ quiet: true }),
   })
 
   override onInit(): void {

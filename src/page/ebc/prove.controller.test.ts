@@ -1,35 +1,21 @@
 import { http, HttpResponse } from 'msw'
-import { setupServer } from 'msw/node'
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
-import { installHttpHooks } from '@/common/http'
 import { nav, registry } from '@/common/nav'
 import { AddExcelModel } from '@/model/data.excel'
 import { AddProveModel } from '@/model/report'
+import { usePlatform } from '@/test/platform'
 import { ebcExcelArgs } from './ebc.arguments'
 import { ExcelController } from './ebc.excel.controller'
 import { ProveController } from './prove.controller'
 
 const data = 'http://platform.test/data/api'
-const server = setupServer()
-const hooks = { forbidden: vi.fn(), unauthorized: vi.fn(), failed: vi.fn() }
-let seen: { method: string; path: string; query: string }[] = []
+const { server, hooks, seen: requests } = usePlatform()
+const seen = () => requests.map((r) => ({ method: r.method, path: r.url.pathname, query: decodeURIComponent(r.url.search) }))
 const Start: Component = { name: 'Start', render: () => null }
 const Screen: Component = { name: 'Screen', render: () => null }
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
-beforeEach(() => {
-  server.resetHandlers()
-  seen = []
-  server.events.removeAllListeners()
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url)
-    seen.push({ method: request.method, path: url.pathname, query: decodeURIComponent(url.search) })
-  })
-  installHttpHooks(hooks)
-  void nav.offAll(Start)
-})
+beforeEach(() => { void nav.offAll(Start) })
 
 const record = (id: string, state = 'SUCCESS') => ({ id, state, name: `报表${id}`, path: [`report/${id}/1.xlsx`] })
 const page = (ids: string[], count: number, offset: number) => ({ page: { count, offset: offset + ids.length }, list: ids.map((id) => record(id, id === 'new' ? 'CONDUCT' : 'SUCCESS')) })
@@ -75,7 +61,7 @@ describe('after an order the list reloads from the start', () => {
     model.type.value = 'WEB'
     await controller.order(model)
     expect(ids(controller)).toEqual(['new', ...Array.from({ length: 9 }, (_, i) => `r${i}`)])
-    expect(seen.filter((r) => r.method === 'GET').map((r) => r.query).at(-1)).toBe('?providerId=P1&offset=0&type=WEB')
+    expect(seen().filter((r) => r.method === 'GET').map((r) => r.query).at(-1)).toBe('?providerId=P1&offset=0&type=WEB')
     expect(controller.poll.running).toBe(true)
     controller.onClose()
   })
@@ -97,11 +83,26 @@ describe('after an order the list reloads from the start', () => {
     model.type.value = 2
     model.date.value = [new Date('2025-11-01T00:00:00+08:00'), new Date('2026-04-01T00:00:00+08:00')]
     await controller.issue(model)
-    const post = seen.find((r) => r.method === 'POST')
+    const post = seen().find((r) => r.method === 'POST')
     expect(post?.path).toBe('/data/api/ceb/data/9710')
     expect(post?.query).toMatch(/^\?type=2&tradeMode=9710&id=P1&date=[^&]+&date=[^&]+$/)
     expect(ids(controller)[0]).toBe('new')
-    expect(seen.filter((r) => r.method === 'GET').map((r) => r.query)).toEqual(['?offset=0&tradeMode=9710&ieFlag=E', '?offset=0&tradeMode=9710&ieFlag=E'])
+    expect(seen().filter((r) => r.method === 'GET').map((r) => r.query)).toEqual(['?offset=0&tradeMode=9710&ieFlag=E', '?offset=0&tradeMode=9710&ieFlag=E'])
     controller.onClose()
+  })
+})
+
+describe('a list reloading itself', () => {
+  it('tells nothing when a reload fails, and stops', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    platform()
+    const controller = await excelScreen()
+    await controller.order(new AddExcelModel())
+    expect(controller.poll.running).toBe(true)
+    server.use(http.get(`${data}/report/detail/other`, () => HttpResponse.json({ message: '列表服务繁忙' }, { status: 500 })))
+    await vi.advanceTimersByTimeAsync(5_000)
+    await vi.waitFor(() => expect(controller.poll.running).toBe(false))
+    expect([hooks.failed.mock.calls.length, hooks.unreachable.mock.calls.length]).toEqual([0, 0])
+    vi.useRealTimers()
   })
 })

@@ -1,12 +1,12 @@
 import { reactive } from 'vue'
 import { openGenerated } from '@/common/files'
-import { Http, ResponseExt } from '@/common/http'
+import { generationTimeoutMs, Http, ResponseExt } from '@/common/http'
 import { Controller } from '@/common/nav'
 import { PagedList } from '@/common/paged.list'
 import { ExcelState } from '@/model/enum'
 import { ResponsePage } from '@/model/page'
 import { AddProveModel, ReportModel } from '@/model/report'
-import { confirmDelete, generationTimeoutMs } from './ebc.excel.controller'
+import { confirmDelete } from './ebc.excel.controller'
 import { GenerationPoll } from './ebc.excel.poll'
 
 /** The screen's own values: the enterprise, the direction ("I", "E") and the trade mode ("1210", "9710"). */
@@ -26,14 +26,14 @@ export function proveRequestQuery(model: AddProveModel, { id, tradeMode }: Pick<
 /** The business proofs of one enterprise under one trade mode: issued, opened and deleted. */
 export class ProveController extends Controller {
   readonly list = new PagedList(
-    (offset) => ResponseExt.data(Http.dataV.get(`/ceb/data/pdf/${encodeURIComponent(this.screen.id)}`, { params: proveQuery(this.screen, offset) }),
+    (offset, _, { quiet }) => ResponseExt.data(Http.dataV.get(`/ceb/data/pdf/${encodeURIComponent(this.screen.id)}`, { params: proveQuery(this.screen, offset), quiet }),
       (data) => new ResponsePage(ReportModel, data)),
     { loaded: () => this.poll.check() },
   )
   readonly poll = new GenerationPoll({
     generating: () => this.list.records.some((record) => !record.state.isNull && record.state.value === ExcelState.CONDUCT),
-    // `this` here is the raw instance: reload through its proxy so the view sees the new records
-    reload: () => reactive(this).list.refresh(),
+    // `this` here is the raw instance: reload through its proxy so the view sees the new records; a failed poll tells nothing
+    reload: () => reactive(this).list.refresh({ quiet: true }),
   })
 
   constructor(readonly screen: ProveScreen) {

@@ -1,0 +1,126 @@
+import { existsSync, mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { chromium, devices, type Page } from 'playwright-core'
+import { chromiumPath } from '../e2e/chromium.ts'
+import { startSimulator } from '../simulator/server.ts'
+
+const runs = 5
+const throttle = 4
+const distDir = 'dist-e2e'
+// Lighthouse's slow 4G: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up
+const slow4g = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
+
+interface Screen {
+  /** The workbench entry that opens it. */
+  entry: string
+  /** The request whose answer is the last the screen waits for. */
+  lastRequest: string
+  /** What shows once that answer is drawn. */
+  drawn: string
+  /** How many of them. */
+  count: number
+}
+
+const screens: Record<string, Screen> = {
+  // the anchor: a screen without charts, opened and drawn the same way
+  overview: { entry: '企业信息', lastRequest: '/web/api/ceb/statistics/day', drawn: '.ebc-info__count-value', count: 4 },
+  export9610: { entry: '出口9610数据', lastRequest: '/data/api/data/800', drawn: '.e-chart canvas', count: 2 },
+  import1210: { entry: '进口1210数据', lastRequest: '/data/api/data/800', drawn: '.e-chart canvas', count: 4 },
+}
+
+interface Timing { visible: number; drawn: number }
+
+/**
+ * From the tap to the screen standing in place, and from its last answer to the frame that shows what it
+ * brought; watched frame by frame in the page, since every call into it is itself slowed down.
+ */
+async function open(page: Page, screen: Screen): Promise<Timing> {
+  const watching = page.evaluate(({ drawn, count, lastRequest }) => new Promise<{ tap: number; visible: number; shown: number; answered: number }>((done) => {
+    let tap = 0
+    let visible = 0
+    document.addEventListener('click', (event) => { tap = event.timeStamp }, { capture: true, once: true })
+    const frame = (now: number): void => {
+      const pages = document.querySelectorAll('.nav-page')
+      const top = pages[pages.length - 1]
+      const inPlace = top !== undefined && pages.length > 1 && Math.abs(top.getBoundingClientRect().left) < 1
+      if (tap > 0 && visible === 0 && inPlace) visible = now
+      const ready = top?.querySelector('.data-load-gate__content:not(.data-load-gate__content--waiting)')
+      if (visible > 0 && ready && ready.querySelectorAll(drawn).length >= count) {
+        const answer = performance.getEntriesByType('resource').filter((entry) => entry.name.includes(lastRequest)).pop() as PerformanceResourceTiming | undefined
+        // one frame more: the canvas is painted in the frame after the one that made it
+        requestAnimationFrame((painted) => done({ tap, visible, shown: painted, answered: answer?.responseEnd ?? painted }))
+        return
+      }
+      requestAnimationFrame(frame)
+    }
+    requestAnimationFrame(frame)
+  }), screen)
+  await page.locator('.home-index__enterprise').getByRole('button', { name: screen.entry }).click()
+  const seen = await watching
+  await page.waitForTimeout(1500)
+  await page.locator('.nav-page').last().locator('.van-nav-bar__left').click()
+  await page.locator('.nav-page').nth(1).waitFor({ state: 'detached' })
+  await performanceClear(page)
+  return { visible: seen.visible - seen.tap, drawn: Math.max(0, seen.shown - seen.answered) }
+}
+
+const performanceClear = (page: Page): Promise<void> => page.evaluate(() => performance.clearResourceTimings())
+
+const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b)
+  const middle = Math.floor(sorted.length / 2)
+  return sorted.length % 2 ? sorted[middle] ?? 0 : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2
+}
+
+/** Opens the overview and both dashboards from the workbench, five times each, under 4× CPU throttling and slow 4G. */
+export async function benchDashboardOpen(): Promise<void> {
+  if (!existsSync(join(distDir, 'index.html'))) {
+    console.log(`dashboard open: no ${distDir} build; run npx vite build --mode e2e --outDir ${distDir} first`)
+    return
+  }
+  const dataDir = mkdtempSync(join(tmpdir(), 'chengfan-bench-'))
+  const sim = await startSimulator({ port: 0, test: true, reset: true, dataDir, distDir, log: () => undefined })
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+  try {
+    const login = await fetch(`${sim.url}/__sim/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"account":"enterprise"}' })
+    const { data } = await login.json() as { data: { token: string } }
+    const context = await browser.newContext({ ...devices['iPhone 13'], viewport: { width: 390, height: 844 }, locale: 'zh-CN' })
+    await context.addInitScript((token) => {
+      if (sessionStorage.getItem('seeded')) return
+      sessionStorage.setItem('seeded', '1')
+      localStorage.setItem('cookie', JSON.stringify(token))
+      localStorage.setItem('oneInit', 'true')
+    }, data.token)
+    // tsx names the functions it passes into the page with a helper of its own, which the page lacks
+    await context.addInitScript('globalThis.__name = (target) => target')
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', slow4g)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle })
+    await page.goto(sim.url)
+    await page.locator('.home-index__enterprise .home-card__entry').first().waitFor({ timeout: 60_000 })
+    // the workbench idles long enough to have fetched the chart kit
+    await page.waitForFunction(() => performance.getEntriesByType('resource').some((entry) => /chart\.kit/.test(entry.name)), undefined, { timeout: 60_000 })
+    await page.waitForLoadState('networkidle')
+    await performanceClear(page)
+
+    const timings: Record<string, Timing[]> = Object.fromEntries(Object.keys(screens).map((name) => [name, []]))
+    for (let run = 0; run < runs; run++) {
+      for (const [name, screen] of Object.entries(screens)) timings[name]?.push(await open(page, screen))
+    }
+    const ms = (value: number) => `${value.toFixed(0).padStart(5)} ms`
+    console.log(`dashboard open (${throttle}× CPU, slow 4G, chart kit prefetched; median of ${runs} runs):`)
+    for (const [name, list] of Object.entries(timings)) {
+      const visible = median(list.map((t) => t.visible))
+      const drawn = median(list.map((t) => t.drawn))
+      const targets = name === 'overview' ? '(anchor)' : `(targets 1000 ms: ${visible <= 1000 ? 'met' : 'missed'}, 200 ms: ${drawn <= 200 ? 'met' : 'missed'})`
+      console.log(`  ${name.padEnd(11)} visible after the tap ${ms(visible)}, drawn after its data ${ms(drawn)} ${targets}`)
+    }
+  } finally {
+    await browser.close()
+    await sim.close()
+    rmSync(dataDir, { recursive: true, force: true })
+  }
+}

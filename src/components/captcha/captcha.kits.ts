@@ -1,0 +1,34 @@
+import { settings, type CaptchaKind } from '@/settings'
+import { _Dialog } from '../dialog'
+import type { CaptchaKit } from './captcha.types'
+import { tencentCaptcha } from './tencent'
+
+function randomText(): string {
+  return Array.from(crypto.getRandomValues(new Uint8Array(12)), (byte) => byte.toString(16).padStart(2, '0')).join('')
+}
+
+/** Our own slide check, for development against the simulator. */
+const devCaptcha: CaptchaKit = {
+  init: () => undefined,
+  async verify() {
+    const { default: CaptchaSlide } = await import('./captcha.slide.vue')
+    const passed = await new _Dialog().custom(CaptchaSlide)
+    return passed === true ? { ticket: `dev-${randomText()}`, randstr: randomText() } : null
+  },
+}
+
+/** Passes at once: automated tests only. */
+const autoCaptcha: CaptchaKit = {
+  init: () => undefined,
+  verify: async () => ({ ticket: `auto-${randomText()}`, randstr: randomText() }),
+}
+
+const kits: Record<CaptchaKind, () => CaptchaKit> = {
+  dev: () => devCaptcha,
+  auto: () => autoCaptcha,
+  tencent: () => tencentCaptcha(settings.captchaScript),
+}
+
+export function captchaKit(kind: CaptchaKind): CaptchaKit {
+  return kits[kind]()
+}

@@ -1,0 +1,142 @@
+import type { BarSeriesOption, GaugeSeriesOption, LineSeriesOption, PieSeriesOption } from 'echarts/charts'
+import type { GridComponentOption, LegendComponentOption, TitleComponentOption, TooltipComponentOption } from 'echarts/components'
+import type { ComposeOption } from 'echarts/core'
+import { DoubleStyled, showNumber } from '@/common/extend/double'
+import { withOpacity } from '@/common/theme.vars'
+import type { ChartCell, ChartColors, ChartData } from './chart.data'
+
+export type ChartOption = ComposeOption<
+  BarSeriesOption | LineSeriesOption | PieSeriesOption | GaugeSeriesOption
+  | GridComponentOption | LegendComponentOption | TitleComponentOption | TooltipComponentOption
+>
+
+interface TooltipPoint { name: string; value: unknown }
+
+const vertical = (top: string, bottom: string) => ({
+  type: 'linear' as const, x: 0, y: 0, x2: 0, y2: 1,
+  colorStops: [{ offset: 0, color: top }, { offset: 1, color: bottom }],
+})
+
+function tapTooltip(colors: ChartColors, extra: TooltipComponentOption = {}): TooltipComponentOption {
+  return {
+    triggerOn: 'click', confine: true, backgroundColor: colors.tooltip, borderWidth: 0,
+    textStyle: { color: colors.tooltipText, fontSize: 13 }, ...extra,
+  }
+}
+
+const pointValue = (point: unknown): unknown => (Array.isArray(point) ? point[0] : point)
+
+/** "category : value" of the tapped point, without a header line or a marker. */
+export function pointTooltip(point: TooltipPoint, unit = ''): string {
+  return `${point.name} : ${String(pointValue(point.value))}${unit}`
+}
+
+/** Columns with a category axis; a point without `y` has no column. */
+export function barChartOption(points: readonly ChartData[], unit: string, colors: ChartColors): ChartOption {
+  return {
+    grid: { left: 8, right: 8, top: 16, bottom: 8, containLabel: true },
+    xAxis: {
+      type: 'category', data: points.map((p) => p.x), axisTick: { alignWithLabel: true },
+      axisLabel: { color: colors.text }, axisLine: { lineStyle: { color: colors.line } }, splitLine: { show: false },
+    },
+    yAxis: {
+      type: 'value', axisLine: { show: false, lineStyle: { width: 0 } }, axisTick: { show: false, length: 0 },
+      axisLabel: { fontSize: 11, color: colors.text, formatter: `{value}${unit}` }, splitLine: { lineStyle: { color: colors.line } },
+    },
+    tooltip: tapTooltip(colors, { trigger: 'item', formatter: (p) => pointTooltip(p as TooltipPoint) }),
+    series: [{
+      type: 'bar', barWidth: '50%', data: points.map((p) => p.y ?? null), label: { show: false },
+      itemStyle: { borderRadius: [100, 100, 0, 0], color: vertical(colors.primary, '#564CF7') },
+    }],
+  }
+}
+
+export const DOUGHNUT_TITLE = '消费者年龄段'
+
+const channel = (value: number): number => {
+  const c = value / 255
+  return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4
+}
+
+/** White or near-black, whichever reads better on a "#RRGGBB" fill (white only on fills dark enough for 4.5:1). */
+export function labelColorOn(fill: string): string {
+  const rgb = Number.parseInt(fill.replace('#', '').slice(-6), 16)
+  const luminance = 0.2126 * channel((rgb >> 16) & 0xff) + 0.7152 * channel((rgb >> 8) & 0xff) + 0.0722 * channel(rgb & 0xff)
+  return luminance <= 0.18 ? '#FFFFFF' : '#1C1C1C'
+}
+
+/** The consumer age doughnut: labels inside the segments, a tapped segment pulled out, the title in the hole. */
+export function doughnutChartOption(points: readonly ChartData[], colors: ChartColors, outerRadiusPx: number): ChartOption {
+  return {
+    title: {
+      text: DOUGHNUT_TITLE, left: 'center', top: '42%', textVerticalAlign: 'middle',
+      textStyle: { fontSize: 14.3, fontWeight: 'normal', color: colors.tooltipText },
+    },
+    legend: { type: 'plain', bottom: 0, left: 'center', itemWidth: 12, itemHeight: 12, textStyle: { color: colors.text, fontSize: 12 } },
+    tooltip: tapTooltip(colors, { trigger: 'item', formatter: (p) => pointTooltip(p as TooltipPoint, '人') }),
+    series: [{
+      type: 'pie', center: ['50%', '42%'], radius: [outerRadiusPx / 2, outerRadiusPx],
+      selectedMode: 'single', selectedOffset: outerRadiusPx * 0.1, avoidLabelOverlap: false,
+      label: { show: true, position: 'inside', formatter: (p) => points[p.dataIndex]?.text ?? '', fontSize: 11 },
+      data: points.map((p) => ({
+        name: p.x, value: p.y ?? 0, itemStyle: { color: p.color }, label: { color: labelColorOn(p.color ?? colors.primary) },
+      })),
+    }],
+  }
+}
+
+function areaSeries(points: readonly ChartData[], name: string, color: string): LineSeriesOption {
+  return {
+    type: 'line', name, smooth: true, showSymbol: false, data: points.map((p) => p.y ?? null),
+    lineStyle: { width: 1, color }, itemStyle: { color },
+    areaStyle: { color: vertical(withOpacity(color, 0.8), withOpacity(color, 0)) },
+  }
+}
+
+/** Two years of months as overlapping areas, last year in green under this year in the primary colour. */
+export function splineAreaOption(thisYear: readonly ChartData[], lastYear: readonly ChartData[], thisYearName: string,
+  lastYearName: string, colors: ChartColors): ChartOption {
+  return {
+    grid: { left: 8, right: 16, top: 16, bottom: 8, containLabel: true },
+    xAxis: {
+      type: 'category', boundaryGap: false, data: thisYear.map((p) => p.x), splitLine: { show: false },
+      axisLabel: { color: colors.text }, axisLine: { lineStyle: { color: colors.line } },
+    },
+    yAxis: {
+      type: 'value', axisLine: { show: true, lineStyle: { width: 0.5, color: colors.line } },
+      axisLabel: { fontSize: 11, color: colors.text, formatter: '{value}万元' }, splitLine: { lineStyle: { color: colors.line } },
+    },
+    tooltip: tapTooltip(colors, { trigger: 'axis' }),
+    series: [areaSeries(lastYear, lastYearName, colors.green), areaSeries(thisYear, thisYearName, colors.primary)],
+  }
+}
+
+/** A value kept within 0..100; NaN is 0. */
+export function percent(value: number): number {
+  return Number.isNaN(value) ? 0 : Math.min(100, Math.max(0, value))
+}
+
+/** The ring: a faint full track under the value, which grows linearly over a second. */
+export function circularPercentageOption(color: string, value: number): ChartOption {
+  const ring = { startAngle: 90, endAngle: -270, min: 0, max: 100, radius: '95%', center: ['50%', '50%'] as [string, string] }
+  const hidden = { axisLabel: { show: false }, axisTick: { show: false }, splitLine: { show: false }, pointer: { show: false }, detail: { show: false }, title: { show: false } }
+  const width = 0.15 * 0.95 * 50
+  return {
+    series: [
+      { type: 'gauge', ...ring, ...hidden, animation: false, axisLine: { lineStyle: { width: 0, color: [[1, 'transparent']] } },
+        progress: { show: true, width, roundCap: false, itemStyle: { color: withOpacity(color, 20 / 255) } }, data: [{ value: 100 }] },
+      { type: 'gauge', ...ring, ...hidden, animationDuration: 1000, animationEasing: 'linear', axisLine: { lineStyle: { width: 0, color: [[1, 'transparent']] } },
+        progress: { show: true, width, roundCap: false, itemStyle: { color } }, data: [{ value: percent(value) }] },
+    ],
+  }
+}
+
+/** The ring's text: one decimal and "%". */
+export const percentText = (value: number): string => `${showNumber(DoubleStyled.fixed(value, 1))}%`
+
+/** A table cell's text: numbers in their one text form, absent values empty. */
+export function cellText(value: ChartCell | null | undefined): string {
+  if (value === null || value === undefined) return ''
+  if (typeof value === 'object') return showNumber(value)
+  return String(value)
+}
