@@ -81,6 +81,8 @@ interface Station {
   malformed: unknown[]
   /** A dialog of the screen's own that stays open after a failure, as its way out. */
   keeps?: string
+  /** Any 2xx answer will do, whatever its body. */
+  anySuccess?: boolean
 }
 
 const title = (page: Page, text: string) => page.locator('.nav-page .van-nav-bar__title', { hasText: text }).last()
@@ -171,6 +173,7 @@ const stations: Station[] = [
       expectAnywhere(await page.getByPlaceholder('请输入手机号').inputValue()).toMatch(/^1390000\d{4}$/)
     },
     answered: (page) => page.getByRole('button', { name: /后重新获取/ }).waitFor(),
+    anySuccess: true,
     malformed: [{ data: {} }, { data: 'sent' }],
   },
   {
@@ -312,25 +315,28 @@ const consoleFaults = (text: string) => !/Failed to load resource|net::ERR_/.tes
 
 /** One case of a station: a failure of the table, or an answer of the right envelope with odd fields. */
 const casesOf = (station: Station): Failure[] => [
-  ...failures,
+  ...failures.map((failure) => station.anySuccess && failure.fault.status === 200 ? { ...failure, outcome: { kind: 'answered' } as const } : failure),
   ...station.malformed.map((body) => ({ name: `an answer ${JSON.stringify(body)}`, fault: { status: 200, body }, outcome: { kind: 'answered' } as const })),
 ]
 
-const silentFailure = 'no notice: the HTTP client routes only failures with a JSON body, so no answer, a body that is not a JSON object, '
-  + 'a cut connection, a time-out or a refused TOKEN ends without a word'
-const slowBodyCut = 'a body that has begun, still arriving when the page clock passes 10 s, ends as a failure (the launcher offers 重试, the review '
-  + 'stays unsent); the other screens take it: not traced further, the HTTP client\'s time-out is about to change'
+const repeatedToken = 'no notice: the FetchError that refuses a repeated TOKEN is thrown from `onResponse`, so neither `onResponseError` '
+  + 'nor the notice after `send.raw` runs (src/common/http.ts `keepToken`)'
+const bodyLost = 'no notice: a connection lost after the headers fails while the body is read, outside `onRequestError` (the fetch call '
+  + 'only) and before `onResponseError`, so `unreachable()` is never called'
 const workbenchNoRetry = 'no "加载失败，点击重试": the workbench keeps no failure state and shows its no-enterprise notice whatever the failure'
 const pageWithoutCount = 'endless spinner: without a numeric page.count the page keeps count -1, so `firstComplete` stays false and the list '
   + 'shows its loading placeholder while its status is already "done"'
+const slowSms = 'the code button does not start its countdown when the answer\'s body arrives after the page clock passed 10 s: not traced'
 
 /**
  * The cases that fail today, by station, each with its cause. A case fixed later fails the suite
  * until it leaves this table, as a case that breaks does.
  */
 const knownDefects: Record<string, Record<string, string>> = Object.fromEntries(stations.map((station) => [station.name, {
-  ...Object.fromEntries(failures.filter((failure) => failure.outcome.kind === 'network').map((failure) => [failure.name, silentFailure])),
-  ...(['session check', 'goods review'].includes(station.name) && { 'a slow body after prompt headers': slowBodyCut }),
+  'a repeated TOKEN': repeatedToken,
+  'the connection dropped after the headers': bodyLost,
+  'the body cut off halfway': bodyLost,
+  ...(station.name === 'SMS code' && { 'a slow body after prompt headers': slowSms }),
   ...(station.name === 'workbench enterprises' && Object.fromEntries(failures
     .filter((failure) => !['login', 'forbidden', 'answered'].includes(failure.outcome.kind)).map((failure) => [failure.name, workbenchNoRetry]))),
   ...(['goods list', 'enterprise records', 'reports', 'proofs'].includes(station.name) && Object.fromEntries(emptyPages
