@@ -145,6 +145,16 @@ const goodsCards = (page: Page) => page.locator('.goods .van-tab__panel').first(
 /** List answers without a usable page or list. */
 const emptyPages = [{ data: {} }, { data: { list: null, page: null } }, { data: { list: {}, page: 'first' } }, { data: { list: [{ id: 'x' }], page: { count: 'one' } } }]
 
+/** A paged list screen reached by `reach`: a failed first page leaves "加载失败" with "重试". */
+function listStation(name: string, path: string, account: string, screenTitle: string, reach: Station['reach'], records: unknown[]): Station {
+  return {
+    name, path, method: 'GET', store: signedIn(account), reach,
+    wayOut: (page) => page.locator('.refresh-view__failed').getByRole('button', { name: '重试' }).waitFor(),
+    answered: (page) => title(page, screenTitle).waitFor(),
+    malformed: [...records, ...emptyPages],
+  }
+}
+
 const stations: Station[] = [
   {
     name: 'session check',
@@ -256,16 +266,10 @@ const stations: Station[] = [
     },
     malformed: [{ data: {} }, { data: 'done' }, { data: [1, 2] }],
   },
-  {
-    name: 'enterprise records',
-    path: '/ceb/api/provider',
-    method: 'GET',
-    store: signedIn('ceb'),
-    reach: (page) => workbenchCard(page, '关务辅助').getByRole('button', { name: '企业备案查询' }).click(),
-    wayOut: (page) => page.locator('.refresh-view__failed').getByRole('button', { name: '重试' }).waitFor(),
-    answered: (page) => title(page, '企业备案').waitFor(),
-    malformed: [{ data: { list: [], page: { count: 0, offset: 0 } } }, { data: { list: [{ id: 'p1', name: null, type: 7, state: 'GONE' }, {}], page: { count: 2, offset: 2 } } }, ...emptyPages],
-  },
+  listStation('enterprise records', '/ceb/api/provider', 'ceb', '企业备案',
+    (page) => workbenchCard(page, '关务辅助').getByRole('button', { name: '企业备案查询' }).click(),
+    [{ data: { list: [], page: { count: 0, offset: 0 } } }, { data: { list: [{ id: 'p1', name: null, type: 7, state: 'GONE' }, {}], page: { count: 2, offset: 2 } } }]),
+
   {
     name: 'enterprise record',
     path: '/ceb/api/provider/*',
@@ -279,26 +283,14 @@ const stations: Station[] = [
     answered: (page) => page.locator('.provider-info .list-item').first().waitFor(),
     malformed: [{ data: {} }, { data: { id: 5, name: null, company: 'none', type: 'EBC', legal: [] } }],
   },
-  {
-    name: 'reports',
-    path: '/data/api/report/detail/other',
-    method: 'GET',
-    store: signedIn('enterprise'),
-    reach: (page) => page.locator('.home-index__enterprise').getByRole('button', { name: '报表下载' }).click(),
-    wayOut: (page) => page.locator('.refresh-view__failed').getByRole('button', { name: '重试' }).waitFor(),
-    answered: (page) => title(page, '报表下载').waitFor(),
-    malformed: [{ data: { list: [{ id: 'r1', state: 9, name: null, url: false, createTime: 'now' }], page: { count: 1, offset: 1 } } }, ...emptyPages],
-  },
-  {
-    name: 'proofs',
-    path: '/data/api/ceb/data/pdf/*',
-    method: 'GET',
-    store: signedIn('enterprise'),
-    reach: (page) => page.locator('.home-index__enterprise').getByRole('button', { name: '进口1210业务证明' }).click(),
-    wayOut: (page) => page.locator('.refresh-view__failed').getByRole('button', { name: '重试' }).waitFor(),
-    answered: (page) => title(page, '进口1210业务证明').waitFor(),
-    malformed: [{ data: { list: [{ id: 'b1', state: 'ODD', url: 3, month: 'may' }], page: { count: 1, offset: 1 } } }, ...emptyPages],
-  },
+  listStation('reports', '/data/api/report/detail/other', 'enterprise', '报表下载',
+    (page) => page.locator('.home-index__enterprise').getByRole('button', { name: '报表下载' }).click(),
+    [{ data: { list: [{ id: 'r1', state: 9, name: null, url: false, createTime: 'now' }], page: { count: 1, offset: 1 } } }]),
+
+  listStation('proofs', '/data/api/ceb/data/pdf/*', 'enterprise', '进口1210业务证明',
+    (page) => page.locator('.home-index__enterprise').getByRole('button', { name: '进口1210业务证明' }).click(),
+    [{ data: { list: [{ id: 'b1', state: 'ODD', url: 3, month: 'may' }], page: { count: 1, offset: 1 } } }]),
+
   {
     name: 'district statistics',
     path: '/data/api/ceb/621/summary',
