@@ -25,16 +25,43 @@ export interface PhoneOptions {
   colorScheme?: 'light' | 'dark'
   /** Values put in the local store before the app starts. */
   store?: Record<string, unknown>
+  /** The page's clock starts here and runs on; tests never see the real date. @default `testNow` */
+  now?: Date
 }
 
-/** A phone-sized page (390×844, touch) that fails the test on any uncaught error of the app. */
+/** The moment every page starts at unless a test picks another: a Sunday morning in China. */
+export const testNow = new Date('2026-12-20T10:00:00+08:00')
+
+/** What the pages of the running test reported: uncaught errors, console errors and warnings. */
+const reported: string[] = []
+let allowed: RegExp[] = []
+
+const answeredWithError = /^Failed to load resource: the server responded with a status of \d{3}\b/
+
+/** Lets the running test provoke reports matching one of `patterns` (a failure it injects, say). */
+export function allowErrors(...patterns: RegExp[]): void {
+  allowed = [...allowed, ...patterns]
+}
+
+/** The reports of the test that just ran that no allowance covers; forgets them and the allowances. */
+export function unexpectedReports(): string[] {
+  const unexpected = reported.filter((report) => !allowed.some((pattern) => pattern.test(report)))
+  reported.length = 0
+  allowed = []
+  return unexpected
+}
+
+/** A phone-sized page (390×844, touch). Whatever it reports fails the test, through the harness's setup. */
 export async function phone(options: PhoneOptions = {}): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
   const context = await (await launch()).newContext({
     ...devices['iPhone 13'],
     viewport: { width: 390, height: 844 },
     colorScheme: options.colorScheme ?? 'light',
     locale: 'zh-CN',
+    // the platform's users are in China, whatever the machine running the tests says
+    timezoneId: 'Asia/Shanghai',
   })
+  await context.clock.install({ time: options.now ?? testNow })
   const store = options.store ?? {}
   await context.addInitScript((values) => {
     if (sessionStorage.getItem('seeded')) return
@@ -43,7 +70,18 @@ export async function phone(options: PhoneOptions = {}): Promise<{ context: Brow
   }, store)
   const page = await context.newPage()
   const errors: string[] = []
-  page.on('pageerror', (error) => errors.push(error.message))
+  page.on('pageerror', (error) => {
+    errors.push(error.message)
+    reported.push(`page error: ${error.message}`)
+  })
+  page.on('console', (message) => {
+    const type = message.type()
+    if (type !== 'error' && type !== 'warning') return
+    // The browser's own line for an error status: that answer is the platform's, what the app makes of it is tested.
+    if (answeredWithError.test(message.text())) return
+    const at = message.location().url
+    reported.push(`console ${type}: ${message.text()}${at ? ` (${at})` : ''}`)
+  })
   return { context, page, errors }
 }
 

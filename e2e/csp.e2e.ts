@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { baseUrl, closeBrowser, phone, screenshot, settled, sim, tokenOf, type PhoneOptions } from './browser'
+import { allowErrors, baseUrl, closeBrowser, phone, screenshot, settled, sim, tokenOf, type PhoneOptions } from './browser'
 
 let context: BrowserContext | undefined
 
@@ -40,6 +40,7 @@ describe('the page\'s content security policy', () => {
     expect(errors).toEqual([])
 
     // The watch itself works: an inline script and a picture from elsewhere are refused and reported.
+    allowErrors(/violates the following Content Security Policy directive/)
     await page.evaluate(() => {
       const script = document.createElement('script')
       script.textContent = 'window.inlineRan = true'

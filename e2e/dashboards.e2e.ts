@@ -97,7 +97,7 @@ describe('export 9610 dashboard', () => {
   // The phone's own clock here: the fake one never calls back when idle.
   it('has its chart kit fetched while the workbench idles, before any dashboard is opened', async () => {
     const { page, errors } = await workbench({}, false)
-    await expect.poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((entry) => /chart\.kit/.test(entry.name))), { timeout: 5000 }).toBe(true)
+    await expect.poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((entry) => /\/charts-[^/]*\.js/.test(entry.name))), { timeout: 5000 }).toBe(true)
     expect(await page.locator('.e-chart').count()).toBe(0)
     expect(errors).toEqual([])
   })
@@ -167,7 +167,7 @@ describe('export 9610 dashboard', () => {
 describe('chart kit', () => {
   it('shows charts that could not be fetched, and one retry brings them all', async () => {
     const { page, errors } = await workbench()
-    await page.route(/chart\.kit/, (route) => route.abort())
+    await page.route(/\/charts-[^/]*\.js/, (route) => route.abort())
     // the prefetch may have come before the route: a fresh page starts without the kit
     await page.reload()
     await page.locator('.home-index__enterprise .home-card__entry').first().waitFor()
@@ -176,7 +176,7 @@ describe('chart kit', () => {
     const failed = page.locator('.nav-page').last().locator('.e-chart [role="alert"]')
     await expect.poll(() => failed.count(), counted).toBe(2)
     expect(await failed.first().innerText()).toContain('图表加载失败')
-    await page.unroute(/chart\.kit/)
+    await page.unroute(/\/charts-[^/]*\.js/)
     const retry = failed.first().getByRole('button', { name: '重试' })
     const box = await retry.boundingBox()
     expect(Math.min(box?.width ?? 0, box?.height ?? 0)).toBeGreaterThanOrEqual(44)

@@ -131,6 +131,35 @@ describe('goods records', () => {
     expect(gets().filter((query) => query.startsWith('?offset=0&'))).toHaveLength(2)
   })
 
+  it('switches to "已备案", which loads its own list and takes the batch and filter buttons along', async () => {
+    const { page, gets, errors } = await goodsScreen()
+    const recorded = page.locator('.goods .van-tab__panel').nth(1)
+    const loaded = page.waitForResponse((response) => isGoods(response.request()) && queryOf(response.request()).includes('state=SUCCESS'))
+    await page.getByRole('tab', { name: '已备案' }).click()
+    await loaded
+    await recorded.locator('.goods-card').first().waitFor()
+    expect(gets()).toEqual(['?offset=0&state=CONDUCT,NONE', '?offset=0&state=SUCCESS'])
+
+    await page.getByRole('button', { name: '批量操作' }).click()
+    await recorded.locator('.goods-batch-bar').waitFor()
+    expect(await page.locator('.goods .van-tab__panel').first().locator('.goods-batch-bar').count()).toBe(0)
+    await page.getByRole('button', { name: '批量操作' }).click()
+
+    await page.getByRole('button', { name: '筛选' }).click()
+    const sheet = page.locator('.goods-filter')
+    await sheet.locator('input[name="name"]').fill('面霜')
+    const searched = page.waitForResponse((response) => isGoods(response.request()) && queryOf(response.request()).includes('name='))
+    await sheet.getByRole('button', { name: '查询' }).click()
+    await searched
+    expect(gets().at(-1)).toBe('?offset=0&state=SUCCESS&name=面霜')
+    // back on the first tab, its own filter is untouched and nothing is asked again
+    await page.getByRole('tab', { name: '未备案' }).click()
+    await page.getByRole('button', { name: '筛选' }).click()
+    expect(await page.locator('.goods-filter input[name="name"]').inputValue()).toBe('')
+    expect(gets()).toHaveLength(3)
+    expect(errors).toEqual([])
+  })
+
   it('filters by name and a month range, sending one "date" per month of the range', async () => {
     const { page, token, gets } = await goodsScreen()
     await page.getByRole('button', { name: '筛选' }).click()
@@ -197,7 +226,21 @@ describe('goods records', () => {
     const [record] = first.list as [Goods]
     await cards(page).nth(0).getByRole('button', { name: '拒绝' }).click()
     const dialog = page.locator('.van-dialog', { hasText: '请输入拒绝理由' })
-    await dialog.locator('textarea').fill('缺少品牌授权材料')
+    const field = dialog.getByRole('textbox', { name: '请输入拒绝理由' })
+    // focused at once, with a hint and a counter
+    await expect.poll(() => field.evaluate((node) => node === document.activeElement)).toBe(true)
+    expect(await field.getAttribute('placeholder')).toBe('例如：缺少品牌授权材料')
+    expect(await dialog.locator('.van-field__word-limit').innerText()).toBe('0/200')
+    // a long reason is cut at the limit and scrolls inside its field; the dialog stays within the screen
+    await field.fill('材料不全。'.repeat(60))
+    expect(await field.inputValue()).toHaveLength(200)
+    expect(await dialog.locator('.van-field__word-limit').innerText()).toBe('200/200')
+    const box = await dialog.boundingBox()
+    expect(box?.height).toBeLessThan(844 * 0.8)
+    expect(await field.evaluate((node) => node.scrollHeight > node.clientHeight)).toBe(true)
+    await settled(page)
+    await screenshot(page, 'goods-reject-long')
+    await field.fill('缺少品牌授权材料')
     await dialog.getByRole('button', { name: '确认' }).click()
     await dialog.waitFor({ state: 'hidden' })
     const [put] = requests.filter((request) => request.method() === 'PUT')

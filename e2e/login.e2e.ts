@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core'
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { baseUrl, closeBrowser, phone, screenshot, sim, type PhoneOptions } from './browser'
+import { baseUrl, closeBrowser, phone, screenshot, settled, sim, tokenOf, type PhoneOptions } from './browser'
 
 let context: BrowserContext | undefined
 
@@ -21,8 +21,9 @@ const codeField = (page: Page) => page.getByPlaceholder('请输入验证码')
 const submit = (page: Page) => page.getByRole('button', { name: '立即登录' })
 const agree = (page: Page) => page.locator('.van-checkbox', { hasText: '同意' }).click()
 
-async function requestCode(page: Page, number: string): Promise<string> {
-  await phoneField(page).fill(number)
+/** Types `typed` (the number as a person enters it, `number` by default) and asks for the code of `number`. */
+async function requestCode(page: Page, number: string, typed = number): Promise<string> {
+  await phoneField(page).fill(typed)
   const button = page.getByRole('button', { name: '获取验证码' })
   await expect.poll(() => button.isEnabled()).toBe(true)
   await button.click()
@@ -48,12 +49,21 @@ describe('privacy consent', () => {
     expect(await page.locator('.van-dialog').count()).toBe(0)
   })
 
-  it('"不同意" leaves the app showing nothing and stores nothing', async () => {
+  it('"不同意" says the app cannot be used, stores nothing, and offers the consent again', async () => {
     const page = await openLogin({})
     await page.locator('.van-dialog').getByRole('button', { name: '不同意' }).click()
-    await page.locator('.app-closed').waitFor()
+    const closed = page.locator('.app-closed')
+    await closed.getByRole('heading', { name: '需要您的同意' }).waitFor()
+    expect(await closed.innerText()).toContain('同意《用户隐私政策》后才能使用')
     await expect.poll(() => page.getByRole('heading', { name: '公共服务平台' }).count()).toBe(0)
     expect(await page.evaluate(() => localStorage.getItem('oneInit'))).toBeNull()
+    await screenshot(page, 'consent-refused')
+    await closed.getByRole('button', { name: '重新查看隐私政策' }).click()
+    const dialog = page.locator('.van-dialog', { hasText: '用户隐私政策' })
+    await dialog.getByRole('button', { name: '同意', exact: true }).click()
+    await dialog.waitFor({ state: 'hidden' })
+    await page.getByRole('heading', { name: '公共服务平台' }).waitFor()
+    expect(await page.evaluate(() => localStorage.getItem('oneInit'))).toBe('true')
   })
 })
 
@@ -92,6 +102,18 @@ describe('login form', () => {
     expect(await page.evaluate(() => localStorage.getItem('cookie'))).toMatch(/^".+"$/)
   })
 
+  it('takes a number and a code as people paste them, full-width and with blanks, and signs in', async () => {
+    const page = await openLogin()
+    const code = await requestCode(page, '13800000005', '电话：+86 １３８ 0000-0005')
+    expect(await phoneField(page).inputValue()).toBe('13800000005')
+    const fullWidth = [...code].map((digit) => String.fromCharCode(digit.charCodeAt(0) + 0xfee0)).join('')
+    await codeField(page).fill(`验证码：${fullWidth}`)
+    expect(await codeField(page).inputValue()).toBe(code)
+    await agree(page)
+    await submit(page).click()
+    await page.getByText('工作台').first().waitFor()
+  })
+
   it('makes the code button usable again when the number changes during a countdown', async () => {
     const page = await openLogin()
     await requestCode(page, '13800000004')
@@ -122,6 +144,46 @@ describe('around the form', () => {
     await page.locator('.van-dialog', { hasText: '服务繁忙' }).waitFor()
     expect(await phoneField(page).inputValue()).toBe('13800000006')
     expect(await codeField(page).inputValue()).toBe(code)
+  })
+})
+
+describe('session end', () => {
+  it('says "登录已过期，请重新登录" once when the platform refuses the session mid-way', async () => {
+    const opened = await phone({ store: { cookie: await tokenOf('ceb'), oneInit: true } })
+    context = opened.context
+    const { page } = opened
+    await page.goto(baseUrl())
+    await page.locator('.home-index .van-nav-bar__title', { hasText: '工作台' }).waitFor()
+    await sim('fault', { body: { path: '/ceb/api/goods', status: 401, body: { message: '未登录' }, times: 3 } })
+    await page.locator('.home-card', { hasText: '关务辅助' }).getByRole('button', { name: '商品备案' }).click()
+    await page.getByRole('heading', { name: '公共服务平台' }).waitFor()
+    await page.getByRole('status').filter({ hasText: '登录已过期，请重新登录' }).waitFor()
+    await page.waitForTimeout(500)
+    expect(await page.getByText('登录已过期，请重新登录').count()).toBe(1)
+    await screenshot(page, 'login-expired')
+  })
+
+  it('says nothing about an expired session to someone who was not signed in', async () => {
+    const page = await openLogin()
+    await page.waitForTimeout(300)
+    expect(await page.getByText('登录已过期').count()).toBe(0)
+  })
+})
+
+describe('snackbars', () => {
+  it.each(['light', 'dark'] as const)('show on a filled bar below the status bar in the %s theme', async (theme) => {
+    const page = await openLogin({ colorScheme: theme, store: { oneInit: true, theme } })
+    await page.getByRole('button', { name: '微信登录' }).click()
+    const bar = page.locator('.van-notify', { hasText: '必须同意隐私政策' })
+    await bar.waitFor()
+    await settled(page)
+    const look = await bar.evaluate((node) => {
+      const style = getComputedStyle(node)
+      return { background: style.backgroundColor, color: style.color, top: node.getBoundingClientRect().top, padding: [style.paddingTop, style.paddingLeft].map(Number.parseFloat), centred: style.textAlign }
+    })
+    expect(look).toMatchObject({ background: 'rgb(33, 84, 247)', color: 'rgb(255, 255, 255)', top: 0, centred: 'center' })
+    expect(Math.min(...look.padding)).toBeGreaterThanOrEqual(10)
+    await screenshot(page, `snackbar-${theme}`)
   })
 })
 

@@ -77,8 +77,13 @@ describe('request error routing', () => {
     context = opened.context
     await opened.page.goto(baseUrl())
     await opened.page.locator('.van-nav-bar__title', { hasText: '没有权限' }).waitFor()
+    // the consent waits for the login screen to be in view
+    await opened.page.waitForTimeout(400)
     expect(await opened.page.locator('.van-dialog').count()).toBe(0)
     await screenshot(opened.page, 'e403')
+    await opened.page.locator('.nav-page .van-nav-bar__left').last().click()
+    await opened.page.getByRole('heading', { name: '公共服务平台' }).waitFor()
+    await opened.page.locator('.van-dialog', { hasText: '用户隐私政策' }).waitFor()
   })
 
   it('stays on the launcher without a dialog when the session request gets no answer', async () => {

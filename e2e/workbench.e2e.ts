@@ -148,6 +148,42 @@ describe('workbench', () => {
     expect(await storedProvider(opened.page)).toMatchObject({ id: third?.id })
   })
 
+  it('shows loading, not "no enterprise", until a slow empty answer arrives', async () => {
+    const token = await tokenOf('guest')
+    await sim('fault', { body: { path: '/web/api/provider', delayMs: 1500 } })
+    const opened = await phone({ store: { cookie: token, oneInit: true } })
+    context = opened.context
+    const { page } = opened
+    const answered = page.waitForResponse((response) => new URL(response.url()).pathname === '/web/api/provider')
+    await page.goto(baseUrl())
+    await notice(page).locator('[role="status"]').waitFor()
+    expect(await notice(page).innerText()).not.toContain('没有可用企业')
+    await answered
+    await notice(page).getByText('没有可用企业，可登录澄湾跨境公服添加企业。').waitFor()
+    expect(await notice(page).locator('[role="status"]').count()).toBe(0)
+  })
+
+  it('offers "重试" after a failed first load, and the retry shows the enterprise', async () => {
+    const token = await tokenOf('enterprise')
+    const [first] = await enterprisesOf(token)
+    await sim('fault', { body: { path: '/web/api/provider', status: 500, body: { message: '服务繁忙' } } })
+    const opened = await phone({ store: { cookie: token, oneInit: true } })
+    context = opened.context
+    const { page } = opened
+    const asked: string[] = []
+    page.on('request', (request) => { if (new URL(request.url()).pathname === '/web/api/provider') asked.push(request.method()) })
+    await page.goto(baseUrl())
+    const dialog = page.locator('.van-dialog', { hasText: '服务繁忙' })
+    await dialog.getByRole('button', { name: '确认' }).click()
+    await notice(page).getByText('企业列表加载失败').waitFor()
+    expect(await notice(page).innerText()).not.toContain('没有可用企业')
+    await screenshot(page, 'workbench-failed')
+    await notice(page).getByRole('button', { name: '重试' }).click()
+    await enterpriseTitle(page).filter({ hasText: first?.name }).waitFor()
+    expect(asked).toEqual(['GET', 'GET'])
+    expect(await notice(page).count()).toBe(0)
+  })
+
   it('opens an entry\'s screen with its title, and back returns to the workbench as it was', async () => {
     const { page } = await workbench('admin')
     await page.locator('.home-card', { hasText: '关务辅助' }).getByRole('button', { name: '商品备案' }).click()

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { openTestSim } from './testkit.ts'
 
-interface Goods { id: string; createTime: string; itemNo: string; name: string; ebcName: string | null; type: string; state: string; message: string | null; hsCode: string | null; country: string | null; unit: string | null; qty2: number | null }
+interface Goods { id: string; createTime: string; itemNo: string; name: string; ebcName: string | null; type: string; state: string; message: string | null; hsCode: string | null; country: string | null; unit: string | null; qty1: number; qty2: number | null }
 interface Page { page: number; count: number; show: number; pages: number; offset: number }
 
 const t = openTestSim()
@@ -53,7 +53,8 @@ describe('GET /goods', () => {
     ['a fragment of the item number', 'itemNo=cf25', (g) => g.itemNo.startsWith('CF25')],
     ['a fragment of the name', `name=${encodeURIComponent('咖啡')}`, (g) => g.name.includes('咖啡')],
     ['a fragment of the enterprise name', `providerName=${encodeURIComponent('宁波')}`, (g) => g.ebcName?.includes('宁波') ?? false],
-    ['a date range', 'date=2026-03-01&date=2026-05-31', (g) => g.createTime >= '2026-03-01' && g.createTime < '2026-06-01'],
+    ['a month range', 'date=2026-03-01&date=2026-05-01', (g) => g.createTime >= '2026-03-01' && g.createTime < '2026-06-01'],
+    ['a month range given by later days', 'date=2026-05-20&date=2026-03-31', (g) => g.createTime >= '2026-03-01' && g.createTime < '2026-06-01'],
     ['state and type together', 'state=SUCCESS&type=I', (g) => g.state === 'SUCCESS' && g.type === 'I'],
   ])('filters by %s', async (_, query, keep) => {
     const everything = await all('')
@@ -63,11 +64,18 @@ describe('GET /goods', () => {
     expect((await all(query)).map((g) => g.id)).toEqual(expected)
   })
 
-  it('filters by one day when both dates are the same', async () => {
+  it('lists the whole month when both dates name the same month', async () => {
     const everything = await all('')
-    const day = everything[20].createTime.slice(0, 10)
-    const expected = everything.filter((g) => g.createTime.startsWith(day)).map((g) => g.id)
-    expect((await all(`date=${day}&date=${day}`)).map((g) => g.id)).toEqual(expected)
+    const month = everything[20].createTime.slice(0, 7)
+    const expected = everything.filter((g) => g.createTime.startsWith(month)).map((g) => g.id)
+    expect(expected.length).toBeGreaterThan(1)
+    expect((await all(`date=${month}-01&date=${month}-01`)).map((g) => g.id)).toEqual(expected)
+  })
+
+  it('holds quantities of at most two decimals, without binary noise', async () => {
+    const quantities = (await all('')).flatMap((g) => [g.qty1, g.qty2]).filter((q): q is number => q !== null)
+    expect(quantities.some((q) => !Number.isInteger(q))).toBe(true)
+    for (const q of quantities) expect(String(q)).toMatch(/^\d+(\.\d{1,2})?$/)
   })
 
   it('treats empty filter values as no filter', async () => {

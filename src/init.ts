@@ -37,7 +37,12 @@ export async function init(): Promise<void> {
 
   installHttpHooks({
     forbidden: () => showForbidden({ login: Login, forbidden: E403 }),
-    unauthorized: () => void nav.offAll(Login, { transition: 'fade' }),
+    unauthorized: () => {
+      // the other refusals of the same moment find the login screen already shown
+      if (nav.current?.component === Login) return
+      // a stored token the platform refuses is a session that ran out
+      void nav.offAll(Login, { transition: 'fade', props: { expired: Boolean(storage().read('cookie')) } })
+    },
     failed: showRequestError,
     // rare, so the notice loads only then
     unreachable: () => void import('@/components/network.notice').then(({ tellUnreachable }) => tellUnreachable()),

@@ -27,7 +27,7 @@ export interface GoodsFilter {
   name?: string
   type?: string
   providerName?: string
-  /** First and last day, "yyyy-MM-dd", both included. */
+  /** The first and last month, each as a day of it ("yyyy-MM-dd"), both months whole. */
   dates?: [string, string]
 }
 
@@ -44,8 +44,9 @@ export function searchGoods(db: Db, filter: GoodsFilter, offset: number): ListRe
   }
   if (filter.type) { clauses.push('type = ?'); params.push(filter.type) }
   if (filter.dates) {
-    clauses.push('substr(create_time, 1, 10) BETWEEN ? AND ?')
-    params.push(...filter.dates)
+    // the platform filters by month: the app sends each month's first day
+    clauses.push('substr(create_time, 1, 7) BETWEEN ? AND ?')
+    params.push(...filter.dates.map((day) => day.slice(0, 7)))
   }
   const where = `WHERE ${clauses.join(' AND ')}`
   const count = (db.prepare(`SELECT COUNT(*) AS n FROM goods ${where}`).get(...params) as { n: number }).n

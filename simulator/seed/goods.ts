@@ -45,7 +45,7 @@ export function seedGoods(rng: Prng, providers: readonly SeededProvider[], total
     const created = start + day * 86400_000 + rng.int(0, 8 * 3600) * 1000
     const state = i < 4 ? (['NONE', 'CONDUCT', 'SUCCESS', 'ERROR'] as const)[i] : rng.pick(['NONE', 'CONDUCT', 'CONDUCT', 'SUCCESS', 'SUCCESS', 'ERROR'])
     const missing = i % 9 === 5
-    const qty1 = rng.chance(0.5) ? rng.int(1, 20) : rng.int(1, 400) / 100 + rng.int(0, 3)
+    const qty1 = rng.chance(0.5) ? rng.int(1, 20) : (rng.int(1, 400) + rng.int(0, 3) * 100) / 100
     rows.push({
       id: rng.hex(24),
       create_time: formatDateTime(created),

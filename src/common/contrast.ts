@@ -21,7 +21,7 @@ export function contrastRatio(a: string, b: string): number {
  * A palette's colour for text on a background: its main colour when that reads at `min`, otherwise the
  * shade nearest to it that does, darker on a light background and lighter on a dark one.
  */
-export function textColor(palette: Palette, background: string, min = 4.5): string {
+export function textColor(palette: Pick<Palette, 'main' | 'shades'>, background: string, min = 4.5): string {
   if (contrastRatio(palette.main, background) >= min) return palette.main
   const main = luminance(palette.main)
   const onLight = luminance(background) > 0.18

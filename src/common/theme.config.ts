@@ -12,6 +12,9 @@ type ShadeTable = Record<ShadeKey, string>
 export interface Palette {
   readonly main: string
   readonly shades: Readonly<ShadeTable>
+  /** Text in this colour, readable (4.5:1) on the theme's screens and cards: a darker shade of the
+   * swatch in light mode where the main colour is too pale, a lighter one in dark mode. */
+  readonly text: string
 }
 
 export type PaletteName = 'primary' | 'title' | 'red' | 'green' | 'orange' | 'brown' | 'blueGrey'
@@ -40,6 +43,16 @@ const fixedMain: Record<Exclude<PaletteName, 'title'>, string> = {
   blueGrey: '#607D8B',
 }
 
+/** The shade each swatch's text takes in each theme; the main colour stays for fills. */
+const textShade: Record<Exclude<PaletteName, 'title'>, { light: ShadeKey; dark: ShadeKey }> = {
+  primary: { light: 600, dark: 200 },
+  red: { light: 600, dark: 300 },
+  green: { light: 800, dark: 300 },
+  orange: { light: 700, dark: 300 },
+  brown: { light: 700, dark: 300 },
+  blueGrey: { light: 600, dark: 200 },
+}
+
 const prefersDark = typeof window !== 'undefined' && typeof window.matchMedia === 'function'
   ? window.matchMedia('(prefers-color-scheme: dark)')
   : null
@@ -66,9 +79,13 @@ function funColors(table: ShadeTable, dark: boolean): ShadeTable {
 
 export function palette(name: PaletteName): Palette {
   const dark = isDark()
-  const main = name === 'title' ? (dark ? '#FFFFFF' : '#000000') : fixedMain[name]
+  if (name === 'title') {
+    const main = dark ? '#FFFFFF' : '#000000'
+    return { main, shades: funColors(lightShades.title, dark), text: main }
+  }
+  const text = lightShades[name][textShade[name][dark ? 'dark' : 'light']]
   // blue-grey is the standard palette, not one of the app's: it keeps its shades in dark mode
-  return { main, shades: funColors(lightShades[name], dark && name !== 'blueGrey') }
+  return { main: fixedMain[name], shades: funColors(lightShades[name], dark && name !== 'blueGrey'), text }
 }
 
 export interface FontSize { xxl: number; xl: number; lg: number; md: number; base: number; sm: number; xs: number }

@@ -9,8 +9,8 @@ export interface AppTheme {
   readonly background: string
   readonly card: string
   readonly appBar: { readonly title: string; readonly titleSize: number; readonly icon: string }
-  readonly tabBar: { readonly indicator: string; readonly indicatorWidth: number; readonly selected: string; readonly unselected: string }
-  readonly bottomNavigation: { readonly selected: string }
+  /** Selected tabs take the primary text colour of the mode in effect. */
+  readonly tabBar: { readonly indicator: string; readonly indicatorWidth: number; readonly unselected: string }
   /** Touch feedback (pressed highlight) colour. */
   readonly feedback: string
   /** Whether the status bar's icons are light (dark theme) or dark. */
@@ -28,8 +28,7 @@ export const lightTheme: AppTheme = {
   background: '#F4F4F4',
   card: '#FFFFFF',
   appBar: { title: '#000000', titleSize: MyColorTheme.size.xl, icon: '#000000' },
-  tabBar: { indicator: primary, indicatorWidth: 2, selected: primary, unselected: '#000000' },
-  bottomNavigation: { selected: primary },
+  tabBar: { indicator: primary, indicatorWidth: 2, unselected: '#000000' },
   feedback: 'transparent',
   lightStatusIcons: false,
 }
@@ -90,9 +89,10 @@ export function vantThemeVars(theme: AppTheme): ConfigProviderThemeVars {
     navBarTextColor: theme.appBar.icon,
     tabsBottomBarColor: theme.tabBar.indicator,
     tabsBottomBarHeight: px(theme.tabBar.indicatorWidth),
-    tabActiveTextColor: theme.tabBar.selected,
+    tabActiveTextColor: MyColorTheme.primary.text,
     tabTextColor: theme.tabBar.unselected,
-    tabbarItemActiveColor: theme.bottomNavigation.selected,
+    tabbarItemActiveColor: MyColorTheme.primary.text,
+    fieldErrorMessageColor: MyColorTheme.red.text,
     checkboxCheckedIconColor: checkedBox,
     checkboxBorderColor: theme.primary,
     checkboxDisabledIconColor: theme.primary,
@@ -111,6 +111,11 @@ export function vantThemeVars(theme: AppTheme): ConfigProviderThemeVars {
 export function appCssVars(theme: AppTheme): Record<string, string> {
   return {
     '--app-primary': theme.primary,
+    '--app-primary-text': MyColorTheme.primary.text,
+    '--app-red-text': MyColorTheme.red.text,
+    '--app-brown-text': MyColorTheme.brown.text,
+    // secondary text: readable on screens and cards in both themes
+    '--app-muted-text': MyColorTheme.title.shades[600],
     '--app-background': theme.background,
     '--app-card': MyColorTheme.bg.card,
     '--app-bg-text': MyColorTheme.bg.text,

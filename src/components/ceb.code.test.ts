@@ -20,11 +20,11 @@ describe('code displays', () => {
     expect(mount(display, { props: { code } }).text()).toBe(text)
   })
 
-  it('draws the bracketed code small, in shade 400 of the title palette, 5 to the right of the name', () => {
+  it('draws the bracketed code small, in shade 600 of the title palette, 5 to the right of the name', () => {
     const code = mount(CebUnit, { props: { code: '035' } }).get('.ceb-code__code')
     expect(code.attributes('style')).toContain(`font-size: ${MyColorTheme.size.xs}px`)
     expect(code.attributes('style')).toContain('margin-left: 5px')
-    expect(code.attributes('style')).toContain(`color: ${MyColorTheme.title.shades[400]}`)
+    expect(code.attributes('style')).toContain(`color: ${MyColorTheme.title.shades[600]}`)
   })
 
   it('takes the colour of the theme in effect when it redraws', async () => {
@@ -32,7 +32,7 @@ describe('code displays', () => {
     const light = code.attributes('style')
     applyThemeMode('dark')
     await nextTick()
-    const [dark, darkShade] = [code.attributes('style'), MyColorTheme.title.shades[400]]
+    const [dark, darkShade] = [code.attributes('style'), MyColorTheme.title.shades[600]]
     applyThemeMode('light')
     expect(dark).not.toBe(light)
     expect(dark).toContain(`color: ${darkShade}`)

@@ -69,13 +69,18 @@ describe('_Dialog', () => {
       open: () => new _Dialog().body(() => h('p', '隐私政策'), () => nav.back(), () => nav.back(), { dismissOnTouchOutside: false }),
     },
     { name: 'custom', closes: true, open: () => new _Dialog().custom(() => h('div', '客服')) },
-  ])('$name: a touch outside closes it ($closes)', async ({ open, closes }) => {
+  ])('$name: a touch outside closes it ($closes), unless it is the second tap of the one that opened it', async ({ open, closes }) => {
     const closed = vi.fn()
     void open().then(closed)
     await flushPromises()
 
+    vi.advanceTimersByTime(120)
     await touchOutside()
+    expect(nav.stack).toHaveLength(1)
 
+    vi.advanceTimersByTime(300)
+    await flushPromises()
+    await touchOutside()
     expect(closed).toHaveBeenCalledTimes(closes ? 1 : 0)
     expect(nav.stack).toHaveLength(closes ? 0 : 1)
   })

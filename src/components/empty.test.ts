@@ -15,7 +15,7 @@ describe('Empty', () => {
   ])('shows %s under the picture in the muted colour', (_, props, text) => {
     const wrapper = mount(Empty, { props })
     expect(wrapper.find('.van-empty__description').text()).toBe(text)
-    expect(wrapper.attributes('style')).toContain('--van-empty-description-color: #B8C2D2')
+    expect(wrapper.attributes('style')).toContain('--van-empty-description-color: var(--app-muted-text)')
   })
 
   it('is 240 wide unless told otherwise', () => {

@@ -1,4 +1,7 @@
 import { showNotify } from 'vant'
+// A function call: the build's resolver imports styles only for components named in templates.
+import 'vant/es/notify/style'
+import './snackbar.css'
 
 /** How long a snackbar stays. */
 export const snackbarMs = 3000

@@ -1,6 +1,8 @@
+import { watch } from 'vue'
 import { Http, ResponseExt } from '@/common/http'
 import { Controller, nav, registry } from '@/common/nav'
 import { FormKey, myFormKey } from '@/common/extend/form'
+import { normalizeCode, normalizePhone } from '@/common/extend/string'
 import { Rsa } from '@/common/rsa'
 import { storage } from '@/common/storage'
 import { _Dialog } from '@/components/dialog'
@@ -32,8 +34,13 @@ export class LoginController extends Controller {
     this.initPrivacy()
   }
 
+  /** What is typed or pasted, cleaned first: the length is checked on the digits. */
   setPhone(phone: string): void {
-    this.form.phone.value = phone
+    this.form.phone.value = normalizePhone(phone)
+  }
+
+  setCode(code: string): void {
+    this.form.code.value = normalizeCode(code)
   }
 
   /** The login button's action; the button is busy until the request has ended. */
@@ -47,9 +54,14 @@ export class LoginController extends Controller {
     )
   }
 
+  /** Whether the login screen is the one in view; its view tells. */
+  inView: () => boolean = () => true
+
+  /** Asks for the consent once the login screen is in view: a screen over it (no permission) comes first. */
   private initPrivacy(): void {
     if (storage().read('oneInit') === true) return
-    setTimeout(() => {
+    const ask = (): boolean => {
+      if (!this.inView()) return false
       // Only a first launch asks, so the consent loads apart from the login screen; a failed load asks again.
       import('./user/privacy.consent.vue').then(({ default: PrivacyConsent }) => new _Dialog().body(
         { component: PrivacyConsent },
@@ -57,6 +69,11 @@ export class LoginController extends Controller {
         () => this.agree(),
         { btnOkText: '同意', btnCancelText: '不同意', dismissOnTouchOutside: false },
       ), () => this.initPrivacy())
+      return true
+    }
+    setTimeout(() => {
+      if (ask()) return
+      const stop = watch(() => this.inView(), (shown) => { if (shown && ask()) stop() })
     }, consentDelayMs)
   }
 
@@ -65,7 +82,7 @@ export class LoginController extends Controller {
     storage().write('oneInit', true)
   }
 
-  /** Refusing ends the app; a browser tab cannot close itself, so it is left showing nothing. */
+  /** Refusing ends the app; a browser tab cannot close itself, so it says why it stops there. */
   private refuse(): void {
     if (!exitApp()) void nav.offAll(AppClosed, { transition: 'fade' })
   }

@@ -46,6 +46,9 @@ describe('simulated WeChat', () => {
     }, { errCode: 0, code: 'sim-ceb' }],
     ['refusing yields no code', () => tap('.app-dialog__buttons .van-button', '拒绝'), { errCode: -2, code: null }],
     ['touching outside yields no code', async () => {
+      // past the guard against the second tap of a double tap
+      vi.advanceTimersByTime(300)
+      await flushPromises()
       document.body.querySelector<HTMLElement>('.van-overlay')?.click()
       await flushPromises()
     }, { errCode: -2, code: null }],

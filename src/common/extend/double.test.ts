@@ -39,6 +39,13 @@ describe('showNumber', () => {
     [3, false, '3'],
     [1e21, true, '1e+21'],
     [-0, true, '0.0'],
+    [4.140000000000001, true, '4.14'],
+    [0.1 + 0.2, true, '0.3'],
+    [2, true, '2.0'],
+    [1.0000000000000002, true, '1.0'],
+    [123456789012.5, true, '123456789012.5'],
+    [-4.140000000000001, false, '-4.14'],
+    [Infinity, true, 'Infinity'],
   ])('shows %d (real: %s) as %j', (value, real, text) => {
     expect(showNumber({ value, real })).toBe(text)
   })

@@ -24,8 +24,11 @@ function priceToTenThousand(value: number): Figure {
 
 export const DoubleStyled = { fixed, priceToTenThousand }
 
+/** Digits a double carries reliably: past them lies the noise of binary sums (1.14 + 3 = 4.140000000000001). */
+const trustedDigits = 15
+
 /** The one text form of every figure on screen: 3 as a real is "3.0", 12.5 is "12.5", a whole 3 is "3". */
 export function showNumber({ value, real }: Figure): string {
-  const text = String(value)
+  const text = String(Number(value.toPrecision(trustedDigits)))
   return real && wholeText.test(text) ? `${text}.0` : text
 }

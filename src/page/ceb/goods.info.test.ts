@@ -45,7 +45,7 @@ describe('goods detail', () => {
     const { page, message } = await detail({ state: 'ERROR', message: '缺少品牌授权材料' })
     expect(page.querySelector('.goods-info__tag')?.textContent).toBe('审核失败')
     expect(message?.textContent?.trim()).toBe('缺少品牌授权材料')
-    expect(message?.style.color).toBe(MyColorTheme.red.main)
+    expect(message?.style.color).toBe(MyColorTheme.red.text)
   })
 
   it('shows no message line for an approved record, even with a message', async () => {

@@ -62,7 +62,7 @@ export const qualificationSections: readonly QualificationSection[] = [
           { text: '；' },
         ],
       },
-      plain('前提二：企业已办理中国电子口岸企业IC卡或USB KEY。'),
+      plain('前提二：企业已办理中国电子口岸企业IC卡或USB\u00a0KEY。'),
       reminder,
       {
         runs: [

@@ -102,6 +102,40 @@ describe('HomeIndexController enterprise list', () => {
   })
 })
 
+describe('HomeIndexController list state', () => {
+  const failing = () => server.use(http.get(`${api}/provider`, () => HttpResponse.json({ message: 'x' }, { status: 500 })))
+
+  it('is loading until the first answer, then ready even when the answer is empty', async () => {
+    answer([])
+    const controller = new HomeIndexController()
+    expect(controller.listState).toBe('loading')
+    const pending = controller.onInit()
+    expect(controller.listState).toBe('loading')
+    await pending
+    expect(controller.listState).toBe('ready')
+  })
+
+  it('is failed after a failed first load, loading on retry and ready after its answer', async () => {
+    failing()
+    const controller = new HomeIndexController()
+    await expect(controller.onInit()).rejects.toBeTruthy()
+    expect(controller.listState).toBe('failed')
+    answer([provider({ id: '1', name: '星帆' })])
+    controller.retry()
+    expect(controller.listState).toBe('loading')
+    await expect.poll(() => controller.listState).toBe('ready')
+    expect(controller.provider.name.value).toBe('星帆')
+  })
+
+  it('stays ready when a later reload fails, keeping what it shows', async () => {
+    answer([provider({ id: '1', name: '星帆' })])
+    const controller = await started()
+    failing()
+    await expect(controller.getData()).rejects.toBeTruthy()
+    expect(controller.listState).toBe('ready')
+  })
+})
+
 describe('HomeIndexController choice', () => {
   it('makes another enterprise the chosen one and stores it', async () => {
     answer([provider({ id: '1', name: '星帆' }), provider({ id: '2', name: '澄湾', logo: 'logo/a.svg' })])

@@ -1,4 +1,4 @@
-import { Http, ResponseExt } from '@/common/http'
+import { detach, Http, ResponseExt } from '@/common/http'
 import { Controller } from '@/common/nav'
 import { storage } from '@/common/storage'
 import { toCdn } from '@/common/cdn'
@@ -27,6 +27,8 @@ export class HomeIndexController extends Controller {
   /** Its `id` being null means that no enterprise is chosen. */
   provider = new ProviderModel()
   providers: ProviderModel[] = []
+  /** Where the enterprise list stands: until an answer, "no enterprise" is not known yet. */
+  listState: 'loading' | 'ready' | 'failed' = 'loading'
 
   override async onInit(): Promise<void> {
     const stored = storage().read('provider')
@@ -42,8 +44,24 @@ export class HomeIndexController extends Controller {
     return this.chosen && provider.id.valueDef('') === this.provider.id.value
   }
 
-  /** Loads the enterprise list; a failure is routed by the HTTP client and changes nothing here. */
-  getData(): Promise<void> {
+  /** Loads the enterprise list; a failure is routed by the HTTP client and keeps what is shown. */
+  async getData(): Promise<void> {
+    try {
+      await this.loadProviders()
+      this.listState = 'ready'
+    } catch (error) {
+      if (this.listState === 'loading') this.listState = 'failed'
+      throw error
+    }
+  }
+
+  /** Asks for the list again after a failed first load. */
+  retry(): void {
+    this.listState = 'loading'
+    detach(this.getData())
+  }
+
+  private loadProviders(): Promise<void> {
     return ResponseExt.data(Http.web.get('/provider', { params: { isSelf: false } }), (data) => {
       this.providers = new ResponsePage(ProviderModel, data).list.value.filter(isUsable)
       const [first] = this.providers

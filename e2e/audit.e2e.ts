@@ -1,0 +1,146 @@
+import type { BrowserContext, Page } from 'playwright-core'
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { audit, type Findings } from './audit'
+import { baseUrl, closeBrowser, phone, screenshot, sim, tokenOf } from './browser'
+
+let context: BrowserContext | undefined
+
+beforeAll(() => sim('fault', { method: 'DELETE' }))
+afterEach(async () => { await context?.close() })
+afterAll(closeBrowser)
+
+type Theme = 'light' | 'dark'
+
+async function opened(theme: Theme, store: Record<string, unknown>): Promise<Page> {
+  const phoneOpened = await phone({ colorScheme: theme, store: { theme, ...store } })
+  context = phoneOpened.context
+  await phoneOpened.page.goto(baseUrl())
+  return phoneOpened.page
+}
+
+/** Audits each screen a step reaches; the findings are kept by screen so a failure names it. */
+async function tour(page: Page, theme: Theme, steps: [string, () => Promise<unknown>][]): Promise<Record<string, Findings>> {
+  const found: Record<string, Findings> = {}
+  for (const [screen, reach] of steps) {
+    await reach()
+    await screenshot(page, `audit-${theme}-${screen.replace(/ /g, '-')}`)
+    const findings = await audit(page)
+    if (findings.contrast.length + findings.targets.length > 0) found[screen] = findings
+  }
+  return found
+}
+
+const tab = (page: Page, label: string) => page.locator('.van-tabbar-item', { hasText: label })
+const back = (page: Page) => page.locator('.nav-page .van-nav-bar__left').last().click()
+const menuRow = (page: Page, title: string) => page.locator('.menu-drawer .van-cell', { hasText: title })
+const openMenu = async (page: Page) => {
+  await page.locator('.home-index .van-nav-bar__left').click()
+  await page.locator('.menu-drawer').waitFor()
+}
+
+describe.each<Theme>(['light', 'dark'])('contrast and touch targets in the %s theme', (theme) => {
+  it('on the screen after a refused consent', async () => {
+    const page = await opened(theme, {})
+    const found = await tour(page, theme, [
+      ['consent refused', async () => {
+        await page.locator('.van-dialog').getByRole('button', { name: '不同意' }).click()
+        await page.locator('.app-closed').getByRole('button', { name: '重新查看隐私政策' }).waitFor()
+      }],
+    ])
+    expect(found).toEqual({})
+  })
+
+  it('on the consent, login and privacy screens', async () => {
+    const page = await opened(theme, {})
+    const found = await tour(page, theme, [
+      ['consent', () => page.locator('.van-dialog', { hasText: '用户隐私政策' }).waitFor()],
+      ['login', async () => {
+        await page.locator('.van-dialog').getByRole('button', { name: '同意', exact: true }).click()
+        await page.locator('.van-dialog').waitFor({ state: 'hidden' })
+      }],
+      ['login errors', async () => {
+        await page.getByRole('button', { name: '立即登录' }).click()
+        await page.getByText('手机号不能为空').waitFor()
+      }],
+      ['privacy', () => page.getByText('隐私政策', { exact: true }).click().then(() => page.locator('.van-nav-bar', { hasText: '用户隐私政策' }).waitFor())],
+    ])
+    expect(found).toEqual({})
+  })
+
+  it('on the home frame: workbench, chooser, menu, about, guide, introduction, customer service and theme', async () => {
+    const page = await opened(theme, { cookie: await tokenOf('admin'), oneInit: true })
+    const found = await tour(page, theme, [
+      ['workbench', () => page.locator('.home-index__enterprise').waitFor()],
+      ['enterprise chooser', async () => {
+        await page.locator('.home-index__enterprise .home-card__title').click()
+        await page.locator('.bottom-sheet', { hasText: '选择企业' }).locator('.choice-provider__name').first().waitFor()
+      }],
+      ['menu', async () => {
+        await page.goBack()
+        await page.locator('.bottom-sheet').waitFor({ state: 'hidden' })
+        await openMenu(page)
+      }],
+
+      ['about', async () => {
+        await menuRow(page, '关于我们').click()
+        await page.locator('.nav-page .van-nav-bar__title', { hasText: '关于' }).waitFor()
+      }],
+      ['guide', async () => {
+        await back(page)
+        await tab(page, '入住流程').click()
+        await page.locator('.home-check-in').getByText('关于前置资质办理').waitFor()
+      }],
+      ['introduction', async () => {
+        await tab(page, '公服简介').click()
+        await page.locator('.van-nav-bar__title', { hasText: '公服简介' }).waitFor()
+      }],
+      ['customer service', async () => {
+        await tab(page, '客服').click()
+        await page.locator('.van-dialog .home-kf').waitFor()
+      }],
+      ['theme sheet', async () => {
+        await page.getByRole('button', { name: '暂不需要咨询' }).click()
+        await page.locator('.van-dialog .home-kf').waitFor({ state: 'hidden' })
+        await tab(page, '工作台').click()
+        await openMenu(page)
+        await menuRow(page, '主题切换').click()
+        await page.locator('.dynamic-theme__bar').waitFor()
+      }],
+    ])
+    expect(found).toEqual({})
+  })
+
+  it('on the goods screens: list, filter, batch, reject and detail', async () => {
+    const page = await opened(theme, { cookie: await tokenOf('ceb'), oneInit: true })
+    const cards = page.locator('.goods .van-tab__panel').first().locator('.goods-card')
+    const found = await tour(page, theme, [
+      ['goods list', async () => {
+        await page.locator('.home-card', { hasText: '关务辅助' }).getByRole('button', { name: '商品备案' }).click()
+        await cards.first().waitFor()
+      }],
+      ['goods filter', async () => {
+        await page.getByRole('button', { name: '筛选' }).click()
+        await page.locator('.goods-filter').getByText('搜索').waitFor()
+      }],
+      ['goods batch', async () => {
+        await page.locator('.goods-filter .van-nav-bar__left').click()
+        await page.locator('.goods-filter').waitFor({ state: 'hidden' })
+        await page.getByRole('button', { name: '批量操作' }).click()
+        await cards.nth(0).locator('.goods-card__title').click()
+        await page.locator('.goods-batch-bar').getByText('已选 1 个').waitFor()
+      }],
+      ['goods reject', async () => {
+        await page.getByRole('button', { name: '批量操作' }).click()
+        await cards.nth(0).getByRole('button', { name: '拒绝' }).click()
+        await page.locator('.van-dialog', { hasText: '请输入拒绝理由' }).waitFor()
+      }],
+      ['goods detail', async () => {
+        await page.locator('.van-dialog').getByRole('button', { name: '取消' }).click()
+        await page.locator('.van-dialog').waitFor({ state: 'hidden' })
+        await cards.nth(0).locator('.goods-card__item-no').click()
+        await page.locator('.nav-page .van-nav-bar__title', { hasText: '商品详情' }).waitFor()
+      }],
+    ])
+    expect(found).toEqual({})
+  })
+})
