@@ -2,7 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect as expectAnywhere, it, type ExpectStatic } from 'vitest'
 import { encryptPhone } from '../simulator/testkit'
-import { baseUrl, closeBrowser, phone, settled, sim, tokenOf } from './browser'
+import { allowErrors, baseUrl, closeBrowser, phone, settled, sim, tokenOf } from './browser'
 
 /*
  * Every kind of failure the platform can send, on every screen's requests. Each screen's cases share
@@ -313,8 +313,8 @@ const casesOf = (station: Station): Failure[] => [
 
 const repeatedToken = 'no notice: the FetchError that refuses a repeated TOKEN is thrown from `onResponse`, so neither `onResponseError` '
   + 'nor the notice after `send.raw` runs (src/common/http.ts `keepToken`)'
-const bodyLost = 'no notice: a connection lost after the headers fails while the body is read, outside `onRequestError` (the fetch call '
-  + 'only) and before `onResponseError`, so `unreachable()` is never called'
+const bodyLost = 'no notice and an uncaught "Failed to fetch": a connection lost after the headers fails while the body is read, outside '
+  + '`onRequestError` (the fetch call only) and before `onResponseError`, so `unreachable()` is never called and the rejection escapes'
 const workbenchNoRetry = 'no "加载失败，点击重试": the workbench keeps no failure state and shows its no-enterprise notice whatever the failure'
 const pageWithoutCount = 'endless spinner: without a numeric page.count the page keeps count -1, so `firstComplete` stays false and the list '
   + 'shows its loading placeholder while its status is already "done"'
@@ -378,7 +378,15 @@ async function runStation(station: Station, expect: ExpectStatic): Promise<Recor
     return texts.every((text) => kept !== '' && text.includes(kept))
   }, 'no dialog is left open')
 
+  /**
+   * The harness fails a test on what any page reports, and the stations' pages run side by side: the browser's
+   * own lines about injected failures are expected, and so is the uncaught error of the lost bodies listed below;
+   * each case checks its own page's errors.
+   */
+  const allowInjected = () => allowErrors(/Failed to load resource/, /^page error: Failed to fetch$/)
+
   async function run(failure: Failure): Promise<void> {
+    allowInjected()
     const store = await start(failure)
     const { outcome } = failure
     if (outcome.kind === 'login') await loginHeading(page).waitFor()
@@ -417,6 +425,7 @@ async function runStation(station: Station, expect: ExpectStatic): Promise<Recor
   } finally {
     await context.close()
   }
+  allowInjected()
   return failed
 }
 
