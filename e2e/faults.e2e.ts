@@ -212,7 +212,7 @@ const stations: Station[] = [
     method: 'GET',
     store: signedIn('admin'),
     reach: async (page) => { await title(page, '工作台').waitFor() },
-    wayOut: (page) => page.locator('.home-index').getByText('加载失败，点击重试').waitFor(),
+    wayOut: (page) => page.locator('.home-index__notice', { hasText: '企业列表加载失败' }).getByRole('button', { name: '重试' }).waitFor(),
     answered: (page) => title(page, '工作台').waitFor(),
     malformed: [
       { data: {} }, { data: { list: null, page: null } }, { data: { list: 'none', page: 3 } },
@@ -315,7 +315,6 @@ const repeatedToken = 'no notice: the FetchError that refuses a repeated TOKEN i
   + 'nor the notice after `send.raw` runs (src/common/http.ts `keepToken`)'
 const bodyLost = 'no notice and an uncaught "Failed to fetch": a connection lost after the headers fails while the body is read, outside '
   + '`onRequestError` (the fetch call only) and before `onResponseError`, so `unreachable()` is never called and the rejection escapes'
-const workbenchNoRetry = 'no "加载失败，点击重试": the workbench keeps no failure state and shows its no-enterprise notice whatever the failure'
 const pageWithoutCount = 'endless spinner: without a numeric page.count the page keeps count -1, so `firstComplete` stays false and the list '
   + 'shows its loading placeholder while its status is already "done"'
 const slowSms = 'the code button does not start its countdown when the answer\'s body arrives after the page clock passed 10 s: not traced'
@@ -329,8 +328,6 @@ const knownDefects: Record<string, Record<string, string>> = Object.fromEntries(
   'the connection dropped after the headers': bodyLost,
   'the body cut off halfway': bodyLost,
   ...(station.name === 'SMS code' && { 'a slow body after prompt headers': slowSms }),
-  ...(station.name === 'workbench enterprises' && Object.fromEntries(failures
-    .filter((failure) => !['login', 'forbidden', 'answered'].includes(failure.outcome.kind)).map((failure) => [failure.name, workbenchNoRetry]))),
   ...(['goods list', 'enterprise records', 'reports', 'proofs'].includes(station.name) && Object.fromEntries(emptyPages
     .map((body) => [`an answer ${JSON.stringify(body)}`, pageWithoutCount]))),
 }]))
