@@ -10,5 +10,7 @@ export default defineConfig({
     hookTimeout: 60_000,
     // One simulator serves every file; files run one after another so its state is predictable.
     fileParallelism: false,
+    // The fault suite runs its screens side by side.
+    maxConcurrency: 12,
   },
 })

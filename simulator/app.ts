@@ -4,7 +4,7 @@ import { Hono, type Context, type Next } from 'hono'
 import type { SimContext } from './context.ts'
 import { isSeeded, openDb } from './db.ts'
 import { ApiError, jsonResponse, notFound } from './envelope.ts'
-import { FaultTable, type Fault } from './faults.ts'
+import { FaultTable, replacesAnswer, type Fault } from './faults.ts'
 import { loggablePath } from './mask.ts'
 import { accountRoutes } from './routes/account.ts'
 import { customsRoutes } from './routes/customs.ts'
@@ -92,16 +92,80 @@ async function cors(c: Context, next: Next): Promise<Response | void> {
 
 const untilAborted = (signal: AbortSignal): Promise<void> =>
   new Promise((done) => signal.aborted ? done() : signal.addEventListener('abort', () => done(), { once: true }))
+const sleep = (ms: number): Promise<void> => new Promise((done) => setTimeout(done, ms))
+// Long enough for the server to send the headers on their own before the body fails.
+const CUT_AFTER_MS = 20
 
-async function applyFault(ctx: SimContext, c: Context, fault: Fault): Promise<Response | null> {
+/** The answer a fault sends in place of the route's. */
+function injectedAnswer(fault: Fault): Response {
+  const status = fault.status ?? 500
+  if (fault.raw === undefined) {
+    const answer = jsonResponse(status, fault.body === undefined ? { message: `模拟故障（${status}）` } : fault.body)
+    if (fault.contentType !== undefined) answer.headers.set('Content-Type', fault.contentType)
+    return answer
+  }
+  return new Response(fault.raw, { status, headers: { 'Content-Type': fault.contentType ?? 'application/json; charset=utf-8' } })
+}
+
+type Drop = (body: ReadableStreamDefaultController<Uint8Array>) => void
+
+/**
+ * Ends the connection under an answer. On a socket it is destroyed (the server then cancels the body
+ * quietly); without one (`app.request` in tests) the body fails.
+ */
+function dropper(c: Context): Drop {
+  const outgoing = (c.env as { outgoing?: { destroy(): void } } | undefined)?.outgoing
+  return (body) => outgoing ? outgoing.destroy() : body.error(new Error('simulated dropped connection'))
+}
+
+/** A body that sends `head`, waits, then either ends with `tail` or drops the connection. */
+function laterBody(head: Uint8Array, waitMs: number, ended: Promise<void>, tail: Uint8Array | null, drop: Drop): ReadableStream<Uint8Array> {
+  return new ReadableStream({
+    async start(controller) {
+      if (head.length > 0) controller.enqueue(head)
+      await Promise.race([ended, sleep(waitMs)])
+      if (tail === null) drop(controller)
+      else {
+        controller.enqueue(tail)
+        controller.close()
+      }
+    },
+  })
+}
+
+async function reshapedBody(answer: Response, fault: Fault, ended: Promise<void>, drop: Drop): Promise<ReadableStream<Uint8Array>> {
+  const bytes = new Uint8Array(await answer.arrayBuffer())
+  if (fault.cut === 'headers') return laterBody(new Uint8Array(), CUT_AFTER_MS, ended, null, drop)
+  if (fault.cut === 'body') return laterBody(bytes.slice(0, Math.floor(bytes.length / 2)), CUT_AFTER_MS, ended, null, drop)
+  return laterBody(new Uint8Array(), fault.bodyDelayMs ?? 0, ended, bytes, drop)
+}
+
+function setHeaders(headers: Headers, given: readonly [string, string][]): void {
+  const seen = new Set<string>()
+  for (const [name, value] of given) {
+    const key = name.toLowerCase()
+    if (seen.has(key)) headers.append(name, value)
+    else headers.set(name, value)
+    seen.add(key)
+  }
+}
+
+/** Delays, replaces, cuts or re-heads the answer to a request a fault matched. */
+async function withFault(ctx: SimContext, c: Context, next: Next, fault: Fault): Promise<Response | void> {
   const ended = Promise.race([ctx.closing, untilAborted(c.req.raw.signal)])
   if (fault.hang) {
     await ended
     return jsonResponse(503, { message: '模拟器已关闭' })
   }
-  if (fault.delayMs) await Promise.race([ended, new Promise((done) => setTimeout(done, fault.delayMs))])
-  if (fault.status === undefined && fault.body === undefined) return null
-  return jsonResponse(fault.status ?? 500, fault.body === undefined ? { message: `模拟故障（${fault.status ?? 500}）` } : fault.body)
+  if (fault.delayMs) await Promise.race([ended, sleep(fault.delayMs)])
+  if (replacesAnswer(fault)) c.res = injectedAnswer(fault)
+  else await next()
+  if (fault.cut || fault.bodyDelayMs) {
+    const headers = new Headers(c.res.headers)
+    headers.delete('Content-Length')
+    c.res = new Response(await reshapedBody(c.res, fault, ended, dropper(c)), { status: c.res.status, headers })
+  }
+  if (fault.headers) setHeaders(c.res.headers, fault.headers)
 }
 
 /** The Hono app: API bases, CDN, test controls and the built app. */
@@ -119,10 +183,8 @@ export function buildApp(ctx: SimContext): Hono {
   })
   app.use('*', cors)
   app.use('*', async (c, next) => {
-    const fault = c.req.path.startsWith('/__sim/') ? undefined : ctx.faults.take(c.req.method, new URL(c.req.url).pathname)
-    const answer = fault ? await applyFault(ctx, c, fault) : null
-    if (answer) return answer
-    await next()
+    const fault = c.req.path.startsWith('/__sim/') ? undefined : ctx.faults.take(c.req.method, new URL(c.req.url).pathname, c.req.header('TOKEN'))
+    return fault ? withFault(ctx, c, next, fault) : next()
   })
 
   app.route('/sso/api', accountRoutes(ctx))

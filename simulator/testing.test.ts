@@ -37,6 +37,14 @@ describe('fault injection', () => {
     expect((await t.call('PUT', '/ceb/api/goods', { token: ceb, body: { id: ['x'], state: 'SUCCESS' } })).status).toBe(400)
   })
 
+  it('faults only the requests carrying the token given', async () => {
+    const other = await t.tokenFor('ceb')
+    await fault({ path: '/ceb/api/goods', token: other, status: 500, times: 2 })
+    expect((await goods()).status).toBe(200)
+    expect((await t.call('GET', '/ceb/api/goods', { token: other })).status).toBe(500)
+    expect((await t.call('GET', '/ceb/api/goods')).status).toBe(401)
+  })
+
   it('matches a prefix ending in "*" and leaves other paths alone', async () => {
     await fault({ path: '/ceb/api/*', status: 502, times: 5 })
     expect((await t.call('GET', '/sso/api/sso', { token: ceb })).status).toBe(200)
@@ -49,13 +57,86 @@ describe('fault injection', () => {
     expect((await goods()).status).toBe(200)
   })
 
+  // Releasing ends a simulator's hung answers for good: these tests release one of their own.
   it('holds a hung answer until the simulator releases it', async () => {
-    await fault({ path: '/ceb/api/goods', hang: true })
-    const hung = goods()
-    expect(await settledSoon(hung)).toBe(pending)
-    expect((await goods()).status).toBe(200)
-    t.sim.release()
-    expect((await hung).status).toBe(503)
+    const own = openTestSim()
+    try {
+      const token = await own.tokenFor('ceb')
+      await own.call('POST', '/__sim/fault', { body: { path: '/ceb/api/goods', hang: true } })
+      const hung = own.call('GET', '/ceb/api/goods', { token })
+      expect(await settledSoon(hung)).toBe(pending)
+      expect((await own.call('GET', '/ceb/api/goods', { token })).status).toBe(200)
+      own.sim.release()
+      expect((await hung).status).toBe(503)
+    } finally {
+      own.close()
+    }
+  })
+
+  it.each([
+    ['an HTML page', { status: 502, raw: '<html><body>Bad Gateway</body></html>', contentType: 'text/html' }, 502, 'text/html', '<html><body>Bad Gateway</body></html>'],
+    ['JSON as text/plain', { status: 200, body: { data: null }, contentType: 'text/plain' }, 200, 'text/plain', '{"data":null}'],
+    ['an empty body', { status: 200, raw: '' }, 200, 'application/json; charset=utf-8', ''],
+    ['truncated JSON', { status: 200, raw: '{"data":{"li' }, 200, 'application/json; charset=utf-8', '{"data":{"li'],
+    ['a top-level array', { status: 200, body: [] }, 200, 'application/json; charset=utf-8', '[]'],
+    ['null', { status: 200, body: null }, 200, 'application/json; charset=utf-8', 'null'],
+  ])('sends %s as given', async (_, given, status, type, text) => {
+    await fault({ path: '/ceb/api/goods', ...given })
+    const res = await t.sim.app.request('/ceb/api/goods', { headers: { TOKEN: ceb } })
+    expect([res.status, res.headers.get('Content-Type'), await res.text()]).toEqual([status, type, text])
+  })
+
+  it.each([
+    ['repeats a header given twice', [['TOKEN', 'first'], ['TOKEN', 'second']], 'first, second'],
+    ['replaces the answer\'s own header', [['TOKEN', '']], ''],
+  ])('%s on the real answer', async (_, headers, token) => {
+    await fault({ path: '/sso/api/wx/login/app', headers })
+    const answer = await t.call('POST', '/sso/api/wx/login/app?code=sim-admin')
+    expect(answer).toMatchObject({ status: 200, token, body: { data: { id: expect.any(String) } } })
+    expect((await t.call('POST', '/sso/api/wx/login/app?code=sim-admin')).token).toMatch(/^[^,]+$/)
+  })
+
+  /** The status of an answer and what its body gave before it ended. */
+  async function received(res: Response): Promise<{ status: number; text: string; failed: boolean }> {
+    const reader = res.body!.getReader()
+    const chunks: Uint8Array[] = []
+    try {
+      for (let part = await reader.read(); !part.done; part = await reader.read()) chunks.push(part.value)
+      return { status: res.status, text: Buffer.concat(chunks).toString(), failed: false }
+    } catch {
+      return { status: res.status, text: Buffer.concat(chunks).toString(), failed: true }
+    }
+  }
+
+  const firstHalf = (whole: string): string => Buffer.from(whole).subarray(0, Math.floor(Buffer.byteLength(whole) / 2)).toString()
+
+  it.each([['headers', () => ''], ['body', firstHalf]] as const)('cuts the real answer after its %s', async (cut, expected) => {
+    const whole = await (await t.sim.app.request('/ceb/api/goods', { headers: { TOKEN: ceb } })).text()
+    await fault({ path: '/ceb/api/goods', cut })
+    const res = await t.sim.app.request('/ceb/api/goods', { headers: { TOKEN: ceb } })
+    expect(await received(res)).toEqual({ status: 200, text: expected(whole), failed: true })
+  })
+
+  it('cuts an injected answer too', async () => {
+    await fault({ path: '/ceb/api/goods', status: 500, body: { message: '服务暂不可用' }, cut: 'body' })
+    const res = await t.sim.app.request('/ceb/api/goods', { headers: { TOKEN: ceb } })
+    expect(await received(res)).toEqual({ status: 500, text: firstHalf('{"message":"服务暂不可用"}'), failed: true })
+  })
+
+  it('sends the headers at once and holds the body for bodyDelayMs', async () => {
+    const own = openTestSim()
+    try {
+      const token = await own.tokenFor('ceb')
+      await own.call('POST', '/__sim/fault', { body: { path: '/ceb/api/goods', bodyDelayMs: 60_000 } })
+      const res = await own.sim.app.request('/ceb/api/goods', { headers: { TOKEN: token } })
+      expect(res.status).toBe(200)
+      const text = res.text()
+      expect(await settledSoon(text)).toBe(pending)
+      own.sim.release()
+      expect(JSON.parse(await text)).toMatchObject({ data: { list: expect.any(Array) } })
+    } finally {
+      own.close()
+    }
   })
 
   it('clears every fault on DELETE', async () => {
@@ -67,6 +148,10 @@ describe('fault injection', () => {
   it.each([
     [{ status: 500 }, 'path'], [{ path: 'ceb/api/goods' }, 'path'], [{ path: '/x', status: 99 }, 'status'],
     [{ path: '/x', times: 0 }, 'times'], [{ path: '/x', hang: 'yes' }, 'hang'],
+    [{ path: '/x', raw: 5 }, 'raw'], [{ path: '/x', raw: '', body: {} }, 'raw'], [{ path: '/x', contentType: 'a\r\nX: y' }, 'contentType'],
+    [{ path: '/x', headers: [['TOKEN']] }, 'headers'], [{ path: '/x', headers: [['TO KEN', 'a']] }, 'headers'],
+    [{ path: '/x', headers: [['TOKEN', 'a\nb']] }, 'headers'], [{ path: '/x', headers: { TOKEN: 'a' } }, 'headers'],
+    [{ path: '/x', bodyDelayMs: -1 }, 'bodyDelayMs'], [{ path: '/x', token: '' }, 'token'], [{ path: '/x', cut: 'middle' }, 'cut'],
   ])('refuses the fault %j with a field error on %j', async (body, field) => {
     expect(await fault(body)).toMatchObject({ status: 400, body: { data: { [field]: expect.any(String) } } })
   })
@@ -174,7 +259,7 @@ describe('static files', () => {
 })
 
 describe('startSimulator', () => {
-  it('listens on the real port of port 0 and closes with a hung request open', async () => {
+  it('listens on the real port of port 0, drops a connection on a cut and goes on, and closes with a hung request open', async () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'sim-server-'))
     const sim = await startSimulator({ port: 0, test: true, dataDir, log: () => undefined })
     try {
@@ -183,6 +268,10 @@ describe('startSimulator', () => {
       await fetch(`${sim.url}/__sim/fault`, { method: 'POST', body: JSON.stringify({ path: '/sso/api/sso', hang: true }) })
       const hung = fetch(`${sim.url}/sso/api/sso`).then((r) => r.status, () => 'cut')
       expect(await settledSoon(hung)).toBe(pending)
+      await fetch(`${sim.url}/__sim/fault`, { method: 'POST', body: JSON.stringify({ path: '/sso/api/sso', cut: 'headers' }) })
+      const dropped = await fetch(`${sim.url}/sso/api/sso`)
+      expect([dropped.status, await dropped.text().catch(() => 'dropped')]).toEqual([401, 'dropped'])
+      expect((await fetch(`${sim.url}/sso/api/sso`)).status).toBe(401)
       await sim.close()
       expect([503, 'cut']).toContain(await hung)
     } finally {

@@ -1,0 +1,452 @@
+import { mkdirSync, writeFileSync } from 'node:fs'
+import type { Page } from 'playwright-core'
+import { afterAll, beforeAll, describe, expect as expectAnywhere, it, type ExpectStatic } from 'vitest'
+import { encryptPhone } from '../simulator/testkit'
+import { allowErrors, baseUrl, closeBrowser, phone, settled, sim, tokenOf } from './browser'
+
+/*
+ * Every kind of failure the platform can send, on every screen's requests. Each screen's cases share
+ * one page: a case loads the app afresh from the screen's store, injects its failure on the screen's
+ * request, makes the request as a user would, then checks what any failure must leave (no uncaught
+ * error, a drawn screen, nothing spinning, the store's keys kept) and what this one shows.
+ */
+
+type Fault = Record<string, unknown>
+
+/** What the user is left with. */
+type Outcome =
+  | { kind: 'dialog'; text: string }
+  /** No dialog: the screen's own way out (a 400 is the caller's to show). */
+  | { kind: 'silent' }
+  /** No answer to read: a short notice, then the screen's own way out. */
+  | { kind: 'network' }
+  | { kind: 'login' }
+  | { kind: 'forbidden' }
+  /** The answer is used as it is. */
+  | { kind: 'answered' }
+
+interface Failure {
+  name: string
+  fault: Fault
+  outcome: Outcome
+  /** Page time run forward once the request is out, for the client's time-out. */
+  forwardMs?: number
+}
+
+const page502 = '<!doctype html><html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>'
+const network = { kind: 'network' } as const
+const dialog = (text: string) => ({ kind: 'dialog', text }) as const
+
+const failures: Failure[] = [
+  { name: '400 with field messages', fault: { status: 400, body: { data: { phone: '手机号不正确' } } }, outcome: { kind: 'silent' } },
+  { name: '400 without field messages', fault: { status: 400, body: {} }, outcome: { kind: 'silent' } },
+  { name: '401', fault: { status: 401, body: { message: '登录已失效，请重新登录' } }, outcome: { kind: 'login' } },
+  { name: '403', fault: { status: 403, body: { message: '没有权限' } }, outcome: { kind: 'forbidden' } },
+  { name: '404', fault: { status: 404, body: { message: '接口不存在' } }, outcome: dialog('接口不存在') },
+  { name: '405', fault: { status: 405, body: { message: '请求方法不被允许' } }, outcome: dialog('请求方法不被允许') },
+  { name: '422', fault: { status: 422, body: { message: '数据校验未通过' } }, outcome: dialog('数据校验未通过') },
+  { name: '429', fault: { status: 429, body: { message: '请求过于频繁' } }, outcome: dialog('请求过于频繁') },
+  { name: '500 with a message', fault: { status: 500, body: { message: '服务暂不可用' } }, outcome: dialog('服务暂不可用') },
+  { name: '500 without a message', fault: { status: 500, body: {} }, outcome: dialog('未知异常') },
+  { name: '502 with an HTML page', fault: { status: 502, raw: page502, contentType: 'text/html' }, outcome: network },
+  { name: 'a body that is not JSON', fault: { status: 200, raw: 'OK', contentType: 'text/plain' }, outcome: network },
+  { name: 'JSON sent as text/plain', fault: { status: 500, body: { message: '服务繁忙' }, contentType: 'text/plain; charset=utf-8' }, outcome: dialog('服务繁忙') },
+  { name: 'an empty body', fault: { status: 200, raw: '' }, outcome: network },
+  { name: 'truncated JSON', fault: { status: 200, raw: '{"data":{"list":[{"id":"' }, outcome: network },
+  { name: '[]', fault: { status: 200, body: [] }, outcome: network },
+  { name: 'null', fault: { status: 200, body: null }, outcome: network },
+  { name: 'a repeated TOKEN', fault: { headers: [['TOKEN', 'forged-one'], ['TOKEN', 'forged-two']] }, outcome: network },
+  { name: 'an empty TOKEN', fault: { headers: [['TOKEN', '']] }, outcome: { kind: 'answered' } },
+  { name: 'a 10 s delay', fault: { delayMs: 10_000 }, outcome: network, forwardMs: 10_500 },
+  { name: 'no answer', fault: { hang: true }, outcome: network, forwardMs: 10_500 },
+  { name: 'the connection dropped after the headers', fault: { cut: 'headers' }, outcome: network },
+  { name: 'the body cut off halfway', fault: { cut: 'body' }, outcome: network },
+  { name: 'a slow body after prompt headers', fault: { bodyDelayMs: 1500 }, outcome: { kind: 'answered' }, forwardMs: 10_500 },
+]
+
+/** A screen's request and how a user gets it sent. */
+interface Station {
+  name: string
+  path: string
+  method: string
+  /** The store the app starts from. */
+  store: () => Promise<Record<string, unknown>>
+  /** From the started app to the faulted request being sent. */
+  reach: (page: Page, failure: Failure) => Promise<void>
+  /** The screen's own way out once a failure left the user on it. */
+  wayOut: (page: Page) => Promise<void>
+  /** What shows once an answer was used. */
+  answered: (page: Page) => Promise<void>
+  /** Answers of the right envelope whose fields are missing, null or of the wrong type. */
+  malformed: unknown[]
+  /** A dialog of the screen's own that stays open after a failure, as its way out. */
+  keeps?: string
+  /** Any 2xx answer will do, whatever its body. */
+  anySuccess?: boolean
+}
+
+const title = (page: Page, text: string) => page.locator('.nav-page .van-nav-bar__title', { hasText: text }).last()
+const loginHeading = (page: Page) => page.getByRole('heading', { name: '公共服务平台' }).last()
+const visibleDialog = (page: Page) => page.locator('.van-dialog:visible')
+const networkNotice = (page: Page) => page.locator('.van-toast:visible', { hasText: '网络异常，请稍后重试' })
+const workbenchCard = (page: Page, name: string) => page.locator('.home-card', { hasText: name })
+
+/** The store as the page holds it, each value read as JSON. */
+const storeOf = (page: Page) => page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((key) => [key, JSON.parse(localStorage.getItem(key) ?? 'null') as unknown])))
+
+/** Something busy that is still shown: a spinner, a busy button or a loading toast. */
+const spinning = (page: Page) => page.evaluate(() => Array.from(document.querySelectorAll('.van-loading, .van-button--loading, .van-toast--loading'))
+  .some((node) => (node as HTMLElement).offsetParent !== null || getComputedStyle(node).position === 'fixed' && getComputedStyle(node).display !== 'none'))
+
+const drawn = (page: Page) => page.evaluate(() => {
+  const screens = Array.from(document.querySelectorAll<HTMLElement>('.nav-page')).filter((node) => node.offsetWidth > 0 && node.offsetHeight > 0)
+  return screens.length > 0 && document.body.innerText.trim().length > 0
+})
+
+/** Waits until `condition` holds, for as long as a locator would. */
+async function until(condition: () => Promise<boolean>, what: string): Promise<void> {
+  for (const started = Date.now(); !(await condition());) {
+    if (Date.now() - started > 4000) throw new Error(`${what}: not within 4 s`)
+    await new Promise((done) => setTimeout(done, 50))
+  }
+}
+
+let numbers = 0
+/** A number nobody signed in with yet, so each sign-in gets a fresh SMS code. */
+const freshNumber = () => `1390000${String(1000 + numbers++).slice(-4)}`
+
+/** Sends an SMS code to `number` the way the login screen does, and reads it back from the simulator. */
+async function smsCode(number: string): Promise<string> {
+  await fetch(`${baseUrl()}/sso/api/other/login/code`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ phone: encryptPhone(number), ticket: 'fault-suite', randstr: 'fault-suite' }),
+  })
+  const answer = await sim(`sms/${number}`) as { data: { code: string } }
+  return answer.data.code
+}
+
+const signedIn = (account: string) => async () => ({ cookie: await tokenOf(account), oneInit: true })
+
+async function fillLogin(page: Page, number: string, code: string): Promise<void> {
+  await page.getByPlaceholder('请输入手机号').fill(number)
+  await page.getByPlaceholder('请输入验证码').fill(code)
+  await page.locator('.van-checkbox', { hasText: '同意' }).click()
+}
+
+const realAnswer = (failure: Failure) => !('status' in failure.fault) && !('body' in failure.fault) && !('raw' in failure.fault)
+
+async function openGoods(page: Page): Promise<void> {
+  await workbenchCard(page, '关务辅助').getByRole('button', { name: '商品备案' }).click()
+}
+
+const goodsCards = (page: Page) => page.locator('.goods .van-tab__panel').first().locator('.goods-card')
+
+/** List answers without a usable page or list. */
+const emptyPages = [{ data: {} }, { data: { list: null, page: null } }, { data: { list: {}, page: 'first' } }, { data: { list: [{ id: 'x' }], page: { count: 'one' } } }]
+
+/** A paged list screen reached by `reach`: a failed first page leaves "加载失败" with "重试". */
+function listStation(name: string, path: string, account: string, screenTitle: string, reach: Station['reach'], records: unknown[]): Station {
+  return {
+    name, path, method: 'GET', store: signedIn(account), reach,
+    wayOut: (page) => page.locator('.refresh-view__failed').getByRole('button', { name: '重试' }).waitFor(),
+    answered: (page) => title(page, screenTitle).waitFor(),
+    malformed: [...records, ...emptyPages],
+  }
+}
+
+const stations: Station[] = [
+  {
+    name: 'session check',
+    path: '/sso/api/sso',
+    method: 'GET',
+    store: signedIn('admin'),
+    reach: async () => {},
+    wayOut: (page) => page.locator('.launcher__failed').getByRole('button', { name: '重试' }).waitFor(),
+    answered: (page) => title(page, '工作台').waitFor(),
+    malformed: [{ data: {} }, { data: null }, { data: { id: 7, name: null, type: 'ADMIN', phone: 13800000001, wx: 'none' } }],
+  },
+  {
+    name: 'SMS code',
+    path: '/sso/api/other/login/code',
+    method: 'POST',
+    store: async () => ({ oneInit: true }),
+    reach: async (page) => {
+      await loginHeading(page).waitFor()
+      await page.getByPlaceholder('请输入手机号').fill(freshNumber())
+      const button = page.getByRole('button', { name: '获取验证码' })
+      await until(() => button.isEnabled(), 'the code button is usable')
+      await button.click()
+    },
+    wayOut: async (page) => {
+      await until(() => page.getByRole('button', { name: '获取验证码' }).isEnabled(), 'the code button is usable again')
+      expectAnywhere(await page.getByPlaceholder('请输入手机号').inputValue()).toMatch(/^1390000\d{4}$/)
+    },
+    answered: (page) => page.getByRole('button', { name: /后重新获取/ }).waitFor(),
+    anySuccess: true,
+    malformed: [{ data: {} }, { data: 'sent' }],
+  },
+  {
+    name: 'sign-in',
+    path: '/sso/api/login/code',
+    method: 'PATCH',
+    store: async () => ({ oneInit: true }),
+    reach: async (page, failure) => {
+      await loginHeading(page).waitFor()
+      // a real answer must be a successful sign-in, so that its TOKEN header counts
+      const [number, code] = realAnswer(failure) ? signInCodes.pop() ?? ['', ''] : [freshNumber(), '123456']
+      await fillLogin(page, number, code)
+      await page.getByRole('button', { name: '立即登录' }).click()
+    },
+    wayOut: async (page) => {
+      await until(() => page.getByRole('button', { name: '立即登录' }).isEnabled(), 'the sign-in button is usable again')
+      expectAnywhere(await page.getByPlaceholder('请输入手机号').inputValue()).toMatch(/^1390000\d{4}$/)
+    },
+    // without a token the session check that follows leads back to the login screen
+    answered: (page) => loginHeading(page).or(title(page, '工作台')).first().waitFor(),
+    malformed: [{ data: {} }, { data: null }, { data: { id: null, type: 'CEB' } }],
+  },
+  {
+    name: 'workbench enterprises',
+    path: '/web/api/provider',
+    method: 'GET',
+    store: signedIn('admin'),
+    reach: async (page) => { await title(page, '工作台').waitFor() },
+    wayOut: (page) => page.locator('.home-index__notice', { hasText: '企业列表加载失败' }).getByRole('button', { name: '重试' }).waitFor(),
+    answered: (page) => title(page, '工作台').waitFor(),
+    malformed: [
+      { data: {} }, { data: { list: null, page: null } }, { data: { list: 'none', page: 3 } },
+      { data: { list: [{ id: 5, name: null }, { name: '无编号企业' }, { id: 'p1', name: 12, logo: false, type: 'EBC' }], page: { count: '3' } } },
+    ],
+  },
+  {
+    name: 'goods list',
+    path: '/ceb/api/goods',
+    method: 'GET',
+    store: signedIn('ceb'),
+    reach: openGoods,
+    wayOut: (page) => page.locator('.goods .refresh-view__failed').first().getByRole('button', { name: '重试' }).waitFor(),
+    answered: async (page) => {
+      await title(page, '商品备案').waitFor()
+      // the detail of whatever record came: it requests nothing and shows what it got
+      if (await goodsCards(page).count() === 0) return
+      await goodsCards(page).first().locator('.goods-card__item-no').click()
+      await until(async () => await page.locator('.nav-page').count() > 2, 'the detail opens')
+    },
+    malformed: [
+      { data: { list: [{ id: 'g1', itemNo: null, name: 5, state: 'LOST', type: 'X', qty1: 'many', createTime: 'yesterday', country: 7 }, { id: 'g2' }], page: { count: 2, offset: 2 } } },
+      ...emptyPages,
+    ],
+  },
+  {
+    name: 'goods review',
+    path: '/ceb/api/goods',
+    method: 'PUT',
+    store: signedIn('ceb'),
+    reach: async (page) => {
+      await openGoods(page)
+      await goodsCards(page).first().getByRole('button', { name: '通过' }).click()
+      const confirm = visibleDialog(page).filter({ hasText: '通过审核' })
+      await confirm.waitFor()
+      await settled(page)
+      await confirm.getByRole('button', { name: '确认' }).click()
+    },
+    // the confirmation stays for another try, and 取消 leaves the card as it was
+    keeps: '通过审核',
+    wayOut: async (page) => {
+      const confirm = visibleDialog(page).filter({ hasText: '通过审核' })
+      await until(() => confirm.getByRole('button', { name: '确认' }).isEnabled(), 'the confirmation can be sent again')
+      await confirm.getByRole('button', { name: '取消' }).click()
+      await confirm.waitFor({ state: 'hidden' })
+      await until(() => goodsCards(page).first().getByRole('button', { name: '通过' }).isEnabled(), 'the card can be reviewed again')
+    },
+    answered: async (page) => {
+      await visibleDialog(page).filter({ hasText: '通过审核' }).waitFor({ state: 'hidden' })
+      await goodsCards(page).first().waitFor()
+    },
+    malformed: [{ data: {} }, { data: 'done' }, { data: [1, 2] }],
+  },
+  listStation('enterprise records', '/ceb/api/provider', 'ceb', '企业备案',
+    (page) => workbenchCard(page, '关务辅助').getByRole('button', { name: '企业备案查询' }).click(),
+    [{ data: { list: [], page: { count: 0, offset: 0 } } }, { data: { list: [{ id: 'p1', name: null, type: 7, state: 'GONE' }, {}], page: { count: 2, offset: 2 } } }]),
+
+  {
+    name: 'enterprise record',
+    path: '/ceb/api/provider/*',
+    method: 'GET',
+    store: signedIn('ceb'),
+    reach: async (page) => {
+      await workbenchCard(page, '关务辅助').getByRole('button', { name: '企业备案查询' }).click()
+      await page.locator('.provider-card').first().click()
+    },
+    wayOut: (page) => page.locator('.provider-info').getByRole('button', { name: '重试' }).waitFor(),
+    answered: (page) => page.locator('.provider-info .list-item').first().waitFor(),
+    malformed: [{ data: {} }, { data: { id: 5, name: null, company: 'none', type: 'EBC', legal: [] } }],
+  },
+  listStation('reports', '/data/api/report/detail/other', 'enterprise', '报表下载',
+    (page) => page.locator('.home-index__enterprise').getByRole('button', { name: '报表下载' }).click(),
+    [{ data: { list: [{ id: 'r1', state: 9, name: null, url: false, createTime: 'now' }], page: { count: 1, offset: 1 } } }]),
+
+  listStation('proofs', '/data/api/ceb/data/pdf/*', 'enterprise', '进口1210业务证明',
+    (page) => page.locator('.home-index__enterprise').getByRole('button', { name: '进口1210业务证明' }).click(),
+    [{ data: { list: [{ id: 'b1', state: 'ODD', url: 3, month: 'may' }], page: { count: 1, offset: 1 } } }]),
+
+  {
+    name: 'district statistics',
+    path: '/data/api/ceb/621/summary',
+    method: 'GET',
+    store: signedIn('business'),
+    reach: (page) => workbenchCard(page, '商务辅助').getByRole('button', { name: '进口1210统计' }).click(),
+    wayOut: (page) => page.locator('.statistics').getByRole('button', { name: '重试' }).waitFor(),
+    answered: (page) => title(page, '1210').waitFor(),
+    malformed: [{ data: {} }, { data: { list: 'x', total: null } }, { data: { list: [{ district: 'north', name: 3, list: null, count: '5' }] } }],
+  },
+]
+
+const consoleFaults = (text: string) => !/Failed to load resource|net::ERR_/.test(text)
+
+/** One case of a station: a failure of the table, or an answer of the right envelope with odd fields. */
+const casesOf = (station: Station): Failure[] => [
+  ...failures.map((failure) => station.anySuccess && failure.fault.status === 200 ? { ...failure, outcome: { kind: 'answered' } as const } : failure),
+  ...station.malformed.map((body) => ({ name: `an answer ${JSON.stringify(body)}`, fault: { status: 200, body }, outcome: { kind: 'answered' } as const })),
+]
+
+const repeatedToken = 'no notice: the FetchError that refuses a repeated TOKEN is thrown from `onResponse`, so neither `onResponseError` '
+  + 'nor the notice after `send.raw` runs (src/common/http.ts `keepToken`)'
+const bodyLost = 'no notice and an uncaught "Failed to fetch": a connection lost after the headers fails while the body is read, outside '
+  + '`onRequestError` (the fetch call only) and before `onResponseError`, so `unreachable()` is never called and the rejection escapes'
+const pageWithoutCount = 'endless spinner: without a numeric page.count the page keeps count -1, so `firstComplete` stays false and the list '
+  + 'shows its loading placeholder while its status is already "done"'
+const slowSms = 'the code button does not start its countdown when the answer\'s body arrives after the page clock passed 10 s: not traced'
+
+/**
+ * The cases that fail today, by station, each with its cause. A case fixed later fails the suite
+ * until it leaves this table, as a case that breaks does.
+ */
+const knownDefects: Record<string, Record<string, string>> = Object.fromEntries(stations.map((station) => [station.name, {
+  'a repeated TOKEN': repeatedToken,
+  'the connection dropped after the headers': bodyLost,
+  'the body cut off halfway': bodyLost,
+  ...(station.name === 'SMS code' && { 'a slow body after prompt headers': slowSms }),
+  ...(['goods list', 'enterprise records', 'reports', 'proofs'].includes(station.name) && Object.fromEntries(emptyPages
+    .map((body) => [`an answer ${JSON.stringify(body)}`, pageWithoutCount]))),
+}]))
+
+/** Runs a station's cases one after another in one page. */
+async function runStation(station: Station, expect: ExpectStatic): Promise<Record<string, string>> {
+  const { context, page, errors } = await phone()
+  page.on('console', (message) => { if (message.type() === 'error' && consoleFaults(message.text())) errors.push(message.text()) })
+  page.setDefaultTimeout(4000)
+  // Midday in every time zone; the page's timers are ours to run forward.
+  await page.clock.install({ time: '2026-07-16T12:00:00Z' })
+  await page.goto(`${baseUrl()}/__sim/accounts`)
+
+  /** Starts the app afresh on the station's store, with the failure waiting for the station's request. */
+  async function start(failure: Failure): Promise<Record<string, unknown>> {
+    const store = await station.store()
+    await page.evaluate((values) => {
+      localStorage.clear()
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value))
+    }, store)
+    const token = typeof store.cookie === 'string' ? { token: store.cookie } : {}
+    await sim('fault', { body: { path: station.path, method: station.method, ...token, ...failure.fault } })
+    const prefix = station.path.endsWith('*') ? station.path.slice(0, -1) : null
+    const sent = page.waitForRequest((request) => {
+      const { pathname } = new URL(request.url())
+      return request.method() === station.method && (prefix === null ? pathname === station.path : pathname.startsWith(prefix))
+    }, { timeout: 8000 })
+    await page.goto(baseUrl())
+    await station.reach(page, failure)
+    await sent
+    if (failure.forwardMs) await page.clock.fastForward(failure.forwardMs)
+    return store
+  }
+
+  async function dismissDialog(text: string): Promise<void> {
+    const shown = visibleDialog(page).filter({ hasText: text })
+    await shown.waitFor()
+    await shown.getByRole('button', { name: '确认' }).click()
+    await shown.waitFor({ state: 'hidden' })
+  }
+
+  /** Waits for every dialog but the one kept (when `kept` is not empty) to be gone. */
+  const noDialog = (kept: string) => until(async () => {
+    const texts = await visibleDialog(page).allInnerTexts()
+    return texts.every((text) => kept !== '' && text.includes(kept))
+  }, 'no dialog is left open')
+
+  /**
+   * The harness fails a test on what any page reports, and the stations' pages run side by side: the browser's
+   * own lines about injected failures are expected, and so is the uncaught error of the lost bodies listed below;
+   * each case checks its own page's errors.
+   */
+  const allowInjected = () => allowErrors(/Failed to load resource/, /^page error: Failed to fetch$/)
+
+  async function run(failure: Failure): Promise<void> {
+    allowInjected()
+    const store = await start(failure)
+    const { outcome } = failure
+    if (outcome.kind === 'login') await loginHeading(page).waitFor()
+    else if (outcome.kind === 'forbidden') await title(page, '没有权限').waitFor()
+    else if (outcome.kind === 'answered') {
+      await station.answered(page)
+      await noDialog('')
+    } else {
+      if (outcome.kind === 'dialog') await dismissDialog(outcome.text)
+      if (outcome.kind === 'network') await networkNotice(page).waitFor()
+      if (outcome.kind === 'silent') await page.waitForTimeout(300)
+      await noDialog(station.keeps ?? '')
+      await station.wayOut(page)
+    }
+    await expect.poll(() => spinning(page), { timeout: 3000, message: 'something still spins' }).toBe(false)
+    expect(await drawn(page), 'a screen is drawn').toBe(true)
+    const after = await storeOf(page)
+    for (const key of Object.keys(store)) expect(after, `the store keeps "${key}"`).toHaveProperty(key)
+    expect(after.cookie, 'the session token is kept').toEqual(store.cookie)
+    expect(errors, 'no uncaught error').toEqual([])
+  }
+
+  const failed: Record<string, string> = {}
+  try {
+    for (const failure of casesOf(station)) {
+      try {
+        await run(failure)
+      } catch (error) {
+        failed[failure.name] = (error instanceof Error ? error.message : String(error)).split('\n')[0] ?? ''
+        errors.length = 0
+        // what the screen showed, to see why
+        mkdirSync('e2e/artifacts/faults', { recursive: true })
+        await page.screenshot({ path: `e2e/artifacts/faults/${`${station.name} ${failure.name}`.replace(/[^\p{L}\p{N}]+/gu, '-').slice(0, 80)}.png` })
+      }
+    }
+  } finally {
+    await context.close()
+  }
+  allowInjected()
+  return failed
+}
+
+/** Codes sent before the stations start, since the SMS station faults every code request meanwhile. */
+const signInCodes: [string, string][] = []
+
+// Stations run side by side, each in its own page; a station's faults match only its own session's requests.
+beforeAll(async () => {
+  await sim('fault', { method: 'DELETE' })
+  for (const _ of failures.filter(realAnswer)) {
+    const number = freshNumber()
+    signInCodes.push([number, await smsCode(number)])
+  }
+})
+afterAll(closeBrowser)
+
+describe('every failure on every screen\'s request', () => {
+  for (const station of stations) it.concurrent(`${station.name} (${station.method} ${station.path})`, async ({ expect }) => {
+    const failed = await runStation(station, expect)
+    const known = knownDefects[station.name] ?? {}
+    const unexpected = Object.fromEntries(Object.entries(failed).filter(([name]) => !(name in known)))
+    const fixed = Object.keys(known).filter((name) => !(name in failed))
+    mkdirSync('e2e/artifacts/faults', { recursive: true })
+    writeFileSync(`e2e/artifacts/faults/${station.name.replace(/\W+/g, '-')}.json`, JSON.stringify({ unexpected, fixed }, null, 2))
+    expect({ unexpected, fixed }).toEqual({ unexpected: {}, fixed: [] })
+  }, 240_000)
+})
