@@ -311,12 +311,6 @@ const casesOf = (station: Station): Failure[] => [
   ...station.malformed.map((body) => ({ name: `an answer ${JSON.stringify(body)}`, fault: { status: 200, body }, outcome: { kind: 'answered' } as const })),
 ]
 
-const repeatedToken = 'no notice: the FetchError that refuses a repeated TOKEN is thrown from `onResponse`, so neither `onResponseError` '
-  + 'nor the notice after `send.raw` runs (src/common/http.ts `keepToken`)'
-const bodyLost = 'no notice and an uncaught "Failed to fetch": a connection lost after the headers fails while the body is read, outside '
-  + '`onRequestError` (the fetch call only) and before `onResponseError`, so `unreachable()` is never called and the rejection escapes'
-const pageWithoutCount = 'endless spinner: without a numeric page.count the page keeps count -1, so `firstComplete` stays false and the list '
-  + 'shows its loading placeholder while its status is already "done"'
 const slowSms = 'the code button does not start its countdown when the answer\'s body arrives after the page clock passed 10 s: not traced'
 
 /**
@@ -324,12 +318,7 @@ const slowSms = 'the code button does not start its countdown when the answer\'s
  * until it leaves this table, as a case that breaks does.
  */
 const knownDefects: Record<string, Record<string, string>> = Object.fromEntries(stations.map((station) => [station.name, {
-  'a repeated TOKEN': repeatedToken,
-  'the connection dropped after the headers': bodyLost,
-  'the body cut off halfway': bodyLost,
   ...(station.name === 'SMS code' && { 'a slow body after prompt headers': slowSms }),
-  ...(['goods list', 'enterprise records', 'reports', 'proofs'].includes(station.name) && Object.fromEntries(emptyPages
-    .map((body) => [`an answer ${JSON.stringify(body)}`, pageWithoutCount]))),
 }]))
 
 /** Runs a station's cases one after another in one page. */
@@ -380,7 +369,7 @@ async function runStation(station: Station, expect: ExpectStatic): Promise<Recor
    * own lines about injected failures are expected, and so is the uncaught error of the lost bodies listed below;
    * each case checks its own page's errors.
    */
-  const allowInjected = () => allowErrors(/Failed to load resource/, /^page error: Failed to fetch$/)
+  const allowInjected = () => allowErrors(/Failed to load resource/)
 
   async function run(failure: Failure): Promise<void> {
     allowInjected()
