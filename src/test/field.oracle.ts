@@ -28,8 +28,11 @@ function casesOf(field: JsonField<unknown>): fc.Arbitrary<Case> {
  * that value, so a field that truncates a real or ignores "true" fails.
  */
 export function describeFieldOracle(models: readonly [string, () => JsonModel][]): void {
-  describe.each(models)('%s reads each field as its kind says', (_name, make) => {
-    const fields = make().values.filter((entry): entry is JsonField<unknown> => entry instanceof JsonField)
+  const primitiveFields = (make: () => JsonModel) => make().values.filter((entry): entry is JsonField<unknown> => entry instanceof JsonField)
+  // a model of nested parts only (a page of records) has nothing of its own to check
+  const withFields = models.filter(([, make]) => primitiveFields(make).length > 0)
+  describe.each(withFields)('%s reads each field as its kind says', (_name, make) => {
+    const fields = primitiveFields(make)
 
     it.each(fields.map((field) => [field.key, field] as const))('"%s"', (key, field) => {
       fc.assert(fc.property(casesOf(field), ({ forms, expected }) => {
