@@ -1,8 +1,9 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
-import type { Page } from 'playwright-core'
+import type { Page, Request } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect as expectAnywhere, it, type ExpectStatic } from 'vitest'
 import { encryptPhone } from '../simulator/testkit'
 import { allowErrors, baseUrl, closeBrowser, phone, settled, sim, tokenOf } from './browser'
+import { pickRange } from './pickers'
 
 /*
  * Every kind of failure the platform can send, on every screen's requests. Each screen's cases share
@@ -15,7 +16,8 @@ type Fault = Record<string, unknown>
 
 /** What the user is left with. */
 type Outcome =
-  | { kind: 'dialog'; text: string }
+  /** A dialog with `text`, closed by its 确认, or by a tap beside it where it has no button. */
+  | { kind: 'dialog'; text: string; buttonless?: true }
   /** No dialog: the screen's own way out (a 400 is the caller's to show). */
   | { kind: 'silent' }
   /** No answer to read: a short notice, then the screen's own way out. */
@@ -29,9 +31,18 @@ interface Failure {
   name: string
   fault: Fault
   outcome: Outcome
-  /** Page time run forward once the request is out, for the client's time-out. */
-  forwardMs?: number
+  /** Page time run forward once the request is out: past the request's time-out, or this many ms. */
+  forward?: 'past the time-out' | number
+  /**
+   * Page time runs forward only once the answer's headers are in. A jump taken as soon as the request is out
+   * would pass the time-out before any server could answer, which no user ever sees: headers that come at
+   * once end the wait for them, and a body read afterwards is never cut, however long it takes.
+   */
+  headersFirst?: boolean
 }
+
+/** The client's wait for an answer's headers, unless a station says otherwise. */
+const answerTimeoutMs = 10_000
 
 const page502 = '<!doctype html><html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>'
 const network = { kind: 'network' } as const
@@ -57,12 +68,17 @@ const failures: Failure[] = [
   { name: 'null', fault: { status: 200, body: null }, outcome: network },
   { name: 'a repeated TOKEN', fault: { headers: [['TOKEN', 'forged-one'], ['TOKEN', 'forged-two']] }, outcome: network },
   { name: 'an empty TOKEN', fault: { headers: [['TOKEN', '']] }, outcome: { kind: 'answered' } },
-  { name: 'a 10 s delay', fault: { delayMs: 10_000 }, outcome: network, forwardMs: 10_500 },
-  { name: 'no answer', fault: { hang: true }, outcome: network, forwardMs: 10_500 },
+  { name: 'a 10 s delay', fault: { delayMs: 10_000 }, outcome: network, forward: 'past the time-out' },
+  { name: 'no answer', fault: { hang: true }, outcome: network, forward: 'past the time-out' },
   { name: 'the connection dropped after the headers', fault: { cut: 'headers' }, outcome: network },
   { name: 'the body cut off halfway', fault: { cut: 'body' }, outcome: network },
-  { name: 'a slow body after prompt headers', fault: { bodyDelayMs: 1500 }, outcome: { kind: 'answered' }, forwardMs: 10_500 },
+  { name: 'a slow body after prompt headers', fault: { bodyDelayMs: 1500 }, outcome: { kind: 'answered' }, forward: 'past the time-out', headersFirst: true },
 ]
+
+/** On a request that waits longer than usual: an answer that comes after the usual wait is still read. */
+const pastUsualWait: Failure = {
+  name: 'headers after the usual time-out', fault: { delayMs: 1500 }, outcome: { kind: 'answered' }, forward: answerTimeoutMs + 500,
+}
 
 /** A screen's request and how a user gets it sent. */
 interface Station {
@@ -79,10 +95,18 @@ interface Station {
   answered: (page: Page) => Promise<void>
   /** Answers of the right envelope whose fields are missing, null or of the wrong type. */
   malformed: unknown[]
+  /** What such an answer leaves the user with. @default answered */
+  malformedOutcome?: Outcome
+  /** The request's own wait for its answer's headers, when it is not the usual one. */
+  timeoutMs?: number
+  /** Pages the station's cases are shared out over, for a station whose cases take long to reach. @default 1 */
+  pages?: number
   /** A dialog of the screen's own that stays open after a failure, as its way out. */
   keeps?: string
   /** Any 2xx answer will do, whatever its body. */
   anySuccess?: boolean
+  /** An answer starts a session. */
+  signsIn?: boolean
 }
 
 const title = (page: Page, text: string) => page.locator('.nav-page .van-nav-bar__title', { hasText: text }).last()
@@ -95,7 +119,7 @@ const workbenchCard = (page: Page, name: string) => page.locator('.home-card', {
 const storeOf = (page: Page) => page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((key) => [key, JSON.parse(localStorage.getItem(key) ?? 'null') as unknown])))
 
 /** Something busy that is still shown: a spinner, a busy button or a loading toast. */
-const spinning = (page: Page) => page.evaluate(() => Array.from(document.querySelectorAll('.van-loading, .van-button--loading, .van-toast--loading'))
+const spinning = (page: Page) => page.evaluate(() => Array.from(document.querySelectorAll('.van-loading, .van-button--loading, .van-toast--loading, .button-busy'))
   .some((node) => (node as HTMLElement).offsetParent !== null || getComputedStyle(node).position === 'fixed' && getComputedStyle(node).display !== 'none'))
 
 const drawn = (page: Page) => page.evaluate(() => {
@@ -140,6 +164,12 @@ async function openGoods(page: Page): Promise<void> {
   await workbenchCard(page, '关务辅助').getByRole('button', { name: '商品备案' }).click()
 }
 
+/** An entry of the chosen enterprise's card on the workbench. */
+const enterpriseEntry = (label: string) => (page: Page) => page.locator('.home-index__enterprise').getByRole('button', { name: label }).click()
+
+/** The screen in view. */
+const topScreen = (page: Page) => page.locator('.nav-page').last()
+
 const goodsCards = (page: Page) => page.locator('.goods .van-tab__panel').first().locator('.goods-card')
 
 /** List answers without a usable page or list. */
@@ -154,6 +184,25 @@ function listStation(name: string, path: string, account: string, screenTitle: s
     malformed: [...records, ...emptyPages],
   }
 }
+
+/** Odd figures of a dashboard's day: today's released lists. */
+const oddDay = [{ data: {} }, { data: null }, { data: { allCount: 'all', count: null } }, { data: [3] }]
+
+/**
+ * A request of an enterprise's screen that draws once its first answers are in (a dashboard, the overview):
+ * a failure leaves "加载失败" with "重试" in place of the figures.
+ */
+function gateStation(name: string, path: string, entry: string, malformed: unknown[]): Station {
+  return {
+    name, path, method: 'GET', store: signedIn('enterprise'), reach: enterpriseEntry(entry),
+    wayOut: (page) => topScreen(page).locator('.data-load-gate').getByRole('button', { name: '重试' }).waitFor(),
+    // the content stays out of sight until the screen is ready
+    answered: (page) => topScreen(page).locator('.data-load-gate__content:not(.data-load-gate__content--waiting)').waitFor(),
+    malformed,
+  }
+}
+
+const comprehensiveSheet = (page: Page) => page.locator('.comprehensive-form')
 
 const stations: Station[] = [
   {
@@ -190,6 +239,7 @@ const stations: Station[] = [
     name: 'sign-in',
     path: '/sso/api/login/code',
     method: 'PATCH',
+    signsIn: true,
     store: async () => ({ oneInit: true }),
     reach: async (page, failure) => {
       await loginHeading(page).waitFor()
@@ -284,11 +334,11 @@ const stations: Station[] = [
     malformed: [{ data: {} }, { data: { id: 5, name: null, company: 'none', type: 'EBC', legal: [] } }],
   },
   listStation('reports', '/data/api/report/detail/other', 'enterprise', '报表下载',
-    (page) => page.locator('.home-index__enterprise').getByRole('button', { name: '报表下载' }).click(),
+    enterpriseEntry('报表下载'),
     [{ data: { list: [{ id: 'r1', state: 9, name: null, url: false, createTime: 'now' }], page: { count: 1, offset: 1 } } }]),
 
   listStation('proofs', '/data/api/ceb/data/pdf/*', 'enterprise', '进口1210业务证明',
-    (page) => page.locator('.home-index__enterprise').getByRole('button', { name: '进口1210业务证明' }).click(),
+    enterpriseEntry('进口1210业务证明'),
     [{ data: { list: [{ id: 'b1', state: 'ODD', url: 3, month: 'may' }], page: { count: 1, offset: 1 } } }]),
 
   {
@@ -301,6 +351,53 @@ const stations: Station[] = [
     answered: (page) => title(page, '1210').waitFor(),
     malformed: [{ data: {} }, { data: { list: 'x', total: null } }, { data: { list: [{ district: 'north', name: 3, list: null, count: '5' }] } }],
   },
+  {
+    name: 'comprehensive statistics',
+    path: '/data/api/ceb/total/summary',
+    method: 'GET',
+    store: signedIn('business'),
+    reach: async (page) => {
+      await workbenchCard(page, '商务辅助').getByRole('button', { name: '综合统计' }).click()
+      await page.getByRole('button', { name: '生成统计' }).click()
+      await pickRange(page, comprehensiveSheet(page).locator('.form-input-picker'), 2026, 1, 3)
+      await comprehensiveSheet(page).getByRole('button', { name: '生成' }).click()
+    },
+    timeoutMs: 60_000,
+    // the form stays with its range for another try, and 取消 leaves the list as it was
+    wayOut: async (page) => {
+      const sheet = comprehensiveSheet(page)
+      await sheet.getByText('2026年01月 ~ 2026年03月').waitFor()
+      await until(() => sheet.getByRole('button', { name: '生成' }).isEnabled(), 'the order can be sent again')
+      await sheet.getByRole('button', { name: '取消' }).click()
+      await sheet.waitFor({ state: 'hidden' })
+      await page.locator('.comprehensive').getByText('暂无数据').waitFor()
+    },
+    answered: async (page) => {
+      await comprehensiveSheet(page).waitFor({ state: 'hidden' })
+      await page.locator('.comprehensive__row').first().waitFor()
+    },
+    // an answer without a file is no success
+    malformed: [{ data: {} }, { data: null }, { data: '  ' }, { data: 42 }, { data: ['summary/a.xlsx'] }],
+    malformedOutcome: { kind: 'dialog', text: '统计文件未生成，请稍后重试', buttonless: true },
+    pages: 3,
+  },
+  gateStation('enterprise overview', '/web/api/provider/*', '企业信息', [
+    { data: {} }, { data: null },
+    { data: { id: 5, name: null, state: 'GONE', logo: 3, createTime: 'yesterday', type: {}, legal: [], address: false } },
+  ]),
+  gateStation('enterprise overview counts', '/web/api/ceb/statistics/day', '企业信息', [
+    { data: {} }, { data: null }, { data: { total: 'many', totalSuccess: null, totalFail: [] } }, { data: { total: 0, totalSuccess: 3 } },
+  ]),
+  gateStation('export 9610 dashboard', '/data/api/data/e/9610/*', '出口9610数据', [
+    { data: {} }, { data: null },
+    { data: { invtCount: 'many', goodsCount: null, invtPrice: '1.5', country: 'none', year: [{ id: 3, total: 'x' }], newInvtList: {}, ceb899: 7 } },
+  ]),
+  gateStation('export 9610 released lists', '/data/api/data/800', '出口9610数据', oddDay),
+  gateStation('import 1210 dashboard', '/data/api/data/i/1210/*', '进口1210数据', [
+    { data: {} }, { data: null },
+    { data: { userCount: '12', taxPriceCount: null, age: 'young', area: [{ id: 110000, total: null }, {}], year: {}, userListCount: [1] } },
+  ]),
+  gateStation('import 1210 released lists', '/data/api/data/800', '进口1210数据', oddDay),
 ]
 
 const consoleFaults = (text: string) => !/Failed to load resource|net::ERR_/.test(text)
@@ -308,21 +405,20 @@ const consoleFaults = (text: string) => !/Failed to load resource|net::ERR_/.tes
 /** One case of a station: a failure of the table, or an answer of the right envelope with odd fields. */
 const casesOf = (station: Station): Failure[] => [
   ...failures.map((failure) => station.anySuccess && failure.fault.status === 200 ? { ...failure, outcome: { kind: 'answered' } as const } : failure),
-  ...station.malformed.map((body) => ({ name: `an answer ${JSON.stringify(body)}`, fault: { status: 200, body }, outcome: { kind: 'answered' } as const })),
+  ...station.timeoutMs === undefined ? [] : [pastUsualWait],
+  ...station.malformed.map((body) => ({
+    name: `an answer ${JSON.stringify(body)}`, fault: { status: 200, body }, outcome: station.malformedOutcome ?? { kind: 'answered' } as const,
+  })),
 ]
-
-const slowSms = 'the code button does not start its countdown when the answer\'s body arrives after the page clock passed 10 s: not traced'
 
 /**
  * The cases that fail today, by station, each with its cause. A case fixed later fails the suite
  * until it leaves this table, as a case that breaks does.
  */
-const knownDefects: Record<string, Record<string, string>> = Object.fromEntries(stations.map((station) => [station.name, {
-  ...(station.name === 'SMS code' && { 'a slow body after prompt headers': slowSms }),
-}]))
+const knownDefects: Record<string, Record<string, string>> = Object.fromEntries(stations.map((station) => [station.name, {}]))
 
-/** Runs a station's cases one after another in one page. */
-async function runStation(station: Station, expect: ExpectStatic): Promise<Record<string, string>> {
+/** Runs cases of a station one after another in one page. */
+async function runStation(station: Station, cases: Failure[], expect: ExpectStatic): Promise<Record<string, string>> {
   const { context, page, errors } = await phone()
   page.on('console', (message) => { if (message.type() === 'error' && consoleFaults(message.text())) errors.push(message.text()) })
   page.setDefaultTimeout(4000)
@@ -340,21 +436,31 @@ async function runStation(station: Station, expect: ExpectStatic): Promise<Recor
     const token = typeof store.cookie === 'string' ? { token: store.cookie } : {}
     await sim('fault', { body: { path: station.path, method: station.method, ...token, ...failure.fault } })
     const prefix = station.path.endsWith('*') ? station.path.slice(0, -1) : null
-    const sent = page.waitForRequest((request) => {
+    const faulted = (request: Request) => {
       const { pathname } = new URL(request.url())
       return request.method() === station.method && (prefix === null ? pathname === station.path : pathname.startsWith(prefix))
-    }, { timeout: 8000 })
+    }
+    const sent = page.waitForRequest(faulted, { timeout: 8000 })
+    const headed = failure.headersFirst ? page.waitForResponse((response) => faulted(response.request()), { timeout: 8000 }) : undefined
+    // a case that fails before it waits for the headers reports that failure, not this wait's
+    headed?.catch(() => {})
     await page.goto(baseUrl())
     await station.reach(page, failure)
     await sent
-    if (failure.forwardMs) await page.clock.fastForward(failure.forwardMs)
+    await headed
+    const forwardMs = failure.forward === 'past the time-out' ? (station.timeoutMs ?? answerTimeoutMs) + 500 : failure.forward
+    if (forwardMs) await page.clock.fastForward(forwardMs)
     return store
   }
 
-  async function dismissDialog(text: string): Promise<void> {
+  async function dismissDialog({ text, buttonless }: { text: string; buttonless?: true }): Promise<void> {
     const shown = visibleDialog(page).filter({ hasText: text })
     await shown.waitFor()
-    await shown.getByRole('button', { name: '确认' }).click()
+    if (buttonless) {
+      expect(await shown.getByRole('button').count(), 'a dialog without buttons').toBe(0)
+      await settled(page)
+      await page.mouse.click(195, 80)
+    } else await shown.getByRole('button', { name: '确认' }).click()
     await shown.waitFor({ state: 'hidden' })
   }
 
@@ -381,7 +487,7 @@ async function runStation(station: Station, expect: ExpectStatic): Promise<Recor
       await station.answered(page)
       await noDialog('')
     } else {
-      if (outcome.kind === 'dialog') await dismissDialog(outcome.text)
+      if (outcome.kind === 'dialog') await dismissDialog(outcome)
       if (outcome.kind === 'network') await networkNotice(page).waitFor()
       if (outcome.kind === 'silent') await page.waitForTimeout(300)
       await noDialog(station.keeps ?? '')
@@ -391,13 +497,15 @@ async function runStation(station: Station, expect: ExpectStatic): Promise<Recor
     expect(await drawn(page), 'a screen is drawn').toBe(true)
     const after = await storeOf(page)
     for (const key of Object.keys(store)) expect(after, `the store keeps "${key}"`).toHaveProperty(key)
-    expect(after.cookie, 'the session token is kept').toEqual(store.cookie)
+    // a sign-in that was answered may hold its new session's token; any other case keeps the one it started with
+    if (station.signsIn && outcome.kind === 'answered' && after.cookie !== store.cookie) expect(after.cookie, 'the new session\'s token').toMatch(/^\S+$/)
+    else expect(after.cookie, 'the session token is kept').toEqual(store.cookie)
     expect(errors, 'no uncaught error').toEqual([])
   }
 
   const failed: Record<string, string> = {}
   try {
-    for (const failure of casesOf(station)) {
+    for (const failure of cases) {
       try {
         await run(failure)
       } catch (error) {
@@ -430,7 +538,10 @@ afterAll(closeBrowser)
 
 describe('every failure on every screen\'s request', () => {
   for (const station of stations) it.concurrent(`${station.name} (${station.method} ${station.path})`, async ({ expect }) => {
-    const failed = await runStation(station, expect)
+    const cases = casesOf(station)
+    const pages = station.pages ?? 1
+    const shares = Array.from({ length: pages }, (_, share) => cases.filter((_, index) => index % pages === share))
+    const failed: Record<string, string> = Object.assign({}, ...await Promise.all(shares.map((share) => runStation(station, share, expect))))
     const known = knownDefects[station.name] ?? {}
     const unexpected = Object.fromEntries(Object.entries(failed).filter(([name]) => !(name in known)))
     const fixed = Object.keys(known).filter((name) => !(name in failed))

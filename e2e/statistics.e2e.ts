@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs'
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Locator, Page, Request } from 'playwright-core'
 import { baseUrl, closeBrowser, phone, screenshot, settled, sim, tokenOf, type PhoneOptions } from './browser'
+import { pickRange } from './pickers'
 
 interface Entry { name: string; code?: string; count: number; priceCny: number; priceUsd: number; oldPriceCny: number; oldPriceUsd: number; increase: number }
 interface District extends Omit<Entry, 'code'> { district: number; list: Entry[] }
@@ -40,24 +41,6 @@ async function workbench(options: PhoneOptions = {}) {
 
 const card = (page: Page) => page.locator('.home-card', { hasText: '商务辅助' })
 const entry = (page: Page, name: string) => card(page).getByRole('button', { name }).click()
-
-/** Picks a range in the month-range sheet that a tap on `input` opens. */
-async function pickRange(page: Page, input: Locator, year: number, from: number, to: number): Promise<void> {
-  await input.click()
-  const picker = page.locator('.bottom-sheet', { hasText: '选择日期区间' })
-  await picker.waitFor()
-  await settled(page)
-  const wheels = picker.locator('.date-wheel')
-  // a tap on an option turns the wheel to it, even on one scrolled out of the wheel's window
-  const choose = (wheel: number, value: number) =>
-    wheels.nth(wheel).locator('.van-picker-column__item', { hasText: new RegExp(`^${value}$`) }).dispatchEvent('click')
-  await choose(0, year)
-  await choose(1, from)
-  await choose(2, to)
-  await picker.locator('.date-range-picker__line', { hasText: String(year) }).waitFor()
-  await picker.getByRole('button', { name: '确定' }).click()
-  await picker.waitFor({ state: 'hidden' })
-}
 
 async function figures(token: string, path: string, query: string): Promise<District[]> {
   const response = await fetch(`${baseUrl()}/data/api${path}?${query}`, { headers: { TOKEN: token } })
