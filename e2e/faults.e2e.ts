@@ -87,7 +87,12 @@ interface Station {
   method: string
   /** The store the app starts from. */
   store: () => Promise<Record<string, unknown>>
-  /** From the started app to the faulted request being sent. */
+  /**
+   * From the started app to a screen whose requests of the station's path are all answered, before the failure
+   * waits for the next one: for a request that repeats one made on the way.
+   */
+  arrive?: (page: Page) => Promise<void>
+  /** From the started app (or where `arrive` led) to the faulted request being sent. */
   reach: (page: Page, failure: Failure) => Promise<void>
   /** The screen's own way out once a failure left the user on it. */
   wayOut: (page: Page) => Promise<void>
@@ -196,10 +201,19 @@ function gateStation(name: string, path: string, entry: string, malformed: unkno
   return {
     name, path, method: 'GET', store: signedIn('enterprise'), reach: enterpriseEntry(entry),
     wayOut: (page) => topScreen(page).locator('.data-load-gate').getByRole('button', { name: '重试' }).waitFor(),
-    // the content stays out of sight until the screen is ready
-    answered: (page) => topScreen(page).locator('.data-load-gate__content:not(.data-load-gate__content--waiting)').waitFor(),
+    answered: gateOpen,
     malformed,
   }
+}
+
+/** The content of a gated screen, kept out of sight until the screen is ready. */
+const gateOpen = (page: Page) => topScreen(page).locator('.data-load-gate__content:not(.data-load-gate__content--waiting)').waitFor()
+
+const yearMenu = (page: Page) => page.getByRole('button', { name: '选择年' })
+
+/** The year on the menu's face, once no year is being asked for. */
+async function shownYear(page: Page, year: string): Promise<void> {
+  await until(async () => (await yearMenu(page).innerText()).includes(year) && await yearMenu(page).locator('.van-loading').count() === 0, `the menu shows ${year}`)
 }
 
 const comprehensiveSheet = (page: Page) => page.locator('.comprehensive-form')
@@ -393,6 +407,34 @@ const stations: Station[] = [
     { data: { invtCount: 'many', goodsCount: null, invtPrice: '1.5', country: 'none', year: [{ id: 3, total: 'x' }], newInvtList: {}, ceb899: 7 } },
   ]),
   gateStation('export 9610 released lists', '/data/api/data/800', '出口9610数据', oddDay),
+  {
+    name: 'export 9610 dashboard, another year',
+    path: '/data/api/data/e/9610/*',
+    method: 'GET',
+    store: signedIn('enterprise'),
+    arrive: async (page) => {
+      await enterpriseEntry('出口9610数据')(page)
+      await gateOpen(page)
+      await shownYear(page, '2026年')
+    },
+    reach: async (page) => {
+      await yearMenu(page).click()
+      await page.getByRole('menuitemradio', { name: '2024年' }).click()
+    },
+    // the figures shown stay, under the year they are of, and another year can be chosen
+    wayOut: async (page) => {
+      await gateOpen(page)
+      await shownYear(page, '2026年')
+      await yearMenu(page).click()
+      await page.getByRole('menuitemradio', { name: '2026年', checked: true }).waitFor()
+    },
+    answered: async (page) => {
+      await gateOpen(page)
+      await shownYear(page, '2024年')
+    },
+    malformed: [{ data: {} }, { data: null }, { data: { invtCount: [], year: 'all', ceb899: { total: 'x' } } }],
+    pages: 2,
+  },
   gateStation('import 1210 dashboard', '/data/api/data/i/1210/*', '进口1210数据', [
     { data: {} }, { data: null },
     { data: { userCount: '12', taxPriceCount: null, age: 'young', area: [{ id: 110000, total: null }, {}], year: {}, userListCount: [1] } },
@@ -433,6 +475,10 @@ async function runStation(station: Station, cases: Failure[], expect: ExpectStat
       localStorage.clear()
       for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value))
     }, store)
+    if (station.arrive) {
+      await page.goto(baseUrl())
+      await station.arrive(page)
+    }
     const token = typeof store.cookie === 'string' ? { token: store.cookie } : {}
     await sim('fault', { body: { path: station.path, method: station.method, ...token, ...failure.fault } })
     const prefix = station.path.endsWith('*') ? station.path.slice(0, -1) : null
@@ -444,7 +490,7 @@ async function runStation(station: Station, cases: Failure[], expect: ExpectStat
     const headed = failure.headersFirst ? page.waitForResponse((response) => faulted(response.request()), { timeout: 8000 }) : undefined
     // a case that fails before it waits for the headers reports that failure, not this wait's
     headed?.catch(() => {})
-    await page.goto(baseUrl())
+    if (!station.arrive) await page.goto(baseUrl())
     await station.reach(page, failure)
     await sent
     await headed

@@ -11,6 +11,6 @@ export default defineConfig({
     // One simulator serves every file; files run one after another so its state is predictable.
     fileParallelism: false,
     // The fault suite runs its screens side by side.
-    maxConcurrency: 18,
+    maxConcurrency: 20,
   },
 })

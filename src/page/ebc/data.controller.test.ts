@@ -125,7 +125,7 @@ describe('DataController', () => {
     expect([controller.status, invtCount(controller)]).toEqual(['ready', 2026])
   })
 
-  it('keeps the figures shown when a later year fails, and keeps a year read before today\'s lists failed', async () => {
+  it('keeps the figures shown and their year when a later year fails, and keeps a year read before today\'s lists failed', async () => {
     platform()
     const controller = new Data9610Controller()
     controller.onInit()
@@ -133,11 +133,11 @@ describe('DataController', () => {
     platform({ failYear: true })
     controller.selectYear(2024)
     await settle()
-    expect([controller.status, invtCount(controller), controller.busy]).toEqual(['ready', 2026, false])
+    expect([controller.status, invtCount(controller), controller.selectedYear, controller.busy]).toEqual(['ready', 2026, 2026, false])
     platform({ fail800: true, count: 9 })
     controller.selectYear(2023)
     await settle()
-    expect([controller.status, invtCount(controller), controller.data.ceb800.value.count.value]).toEqual(['ready', 2023, 3])
+    expect([controller.status, invtCount(controller), controller.selectedYear, controller.data.ceb800.value.count.value]).toEqual(['ready', 2023, 2023, 3])
   })
 
   it.each([

@@ -19,6 +19,8 @@ export abstract class DataController<M extends DashboardModel> extends Controlle
   /** A year's figures are being asked for. */
   busy = false
   abstract data: M
+  /** The year whose figures `data` holds. */
+  private shownYear = this.selectedYear
   // only the latest choice of year may change the figures, whichever answers come last
   private requests = 0
 
@@ -62,11 +64,18 @@ export abstract class DataController<M extends DashboardModel> extends Controlle
           (data) => next.ceb800.value.setFromJson(data))
       } finally {
         // The year's figures already read stay, even when today's lists could not be had.
-        if (request === this.requests) this.data = next
+        if (request === this.requests) {
+          this.data = next
+          this.shownYear = year
+        }
       }
       if (request === this.requests) this.status = 'ready'
     } catch (error) {
-      if (request === this.requests && this.status === 'loading') this.status = 'error'
+      if (request === this.requests) {
+        if (this.status === 'loading') this.status = 'error'
+        // the menu goes back to the year of the figures shown, so that it never labels another year's
+        this.selectedYear = this.shownYear
+      }
       throw error
     } finally {
       if (request === this.requests) this.busy = false
