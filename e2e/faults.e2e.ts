@@ -119,6 +119,8 @@ const loginHeading = (page: Page) => page.getByRole('heading', { name: '公共�
 const visibleDialog = (page: Page) => page.locator('.van-dialog:visible')
 const networkNotice = (page: Page) => page.locator('.van-toast:visible', { hasText: '网络异常，请稍后重试' })
 const workbenchCard = (page: Page, name: string) => page.locator('.home-card', { hasText: name })
+/** Taps the entry `label` of the workbench card `card`. */
+const cardEntry = (card: string, label: string) => (page: Page) => workbenchCard(page, card).getByRole('button', { name: label }).click()
 
 /** The store as the page holds it, each value read as JSON. */
 const storeOf = (page: Page) => page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((key) => [key, JSON.parse(localStorage.getItem(key) ?? 'null') as unknown])))
@@ -165,9 +167,8 @@ async function fillLogin(page: Page, number: string, code: string): Promise<void
 
 const realAnswer = (failure: Failure) => !('status' in failure.fault) && !('body' in failure.fault) && !('raw' in failure.fault)
 
-async function openGoods(page: Page): Promise<void> {
-  await workbenchCard(page, '关务辅助').getByRole('button', { name: '商品备案' }).click()
-}
+const openGoods = cardEntry('关务辅助', '商品备案')
+const openProviders = cardEntry('关务辅助', '企业备案查询')
 
 /** An entry of the chosen enterprise's card on the workbench. */
 const enterpriseEntry = (label: string) => (page: Page) => page.locator('.home-index__enterprise').getByRole('button', { name: label }).click()
@@ -331,7 +332,7 @@ const stations: Station[] = [
     malformed: [{ data: {} }, { data: 'done' }, { data: [1, 2] }],
   },
   listStation('enterprise records', '/ceb/api/provider', 'ceb', '企业备案',
-    (page) => workbenchCard(page, '关务辅助').getByRole('button', { name: '企业备案查询' }).click(),
+    openProviders,
     [{ data: { list: [], page: { count: 0, offset: 0 } } }, { data: { list: [{ id: 'p1', name: null, type: 7, state: 'GONE' }, {}], page: { count: 2, offset: 2 } } }]),
 
   {
@@ -340,7 +341,7 @@ const stations: Station[] = [
     method: 'GET',
     store: signedIn('ceb'),
     reach: async (page) => {
-      await workbenchCard(page, '关务辅助').getByRole('button', { name: '企业备案查询' }).click()
+      await openProviders(page)
       await page.locator('.provider-card').first().click()
     },
     wayOut: (page) => page.locator('.provider-info').getByRole('button', { name: '重试' }).waitFor(),
@@ -360,7 +361,7 @@ const stations: Station[] = [
     path: '/data/api/ceb/621/summary',
     method: 'GET',
     store: signedIn('business'),
-    reach: (page) => workbenchCard(page, '商务辅助').getByRole('button', { name: '进口1210统计' }).click(),
+    reach: cardEntry('商务辅助', '进口1210统计'),
     wayOut: (page) => page.locator('.statistics').getByRole('button', { name: '重试' }).waitFor(),
     answered: (page) => title(page, '1210').waitFor(),
     malformed: [{ data: {} }, { data: { list: 'x', total: null } }, { data: { list: [{ district: 'north', name: 3, list: null, count: '5' }] } }],
@@ -371,7 +372,7 @@ const stations: Station[] = [
     method: 'GET',
     store: signedIn('business'),
     reach: async (page) => {
-      await workbenchCard(page, '商务辅助').getByRole('button', { name: '综合统计' }).click()
+      await cardEntry('商务辅助', '综合统计')(page)
       await page.getByRole('button', { name: '生成统计' }).click()
       await pickRange(page, comprehensiveSheet(page).locator('.form-input-picker'), 2026, 1, 3)
       await comprehensiveSheet(page).getByRole('button', { name: '生成' }).click()
