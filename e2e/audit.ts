@@ -93,6 +93,19 @@ export function audit(page: Page): Promise<Findings> {
     }
 
     const contrast: string[] = []
+    /** Records the text's colour when it reads under 4.5:1 (3:1 when large) on what lies under it. */
+    function check(element: Element, box: DOMRect, colour: string, style: CSSStyleDeclaration): void {
+      const opacity = opacityOf(element)
+      if (opacity < 0.05) return
+      const under = backgrounds(element, box)
+      if (!under) return
+      const size = Number.parseFloat(style.fontSize)
+      const large = size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700)
+      const need = large ? 3 : 4.5
+      const text = rgba(colour)
+      const worst = Math.min(...under.map((layer) => ratio(over([text[0], text[1], text[2], text[3] * opacity], layer), layer)))
+      if (worst < need - 0.005) contrast.push(`${name(element)} ${worst.toFixed(2)}:1 < ${need}:1 (${colour})`)
+    }
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
     const seen = new Set<Element>()
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -110,16 +123,19 @@ export function audit(page: Page): Promise<Findings> {
       // covered by something else (a sheet over the page): not what the user reads now
       const top = document.elementFromPoint(x, y)
       if (!top || !(top === element || element.contains(top) || top.contains(element))) continue
-      const opacity = opacityOf(element)
-      if (opacity < 0.05) continue
-      const under = backgrounds(element, box)
-      if (!under) continue
-      const size = Number.parseFloat(style.fontSize)
-      const large = size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700)
-      const need = large ? 3 : 4.5
-      const text = rgba(style.color)
-      const worst = Math.min(...under.map((colour) => ratio(over([text[0], text[1], text[2], text[3] * opacity], colour), colour)))
-      if (worst < need - 0.005) contrast.push(`${name(element)} ${worst.toFixed(2)}:1 < ${need}:1 (${style.color})`)
+      check(element, box, style.color, style)
+    }
+    // a hint is read before anything is typed, so it is text like any other
+    for (const field of Array.from(document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input[placeholder], textarea[placeholder]'))) {
+      if (field.value !== '' || !field.placeholder.trim() || disabled(field)) continue
+      const style = getComputedStyle(field)
+      const box = field.getBoundingClientRect()
+      const x = box.left + box.width / 2
+      const y = box.top + box.height / 2
+      if (style.visibility !== 'visible' || box.width === 0 || x < 0 || y < 0 || x > innerWidth || y > innerHeight) continue
+      const top = document.elementFromPoint(x, y)
+      if (!top || !(top === field || field.contains(top) || top.contains(field))) continue
+      check(field, box, getComputedStyle(field, '::placeholder').color, style)
     }
 
     const targets: string[] = []

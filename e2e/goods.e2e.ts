@@ -261,6 +261,29 @@ describe('goods records', () => {
     await screenshot(page, 'goods-detail')
   })
 
+  it('opens one dialog for three taps in one tick, with the card\'s buttons inert until it closes, and sends one review', async () => {
+    const { page, requests, first } = await goodsScreen()
+    const [record] = first.list as [Goods]
+    const card = cards(page).nth(0)
+    const approve = card.getByRole('button', { name: '通过' })
+    const reject = card.getByRole('button', { name: '拒绝' })
+    await approve.evaluate((node: HTMLElement) => { node.click(); node.click(); node.click() })
+    const dialog = page.locator('.van-dialog', { hasText: '审核提示' })
+    await dialog.waitFor()
+    await settled(page)
+    expect(await page.locator('.van-dialog:visible').count()).toBe(1)
+    expect([await approve.isDisabled(), await reject.isDisabled()]).toEqual([true, true])
+    await dialog.getByRole('button', { name: '取消' }).click()
+    await dialog.waitFor({ state: 'hidden' })
+    expect([await approve.isDisabled(), await reject.isDisabled()]).toEqual([false, false])
+    expect(requests.filter((request) => request.method() === 'PUT')).toEqual([])
+    await approve.click()
+    await dialog.getByRole('button', { name: '确认' }).click()
+    await dialog.waitFor({ state: 'hidden' })
+    expect(requests.filter((request) => request.method() === 'PUT').map((request) => request.postDataJSON()))
+      .toEqual([{ id: [record.id], state: 'SUCCESS', message: null }])
+  })
+
   it('keeps the dialog, the card and the list when the review fails', async () => {
     const { page, first } = await goodsScreen()
     const [record] = first.list as [Goods]

@@ -202,6 +202,21 @@ describe('WeChat sign-in', () => {
     await page.locator('.van-nav-bar__title', { hasText: '工作台' }).waitFor()
   })
 
+  it('asks WeChat once for five taps, the tile inert while it asks', async () => {
+    const page = await openLogin()
+    await agree(page)
+    const tile = page.getByRole('button', { name: '微信登录' })
+    await tile.evaluate((node: HTMLElement) => { for (let i = 0; i < 5; i++) node.click() })
+    const authorise = page.locator('.van-dialog', { hasText: '模拟微信授权' })
+    await authorise.waitFor()
+    await page.waitForTimeout(400)
+    expect(await page.locator('.van-dialog:visible').count()).toBe(1)
+    expect(await tile.isDisabled()).toBe(true)
+    await authorise.getByRole('button', { name: '拒绝' }).click()
+    await authorise.waitFor({ state: 'hidden' })
+    expect(await tile.isDisabled()).toBe(false)
+  })
+
   it('signs in nobody when the authorisation is refused', async () => {
     const page = await openLogin()
     await agree(page)

@@ -125,7 +125,8 @@ describe('WxController.auth', () => {
     expect(session.getSession).not.toHaveBeenCalled()
   })
 
-  it('takes only the answer to the authorisation in flight', async () => {
+  /** A WeChat that keeps every authorisation open until the test answers it. */
+  function heldDevice() {
     const answers: ((response: WechatAuthResponse) => void)[] = []
     const states: string[] = []
     const device = fakeDevice(true)
@@ -133,9 +134,35 @@ describe('WxController.auth', () => {
       states.push(state)
       return new Promise((resolve) => answers.push(resolve))
     })
+    return { device, answers, states }
+  }
+
+  function showPage(state: DocumentVisibilityState): void {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state })
+    document.dispatchEvent(new Event('visibilitychange'))
+  }
+
+  it('asks WeChat once for taps while an authorisation is out, and again once it is answered', async () => {
+    const { device, answers, states } = heldDevice()
+    const wx = await started(() => device)
+    const taps = [wx.auth(), wx.auth(), wx.auth()]
+    expect([device.authorize.mock.calls.length, wx.authorizing]).toEqual([1, true])
+    answers[0]?.({ errCode: -2, code: null, state: states[0] ?? '' })
+    await Promise.all(taps)
+    expect(wx.authorizing).toBe(false)
+    void wx.auth()
+    expect(device.authorize).toHaveBeenCalledTimes(2)
+  })
+
+  it('takes only the answer to the authorisation in flight, after a return from WeChat without one', async () => {
+    const { device, answers, states } = heldDevice()
     const wx = await started(() => device)
 
     const first = wx.auth()
+    // the user leaves for WeChat and comes back through the task switcher
+    showPage('hidden')
+    showPage('visible')
+    expect(wx.authorizing).toBe(false)
     const second = wx.auth()
     answers[0]?.({ errCode: 0, code: 'stale', state: states[0] ?? '' })
     await first

@@ -30,6 +30,21 @@ function freshState(): string {
   return `${wxStatePrefix}.${[...bytes].map((b) => b.toString(16).padStart(2, '0')).join('')}`
 }
 
+/** Calls `then` once the page is shown again after having been hidden, unless cancelled first. */
+function backInForeground(then: () => void): { cancel(): void } {
+  let hidden = document.visibilityState === 'hidden'
+  const onChange = (): void => {
+    if (document.visibilityState === 'hidden') hidden = true
+    else if (hidden) {
+      cancel()
+      then()
+    }
+  }
+  const cancel = (): void => document.removeEventListener('visibilitychange', onChange)
+  document.addEventListener('visibilitychange', onChange)
+  return { cancel }
+}
+
 function notInstalled(): void {
   snackbar('登录失败', '该设备未安装微信')
 }
@@ -39,6 +54,8 @@ export class WxController extends Controller {
   installed = false
   readonly corpId: string = settings.weworkCorpId
   private device: WechatDevice = noWechat
+  /** An authorisation is out: the tile is inert, since every tap would send the user to WeChat again. */
+  authorizing = false
   private pendingState: string | null = null
 
   constructor(private readonly source: WechatSource = wechatFor(settings.wechat)) {
@@ -60,9 +77,17 @@ export class WxController extends Controller {
   /** Asks WeChat for an authorisation; a granted one signs in and leads to the home screen. */
   async auth(): Promise<void> {
     if (!this.installed) return notInstalled()
+    if (this.authorizing) return
     const state = freshState()
     this.pendingState = state
-    const response = await this.device.authorize({ scope: wxAuthScope, state })
+    this.authorizing = true
+    // Back from WeChat without an answer (through the task switcher), the user may ask again; a late answer
+    // to this request still counts until they do.
+    const returned = backInForeground(() => { this.authorizing = false })
+    const response = await this.device.authorize({ scope: wxAuthScope, state }).finally(() => {
+      returned.cancel()
+      this.authorizing = false
+    })
     if (response.state !== this.pendingState) return
     this.pendingState = null
     if (response.errCode !== 0 || !response.code) return

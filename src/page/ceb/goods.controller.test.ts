@@ -188,6 +188,21 @@ describe('reviewing', () => {
     expect(puts()).toEqual([])
   })
 
+  it('opens one dialog for taps in one tick, holds that review inert while it is open, and frees it on close', async () => {
+    const [a, b] = [goods(), goods()]
+    const controller = await loaded([a, b])
+    for (const state of [StateEnum.SUCCESS, StateEnum.SUCCESS, StateEnum.ERROR]) controller.putState(state, { id: String(a.id) })
+    expect(nav.stack.filter((route) => route.kind === 'overlay')).toHaveLength(1)
+    expect([controller.isReviewing(String(a.id)), controller.isReviewing(String(b.id)), controller.isReviewing()]).toEqual([true, false, false])
+    dialog().onCancel()
+    await settled()
+    expect(controller.isReviewing(String(a.id))).toBe(false)
+    reviews()
+    controller.putState(StateEnum.SUCCESS, { id: String(a.id) })
+    await dialog().onOk()
+    expect(puts()).toEqual([{ id: [a.id], state: 'SUCCESS', message: null }])
+  })
+
   it('closes only its own dialog: dismissed while the request ran, the screen stays', async () => {
     void nav.to(Screen)
     const controller = await loaded([goods()])

@@ -46,6 +46,9 @@ export interface ReviewOptions {
   message?: string | null
 }
 
+/** A single record's review by its id; the batch review under a key no id can take. */
+const reviewKey = (id?: string): string => (id === undefined ? 'batch' : `id:${id}`)
+
 /** One tab's list: its filter, the records loaded so far, and the batch selection. */
 export class GoodsController extends Controller {
   readonly filter = new _FromModel()
@@ -61,6 +64,8 @@ export class GoodsController extends Controller {
   batchMode = false
   /** Ids of the records chosen for a batch review; kept when batch mode is switched off. */
   selection: string[] = []
+  /** The reviews whose dialog is open, by `reviewKey`: their buttons are inert until it closes. */
+  reviewing: string[] = []
 
   constructor(readonly kind: GoodsTagType) {
     super()
@@ -125,6 +130,10 @@ export class GoodsController extends Controller {
       snackbar('审核商品提示', '请选择需要审核的商品')
       return
     }
+    const key = reviewKey(id)
+    // a second tap in the same tick would otherwise open a second dialog for the same records
+    if (this.reviewing.includes(key)) return
+    this.reviewing = [...this.reviewing, key]
     let open = true
     // The dialog may have been dismissed while its request ran; closing it then would close the screen.
     const close = (): void => { if (open) nav.back() }
@@ -143,7 +152,15 @@ export class GoodsController extends Controller {
         () => this._putState(ids, state, reason).then(close),
       )
     }
-    void shown.then(() => { open = false })
+    void shown.then(() => {
+      open = false
+      this.reviewing = this.reviewing.filter((shownKey) => shownKey !== key)
+    })
+  }
+
+  /** Whether the review of one record (`id`) or of the selection has its dialog open. */
+  isReviewing(id?: string): boolean {
+    return this.reviewing.includes(reviewKey(id))
   }
 
   /** Sends the review; on success the reviewed records leave this tab and batch mode ends. */
