@@ -7,9 +7,10 @@ import { pickRange } from './pickers'
 
 /*
  * Every kind of failure the platform can send, on every screen's requests. Each screen's cases share
- * one page: a case loads the app afresh from the screen's store, injects its failure on the screen's
- * request, makes the request as a user would, then checks what any failure must leave (no uncaught
- * error, a drawn screen, nothing spinning, the store's keys kept) and what this one shows.
+ * one page (or a few, for a screen slow to reach): a case loads the app afresh from the screen's store,
+ * injects its failure on the screen's request, makes the request as a user would, then checks what any
+ * failure must leave (no uncaught error, a drawn screen, nothing spinning, the store's keys kept) and what
+ * this one shows.
  */
 
 type Fault = Record<string, unknown>
@@ -455,10 +456,10 @@ const casesOf = (station: Station): Failure[] => [
 ]
 
 /**
- * The cases that fail today, by station, each with its cause. A case fixed later fails the suite
- * until it leaves this table, as a case that breaks does.
+ * The cases that fail today, by station name and case name, each with its cause (none at present). A case
+ * fixed later fails the suite until it leaves this table, as a case that breaks does.
  */
-const knownDefects: Record<string, Record<string, string>> = Object.fromEntries(stations.map((station) => [station.name, {}]))
+const knownDefects: Partial<Record<string, Record<string, string>>> = {}
 
 /** Runs cases of a station one after another in one page. */
 async function runStation(station: Station, cases: Failure[], expect: ExpectStatic): Promise<Record<string, string>> {
