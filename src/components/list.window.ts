@@ -56,7 +56,7 @@ export interface ListWindowOptions<T> {
  * their measured (or, until drawn once, their estimated) height, so a long list stays light to scroll.
  *
  * Drawn items live in a pool of slots that only grows: an item entering the window takes the slot of one that
- * left, so scrolling updates a few texts instead of building and dropping elements. Each slot sits at its
+ * left, so scrolling updates a few texts and moves a few elements instead of building and dropping them. Each slot sits at its
  * item's offset (`ListSlot`), so drawing one moves no other and repaints nothing else.
  */
 export function useListWindow<T>({ items, key, estimate, view, content }: ListWindowOptions<T>) {
@@ -77,15 +77,13 @@ export function useListWindow<T>({ items, key, estimate, view, content }: ListWi
   // Primitives, so that scrolling within the same range redraws nothing. The window is always a pool long.
   const start = computed(() => Math.max(0, Math.min(band.value.start, items().length - poolSize.value)))
   const end = computed(() => Math.min(items().length, start.value + poolSize.value))
+  // In item order, so that the document (tabbing, screen readers) follows the list: a slot that takes an item
+  // at the other end is moved there, not rebuilt.
   const shown = computed(() => {
-    const size = poolSize.value
     const entries: { slot: number; item: T; index: number; key: Key; top: number }[] = []
-    for (let slot = 0; slot < size; slot++) {
-      const index = start.value + ((slot - (start.value % size) + size) % size)
+    for (let index = start.value; index < end.value; index++) {
       const item = items()[index]
-      if (index < end.value && item !== undefined) {
-        entries.push({ slot, item, index, key: keys.value[index] ?? index, top: tops.value[index] ?? 0 })
-      }
+      if (item !== undefined) entries.push({ slot: index % poolSize.value, item, index, key: keys.value[index] ?? index, top: tops.value[index] ?? 0 })
     }
     return entries
   })
