@@ -60,7 +60,12 @@ describe('GET /provider on the web base', () => {
     const all = await list('isSelf=false')
     expect(all.page).toMatchObject({ count: 120, offset: 120 })
     expect(new Set(all.list.map((p) => p.id)).size).toBe(120)
+    expect(all.list.map((p) => p.name).filter((name) => !/ \d+$/.test(name))).toEqual([])
     expect(new Set(all.list.map((p) => p.name)).size).toBe(120)
+    // a second account copies the seeded enterprises again, not the first one's copies
+    const again = await t.call('POST', '/__sim/enterprises', { body: { count: 2 } })
+    const second = (await t.call('GET', '/web/api/provider?isSelf=false', { token: (again.body.data as { token: string }).token })).body.data as { list: Provider[] }
+    expect(second.list.map((p) => p.name)).toEqual(all.list.slice(0, 2).map((p) => p.name))
     // copies keep their original's logo address, so many rows show the same picture
     expect(new Set(all.list.map((p) => p.logo)).size).toBeLessThan(50)
     expect((await list('isSelf=false&offset=110')).list.map((p) => p.id)).toEqual(all.list.slice(110).map((p) => p.id))

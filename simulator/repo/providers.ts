@@ -33,7 +33,9 @@ export function boundProviders(db: Db, userId: string, selfOnly: boolean, offset
  * the logo address shared with its original), after those it holds.
  */
 export function bindCopies(db: Db, userId: string, count: number): void {
-  const originals = db.prepare('SELECT id FROM providers ORDER BY create_time, id').all() as { id: string }[]
+  // Copies are bound only to accounts made for them, never to a development account.
+  const originals = db.prepare(`SELECT id FROM providers WHERE id NOT IN (SELECT provider_id FROM user_providers
+    JOIN users ON users.id = user_providers.user_id WHERE users.account_key IS NULL) ORDER BY create_time, id`).all() as { id: string }[]
   const held = (db.prepare('SELECT COUNT(*) AS n FROM user_providers WHERE user_id = ?').get(userId) as { n: number }).n
   const copy = db.prepare(`INSERT INTO providers (id, create_time, update_time, name, code, logo, dxp_id, types, state, region, message, company)
     SELECT @id, create_time, update_time, name || ' ' || @number, code, logo, dxp_id, types, state, region, message, company FROM providers WHERE id = @original`)
@@ -42,7 +44,7 @@ export function bindCopies(db: Db, userId: string, count: number): void {
     for (let i = 0; i < count; i++) {
       const original = originals[i % originals.length]?.id ?? ''
       const id = `${userId}${String(held + i).padStart(5, '0')}`
-      copy.run({ id, number: held + i + 1, original })
+      copy.run({ id, number: String(held + i + 1), original })
       bind.run(userId, id, held + i)
     }
   })()

@@ -246,6 +246,17 @@ describe('RefreshView on a long list', () => {
     expect((view.find('.windowed-list').element as HTMLElement).style.height).toBe('10000px')
   })
 
+  it('keeps a record on its element while it stays in the window, also when the window grows by one', async () => {
+    const { view, scroller } = longList()
+    await scrollTo(scroller, 3000)
+    const elementOf = (text: string) => view.findAll('.windowed-list__item').find((item) => item.text() === text)?.element
+    const before = elementOf('r30')
+    // 25 to 39, then 25 to 40: the focus on a row survives the scroll that reaches it
+    await scrollTo(scroller, 3050)
+    expect(drawn(view).map((card) => card.text)).toEqual(records.slice(25, 41))
+    expect(elementOf('r30')).toBe(before)
+  })
+
   it('keeps what is on screen in place when a record above it turns out taller', async () => {
     const { view, scroller, sizes } = longList()
     await scrollTo(scroller, 3000)
