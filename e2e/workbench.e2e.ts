@@ -201,6 +201,7 @@ describe('workbench', () => {
       await page.evaluate(() => new Promise((done) => { requestAnimationFrame(() => setTimeout(done)) }))
     }
     await expect.poll(() => page.evaluate(() => document.activeElement?.querySelector('.choice-provider__name')?.textContent)).toBe(enterprises[45]?.name)
+    await screenshot(page, 'workbench-chooser-keyboard')
     await page.keyboard.press('Enter')
     await enterpriseTitle(page).filter({ hasText: enterprises[45]?.name }).waitFor()
   })
