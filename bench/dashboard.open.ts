@@ -1,13 +1,9 @@
-import { existsSync, mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { chromium, devices, type Page } from 'playwright-core'
-import { chromiumPath } from '../e2e/chromium.ts'
-import { startSimulator } from '../simulator/server.ts'
+import { devices, type Page } from 'playwright-core'
+import { withSimulator } from './harness.ts'
+import { median } from './trace.ts'
 
 const runs = 5
 const throttle = 4
-const distDir = 'dist-e2e'
 // Lighthouse's slow 4G: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up
 const slow4g = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
 
@@ -67,22 +63,10 @@ async function open(page: Page, screen: Screen): Promise<Timing> {
 
 const performanceClear = (page: Page): Promise<void> => page.evaluate(() => performance.clearResourceTimings())
 
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b)
-  const middle = Math.floor(sorted.length / 2)
-  return sorted.length % 2 ? sorted[middle] ?? 0 : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2
-}
 
 /** Opens the overview and both dashboards from the workbench, five times each, under 4× CPU throttling and slow 4G. */
 export async function benchDashboardOpen(): Promise<void> {
-  if (!existsSync(join(distDir, 'index.html'))) {
-    console.log(`dashboard open: no ${distDir} build; run npx vite build --mode e2e --outDir ${distDir} first`)
-    return
-  }
-  const dataDir = mkdtempSync(join(tmpdir(), 'chengfan-bench-'))
-  const sim = await startSimulator({ port: 0, test: true, reset: true, dataDir, distDir, log: () => undefined })
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
-  try {
+  return withSimulator('dashboard open', async (sim, browser) => {
     const login = await fetch(`${sim.url}/__sim/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"account":"enterprise"}' })
     const { data } = await login.json() as { data: { token: string } }
     const context = await browser.newContext({ ...devices['iPhone 13'], viewport: { width: 390, height: 844 }, locale: 'zh-CN' })
@@ -118,9 +102,5 @@ export async function benchDashboardOpen(): Promise<void> {
       const targets = name === 'overview' ? '(anchor)' : `(targets 1000 ms: ${visible <= 1000 ? 'met' : 'missed'}, 200 ms: ${drawn <= 200 ? 'met' : 'missed'})`
       console.log(`  ${name.padEnd(11)} visible after the tap ${ms(visible)}, drawn after its data ${ms(drawn)} ${targets}`)
     }
-  } finally {
-    await browser.close()
-    await sim.close()
-    rmSync(dataDir, { recursive: true, force: true })
-  }
+  })
 }

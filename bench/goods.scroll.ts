@@ -1,14 +1,11 @@
-import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { chromium, devices, type Browser, type CDPSession, type Locator, type Page } from 'playwright-core'
-import { chromiumPath } from '../e2e/chromium.ts'
+import { writeFileSync } from 'node:fs'
+import { devices, type Browser, type CDPSession, type Locator, type Page } from 'playwright-core'
 import { openDb } from '../simulator/db.ts'
-import { startSimulator } from '../simulator/server.ts'
+import { withSimulator } from './harness.ts'
+import { longestOf, mainThreadTasks, median, type Task } from './trace.ts'
 
 const records = 500
 const throttle = 4
-const distDir = 'dist-e2e'
 const runs = 5
 
 /** Copies seeded records until the "未备案" tab holds exactly `total`. */
@@ -27,33 +24,6 @@ function fillPending(dataDir: string, total: number): void {
   } finally {
     db.close()
   }
-}
-
-interface TraceEvent { name: string; ph: string; pid: number; tid: number; ts: number; dur?: number; args?: { name?: string } }
-
-interface Task {
-  ms: number
-  /** Most of the task was a major garbage collection: the heap's size, not the list's own work. */
-  collecting: boolean
-}
-
-/** The tasks run on the renderers' main threads. */
-function mainThreadTasks(trace: Buffer): Task[] {
-  const { traceEvents } = JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }
-  const main = new Set(traceEvents
-    .filter((event) => event.ph === 'M' && event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
-    .map((event) => `${event.pid}:${event.tid}`))
-  const onMain = traceEvents.filter((event) => event.ph === 'X' && main.has(`${event.pid}:${event.tid}`))
-  const collections = onMain.filter((event) => event.name === 'MajorGC')
-  return onMain
-    .filter((event) => event.name === 'RunTask')
-    .map((task) => {
-      const end = task.ts + (task.dur ?? 0)
-      const collected = collections
-        .filter((gc) => gc.ts >= task.ts && gc.ts < end && gc.pid === task.pid && gc.tid === task.tid)
-        .reduce((sum, gc) => sum + (gc.dur ?? 0), 0)
-      return { ms: (task.dur ?? 0) / 1000, collecting: collected * 2 > (task.dur ?? 0) }
-    })
 }
 
 const list = (page: Page) => page.locator('.goods .van-tab__panel').first().locator('.refresh-view')
@@ -116,8 +86,6 @@ async function dragThrough(browser: Browser, page: Page, cdp: CDPSession, scroll
 const plainList = `<!doctype html><meta name="viewport" content="width=device-width"><div id="rows" style="height:100vh;overflow:auto">${
   Array.from({ length: records }, (_, row) => `<div style="height:180px;border-bottom:1px solid #ccc;padding:12px">商品 ${row} 备案编号 BENCH${row}</div>`).join('')}</div>`
 
-const longestOf = (tasks: Task[]) => Math.max(0, ...tasks.map((task) => task.ms))
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 
 function describeRun(run: number, drags: Drags, anchor: Drags): boolean {
   const collecting = drags.tasks.filter((task) => task.collecting && task.ms > 50)
@@ -132,15 +100,8 @@ function describeRun(run: number, drags: Drags, anchor: Drags): boolean {
 
 /** Scrolls the goods list with 500 records end to end under 4× CPU throttling, five times, beside a plain list. */
 export async function benchGoodsScroll(): Promise<void> {
-  if (!existsSync(join(distDir, 'index.html'))) {
-    console.log(`goods scroll: no ${distDir} build; run npx vite build --mode e2e --outDir ${distDir} first`)
-    return
-  }
-  const dataDir = mkdtempSync(join(tmpdir(), 'chengfan-bench-'))
-  const sim = await startSimulator({ port: 0, test: true, reset: true, dataDir, distDir, log: () => undefined })
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
-  try {
-    fillPending(dataDir, records)
+  return withSimulator('goods scroll', async (sim, browser) => {
+    fillPending(sim.dataDir, records)
     const login = await fetch(`${sim.url}/__sim/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"account":"ceb"}' })
     const { data } = await login.json() as { data: { token: string } }
     const phone = { ...devices['iPhone 13'], viewport: { width: 390, height: 844 }, locale: 'zh-CN' }
@@ -177,9 +138,5 @@ export async function benchGoodsScroll(): Promise<void> {
       + `median longest task ${median(all.map((drags) => longestOf(drags.tasks))).toFixed(0)} ms (plain list ${median(anchors.map((drags) => longestOf(drags.tasks))).toFixed(0)} ms)`)
     const met = clean >= runs - 1 && longest <= 100
     console.log(`goods scroll: ${clean} of ${runs} runs without a task of the app's own over 50 ms (needed: ${runs - 1}), longest task of all ${longest.toFixed(0)} ms (limit 100): ${met ? 'met' : 'NOT MET'}`)
-  } finally {
-    await browser.close()
-    await sim.close()
-    rmSync(dataDir, { recursive: true, force: true })
-  }
+  })
 }

@@ -1,3 +1,4 @@
+import { benchChooserOpen } from './chooser.open.ts'
 import { benchDashboardOpen } from './dashboard.open.ts'
 import { benchFirstScreen } from './first.screen.ts'
 import { benchGoodsScroll } from './goods.scroll.ts'
@@ -7,6 +8,7 @@ const benches: [string, () => Promise<void>][] = [
   ['first screen', benchFirstScreen],
   ['goods scroll', benchGoodsScroll],
   ['dashboard open', benchDashboardOpen],
+  ['chooser open', benchChooserOpen],
 ]
 
 for (const [name, run] of benches) {

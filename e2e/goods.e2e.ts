@@ -114,7 +114,7 @@ describe('goods records', () => {
     // the view's top and bottom edges both fall on drawn cards
     const box = await list(page).boundingBox()
     if (!box) throw new Error('the goods list is not on screen')
-    const onCard = (y: number) => page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('.refresh-view__item') !== null, [box.x + 30, y])
+    const onCard = (y: number) => page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('.windowed-list__item') !== null, [box.x + 30, y])
     expect(await onCard(box.y + 20)).toBe(true)
     expect(await onCard(box.y + box.height - 20)).toBe(true)
   })

@@ -28,6 +28,25 @@ async function workbench(account: string, options: PhoneOptions = {}): Promise<{
   return { ...opened, token }
 }
 
+/** The workbench of a new account bound to `count` enterprises, with those enterprises in list order. */
+async function crowdedWorkbench(count: number, options: PhoneOptions = {}) {
+  const made = await sim('enterprises', { body: { count } }) as { data: { token: string } }
+  const enterprises = await enterprisesOf(made.data.token)
+  const opened = await phone({ ...options, store: { cookie: made.data.token, oneInit: true, ...options.store } })
+  context = opened.context
+  const { page } = opened
+  const sent: URL[] = []
+  page.on('request', (request) => { sent.push(new URL(request.url())) })
+  await page.goto(baseUrl())
+  await enterpriseTitle(page).filter({ hasText: enterprises[0]?.name }).waitFor()
+  await page.locator('.home-index__enterprise .home-card__title').click()
+  const sheet = page.locator('.bottom-sheet', { hasText: '选择企业' })
+  await sheet.locator('.choice-provider__row').first().waitFor()
+  await settled(page)
+  const logosAsked = () => sent.filter((url) => url.pathname.startsWith('/cdn/logo/')).length
+  return { page, sheet, enterprises, sent, logosAsked }
+}
+
 const cardTitles = (page: Page) => page.locator('.home-index .home-card__title-text').allInnerTexts()
 const enterpriseTitle = (page: Page) => page.locator('.home-index__enterprise .home-card__title-text')
 const notice = (page: Page) => page.locator('.home-index__notice')
@@ -132,6 +151,67 @@ describe('workbench', () => {
     expect(await sheet.isVisible()).toBe(true)
     expect(await enterpriseTitle(page).innerText()).toBe(first?.name)
     await screenshot(page, 'workbench-chooser-no-logo')
+  })
+
+  it('lists 500 enterprises drawing only the rows near the view, reaches the end, and switches to one there', async () => {
+    const { page, sheet, enterprises, sent, logosAsked } = await crowdedWorkbench(500)
+    const rows = sheet.locator('.choice-provider__row')
+    const drawnBefore = await rows.count()
+    expect(drawnBefore).toBeGreaterThan(8)
+    expect(drawnBefore).toBeLessThanOrEqual(40)
+    expect(await sheet.locator('[role="listitem"]').first().getAttribute('aria-setsize')).toBe('500')
+    // a logo is asked for only by a drawn row, and rows that share an address share its download
+    expect(logosAsked()).toBeLessThanOrEqual(drawnBefore)
+    await expect.poll(() => sheet.locator('.choice-provider__logo img').count()).toBeGreaterThan(5)
+    await screenshot(page, 'workbench-chooser-500')
+
+    const list = sheet.locator('.choice-provider__list')
+    const sheetHeight = await list.evaluate((node) => node.getBoundingClientRect().height)
+    expect(sheetHeight).toBeCloseTo(844 * 0.6, 0)
+    await list.evaluate((node) => { node.scrollTop = node.scrollHeight })
+    const last = enterprises[499]
+    const target = enterprises[496]
+    if (!last || !target) throw new Error('the account lacks its enterprises')
+    await sheet.locator('.choice-provider__name').getByText(last.name, { exact: true }).waitFor()
+    expect(await rows.count()).toBeLessThanOrEqual(drawnBefore + 10)
+    await screenshot(page, 'workbench-chooser-500-end')
+
+    const row = rows.filter({ has: page.getByText(target.name, { exact: true }) })
+    const box = await row.boundingBox()
+    expect(box?.height).toBeGreaterThanOrEqual(44)
+    await row.click()
+    await sheet.waitFor({ state: 'hidden' })
+    await enterpriseTitle(page).filter({ hasText: target.name }).waitFor()
+    expect(await storedProvider(page)).toMatchObject({ id: target.id, name: target.name })
+    // one request listed them all; the entries now pass the enterprise chosen at the end
+    expect(sent.filter((url) => url.pathname === '/web/api/provider').map((url) => url.search)).toEqual(['?isSelf=false'])
+    const overview = page.waitForRequest((request) => new URL(request.url()).pathname === `/web/api/provider/${target.id}`)
+    await page.locator('.home-index__enterprise').getByRole('button', { name: '企业信息' }).click()
+    await overview
+  })
+
+  it('lets a keyboard reach the rows past those first drawn, in list order, the chosen one announced as current', async () => {
+    const { page, sheet, enterprises } = await crowdedWorkbench(200)
+    const chosen = sheet.locator('.choice-provider__row').first()
+    expect(await chosen.getAttribute('aria-current')).toBe('true')
+    await chosen.focus()
+    for (let step = 0; step < 45; step++) {
+      await page.keyboard.press('Tab')
+      // at a person's pace: the scroll that brings the focused row into view reaches the list before the next key
+      await page.evaluate(() => new Promise((done) => { requestAnimationFrame(() => setTimeout(done)) }))
+    }
+    await expect.poll(() => page.evaluate(() => document.activeElement?.querySelector('.choice-provider__name')?.textContent)).toBe(enterprises[45]?.name)
+    await screenshot(page, 'workbench-chooser-keyboard')
+    await page.keyboard.press('Enter')
+    await enterpriseTitle(page).filter({ hasText: enterprises[45]?.name }).waitFor()
+  })
+
+  it('shows the chooser with 500 enterprises in dark mode', async () => {
+    const { page, sheet } = await crowdedWorkbench(500, { colorScheme: 'dark', store: { theme: 'dark' } })
+    await expect.poll(() => sheet.locator('.choice-provider__logo img').count()).toBeGreaterThan(5)
+    await sheet.locator('.choice-provider__list').evaluate((node) => { node.scrollTop = 9000 })
+    await sheet.locator('.choice-provider__name').getByText(/ 14\d$/).first().waitFor()
+    await screenshot(page, 'workbench-chooser-500-dark')
   })
 
   it('keeps the stored enterprise when the enterprise list fails', async () => {

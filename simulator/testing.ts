@@ -2,7 +2,8 @@ import { Hono } from 'hono'
 import { cdnBase, type SimContext } from './context.ts'
 import { notFound, ok, readJsonObject, invalid } from './envelope.ts'
 import { parseFault } from './faults.ts'
-import { openSession, userByKey, userJson } from './repo/users.ts'
+import { bindCopies } from './repo/providers.ts'
+import { createUser, openSession, userByKey, userJson } from './repo/users.ts'
 import { formatDateTime } from './time.ts'
 
 /** Controls for automated tests, mounted under /__sim/ only in test mode. */
@@ -26,6 +27,17 @@ export function testRoutes(ctx: SimContext): Hono {
     const { account } = await readJsonObject(c)
     const user = typeof account === 'string' ? userByKey(db, account) : undefined
     if (!user) throw invalid({ account: '没有这个开发账号' })
+    const token = openSession(db, user.id, ctx.now())
+    return ok({ token, user: userJson(user, cdnBase(c)) }, { TOKEN: token })
+  })
+
+  // A new account bound to `count` enterprises, signed in: for long enterprise lists.
+  app.post('/enterprises', async (c) => {
+    const { count } = await readJsonObject(c)
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 5000) throw invalid({ count: 'count 必须是 0 到 5000 的整数' })
+    const ordinal = (db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n
+    const user = createUser(db, `139${String(ordinal).padStart(8, '0')}`)
+    bindCopies(db, user.id, count)
     const token = openSession(db, user.id, ctx.now())
     return ok({ token, user: userJson(user, cdnBase(c)) }, { TOKEN: token })
   })

@@ -52,6 +52,33 @@ describe('GET /provider on the web base', () => {
     }
   })
 
+  it('answers every enterprise of an account with many without an offset, and pages of 10 with one', async () => {
+    const created = await t.call('POST', '/__sim/enterprises', { body: { count: 120 } })
+    const { token } = created.body.data as { token: string }
+    const list = async (query: string) => (await t.call('GET', `/web/api/provider?${query}`, { token })).body.data as { page: { count: number; offset: number }; list: Provider[] }
+
+    const all = await list('isSelf=false')
+    expect(all.page).toMatchObject({ count: 120, offset: 120 })
+    expect(new Set(all.list.map((p) => p.id)).size).toBe(120)
+    expect(all.list.map((p) => p.name).filter((name) => !/ \d+$/.test(name))).toEqual([])
+    expect(new Set(all.list.map((p) => p.name)).size).toBe(120)
+    // a second account copies the seeded enterprises again, not the first one's copies
+    const again = await t.call('POST', '/__sim/enterprises', { body: { count: 2 } })
+    const second = (await t.call('GET', '/web/api/provider?isSelf=false', { token: (again.body.data as { token: string }).token })).body.data as { list: Provider[] }
+    expect(second.list.map((p) => p.name)).toEqual(all.list.slice(0, 2).map((p) => p.name))
+    // copies keep their original's logo address, so many rows show the same picture
+    expect(new Set(all.list.map((p) => p.logo)).size).toBeLessThan(50)
+    expect((await list('isSelf=false&offset=110')).list.map((p) => p.id)).toEqual(all.list.slice(110).map((p) => p.id))
+    expect((await list('isSelf=true')).list).toEqual([])
+    const own = await t.call('GET', `/web/api/provider/${all.list[119]?.id}`, { token })
+    expect(own.body.data).toMatchObject({ id: all.list[119]?.id })
+  })
+
+  it.each([-1, 1.5, '3', 5001])('refuses to make an account with %j enterprises', async (count) => {
+    const answer = await t.call('POST', '/__sim/enterprises', { body: { count } })
+    expect(answer).toMatchObject({ status: 400, body: { data: { count: expect.any(String) } } })
+  })
+
   it('refuses an isSelf that is not a boolean', async () => {
     const answer = await t.call('GET', '/web/api/provider?isSelf=yes', { token: await t.tokenFor('enterprise') })
     expect(answer).toMatchObject({ status: 400, body: { data: { isSelf: expect.any(String) } } })

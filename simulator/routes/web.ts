@@ -9,13 +9,15 @@ import { visibleProvider } from './provider.access.ts'
 export function webRoutes(ctx: SimContext): Hono {
   const app = new Hono()
 
-  // The enterprises bound to the account; isSelf=true keeps only those it registered itself.
+  // The enterprises bound to the account; isSelf=true keeps only those it registered itself. The workbench asks
+  // without an offset and gets all of them; with one, a page.
   app.get('/provider', (c) => {
     const user = currentUser(ctx, c)
     const isSelf = c.req.query('isSelf')
     if (isSelf !== undefined && isSelf !== 'true' && isSelf !== 'false') throw invalid({ isSelf: 'isSelf 必须是 true 或 false' })
-    const offset = parseOffset(c.req.query('offset'))
-    const { count, list } = boundProviders(ctx.db, user.id, isSelf === 'true', offset)
+    const asked = c.req.query('offset')
+    const offset = parseOffset(asked)
+    const { count, list } = boundProviders(ctx.db, user.id, isSelf === 'true', asked === undefined ? undefined : offset)
     return ok({ page: pageOf(offset, count, list.length), list })
   })
 

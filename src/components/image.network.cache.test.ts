@@ -67,6 +67,14 @@ describe('ImageNetworkCache', () => {
     expect(released).toEqual([`local:${logo}`])
   })
 
+  it('lets the picture go when it arrives after the image left the screen', async () => {
+    const { released } = cacheWith([logo])
+    const wrapper = mount(ImageNetworkCache, { props: { url: logo } })
+    wrapper.unmount()
+    await flushPromises()
+    expect(released).toEqual([`local:${logo}`])
+  })
+
   it('lets the picture go when it leaves the screen', async () => {
     const { released } = cacheWith([logo])
     const wrapper = mount(ImageNetworkCache, { props: { url: logo } })

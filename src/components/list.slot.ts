@@ -26,7 +26,7 @@ export const ListSlot = defineComponent((props: ListSlotProps) => {
   // A text style is compared before it is set: redraws leave an unchanged offset alone.
   return () => h('div', {
     ref: element,
-    class: 'refresh-view__item',
+    class: 'windowed-list__item',
     role: 'listitem',
     'aria-setsize': props.total,
     'aria-posinset': props.index + 1,

@@ -32,6 +32,8 @@ export function windowOf(tops: readonly number[], from: number, to: number): { s
 
 type Key = string | number
 
+interface Entry<T> { slot: number; item: T; index: number; key: Key; top: number }
+
 /** How a drawn place reports the element that shows an item, so that its height is known. */
 export interface ListMeasure {
   mounted(element: Element, key: Key): void
@@ -56,7 +58,7 @@ export interface ListWindowOptions<T> {
  * their measured (or, until drawn once, their estimated) height, so a long list stays light to scroll.
  *
  * Drawn items live in a pool of slots that only grows: an item entering the window takes the slot of one that
- * left, so scrolling updates a few texts instead of building and dropping elements. Each slot sits at its
+ * left, so scrolling updates a few texts and moves a few elements instead of building and dropping them. Each slot sits at its
  * item's offset (`ListSlot`), so drawing one moves no other and repaints nothing else.
  */
 export function useListWindow<T>({ items, key, estimate, view, content }: ListWindowOptions<T>) {
@@ -74,19 +76,32 @@ export function useListWindow<T>({ items, key, estimate, view, content }: ListWi
     return windowOf(tops.value, scrolled.value - viewport.value, scrolled.value + 2 * viewport.value)
   })
   const poolSize = computed<number>((previous = 0) => Math.max(previous, band.value.end - band.value.start))
-  // Primitives, so that scrolling within the same range redraws nothing. The window is always a pool long.
+  // Primitives, so that scrolling within the same range redraws nothing. The window is always a pool long, so the
+  // slots only ever grow in number.
   const start = computed(() => Math.max(0, Math.min(band.value.start, items().length - poolSize.value)))
   const end = computed(() => Math.min(items().length, start.value + poolSize.value))
-  const shown = computed(() => {
-    const size = poolSize.value
-    const entries: { slot: number; item: T; index: number; key: Key; top: number }[] = []
-    for (let slot = 0; slot < size; slot++) {
-      const index = start.value + ((slot - (start.value % size) + size) % size)
-      const item = items()[index]
-      if (index < end.value && item !== undefined) {
-        entries.push({ slot, item, index, key: keys.value[index] ?? index, top: tops.value[index] ?? 0 })
-      }
+  // In item order, so that the document (tabbing, screen readers) follows the list. An item keeps its slot while
+  // it stays in the window (a focused row stays that row); one entering takes a slot that an item left, which is
+  // moved to its place rather than rebuilt, and a new slot only when none is free.
+  const shown = computed<Entry<T>[]>((previous = []) => {
+    const held = new Map<Key, number>()
+    for (const entry of previous) if (!held.has(entry.key)) held.set(entry.key, entry.slot)
+    const slots: (number | undefined)[] = []
+    const kept = new Set<number>()
+    for (let index = start.value; index < end.value; index++) {
+      const slot = held.get(keys.value[index] ?? index)
+      const keep = slot !== undefined && !kept.has(slot)
+      if (keep) kept.add(slot)
+      slots.push(keep ? slot : undefined)
     }
+    const free = previous.map((entry) => entry.slot).filter((slot) => !kept.has(slot)).sort((a, b) => b - a)
+    let next = previous.reduce((most, entry) => Math.max(most, entry.slot + 1), 0)
+    const entries: Entry<T>[] = []
+    slots.forEach((held, offset) => {
+      const index = start.value + offset
+      const item = items()[index]
+      if (item !== undefined) entries.push({ slot: held ?? free.pop() ?? next++, item, index, key: keys.value[index] ?? index, top: tops.value[index] ?? 0 })
+    })
     return entries
   })
   const indexOf = computed(() => new Map(keys.value.map((k, index) => [k, index])))

@@ -62,7 +62,7 @@ describe('RefreshView', () => {
 
   it('draws one card per item', () => {
     const view = refreshView({})
-    expect(view.findAll('.refresh-view__item .card').map((card) => card.text())).toEqual(['甲', '乙'])
+    expect(view.findAll('.windowed-list__item .card').map((card) => card.text())).toEqual(['甲', '乙'])
   })
 
   it.each([
@@ -212,7 +212,7 @@ describe('RefreshView on a long list', () => {
       slots: { default: ({ item }: { item: Named }) => h('p', { class: 'card' }, item.name.value) },
     })
     const scroller = view.find('.refresh-view').element as HTMLElement
-    const box = view.find('.refresh-view__items').element as HTMLElement
+    const box = view.find('.windowed-list').element as HTMLElement
     scroller.getBoundingClientRect = () => DOMRect.fromRect({ y: 0, height: 500 })
     box.getBoundingClientRect = () => DOMRect.fromRect({ y: -scroller.scrollTop, height: 10000 })
     const sizes = ReportedSizes.current!
@@ -220,7 +220,7 @@ describe('RefreshView on a long list', () => {
     return { view, scroller, sizes }
   }
 
-  const drawn = (view: View) => view.findAll('.refresh-view__item')
+  const drawn = (view: View) => view.findAll('.windowed-list__item')
     .map((item) => ({ at: Number(item.attributes('aria-posinset')), text: item.text() }))
     .sort((a, b) => a.at - b.at)
 
@@ -234,26 +234,39 @@ describe('RefreshView on a long list', () => {
     const { view, scroller } = longList()
     await flushPromises()
     expect(drawn(view).map((card) => card.text)).toEqual(records.slice(0, 10))
-    const elements = new Set(view.findAll('.refresh-view__item').map((item) => item.element))
+    const elements = new Set(view.findAll('.windowed-list__item').map((item) => item.element))
 
     await scrollTo(scroller, 3000)
     expect(drawn(view).map((card) => card.text)).toEqual(records.slice(25, 40))
     expect(drawn(view).every((card) => card.text === records[card.at - 1])).toBe(true)
+    // the document keeps the list's order, so tabbing and screen readers go from one record to the next
+    expect(view.findAll('.windowed-list__item').map((item) => item.text())).toEqual(records.slice(25, 40))
     // ten of the fifteen were there before, showing other records
-    expect(view.findAll('.refresh-view__item').filter((item) => elements.has(item.element))).toHaveLength(10)
-    expect((view.find('.refresh-view__items').element as HTMLElement).style.height).toBe('10000px')
+    expect(view.findAll('.windowed-list__item').filter((item) => elements.has(item.element))).toHaveLength(10)
+    expect((view.find('.windowed-list').element as HTMLElement).style.height).toBe('10000px')
+  })
+
+  it('keeps a record on its element while it stays in the window, also when the window grows by one', async () => {
+    const { view, scroller } = longList()
+    await scrollTo(scroller, 3000)
+    const elementOf = (text: string) => view.findAll('.windowed-list__item').find((item) => item.text() === text)?.element
+    const before = elementOf('r30')
+    // 25 to 39, then 25 to 40: the focus on a row survives the scroll that reaches it
+    await scrollTo(scroller, 3050)
+    expect(drawn(view).map((card) => card.text)).toEqual(records.slice(25, 41))
+    expect(elementOf('r30')).toBe(before)
   })
 
   it('keeps what is on screen in place when a record above it turns out taller', async () => {
     const { view, scroller, sizes } = longList()
     await scrollTo(scroller, 3000)
-    const above = view.findAll('.refresh-view__item').find((item) => item.text() === 'r26')!.element
-    const below = view.findAll('.refresh-view__item').find((item) => item.text() === 'r35')!.element
+    const above = view.findAll('.windowed-list__item').find((item) => item.text() === 'r26')!.element
+    const below = view.findAll('.windowed-list__item').find((item) => item.text() === 'r35')!.element
     sizes.report(below, 130)
     expect(scroller.scrollTop).toBe(3000)
     sizes.report(above, 150)
     expect(scroller.scrollTop).toBe(3050)
     await flushPromises()
-    expect((view.find('.refresh-view__items').element as HTMLElement).style.height).toBe('10080px')
+    expect((view.find('.windowed-list').element as HTMLElement).style.height).toBe('10080px')
   })
 })

@@ -65,6 +65,19 @@ describe('WebFileCache', () => {
     expect(await cache.blob(address)).toBeUndefined()
   })
 
+  it('shows one address on many pictures with one download and one object URL, revoked after the last', async () => {
+    const shared = memoryCache()
+    const fetch = vi.fn(async () => new Response('<svg/>', { headers: { 'content-type': 'image/svg+xml' } }))
+    const objectUrls = { create: vi.fn(() => 'blob:logo'), revoke: vi.fn() }
+    const cache = new WebFileCache({ cache: async () => shared, fetch, now: () => 0, objectUrls })
+    const shown = await Promise.all([1, 2, 3].map(async () => cache.display(await cache.file(address))))
+
+    expect(shown.map((source) => source.src)).toEqual(['blob:logo', 'blob:logo', 'blob:logo'])
+    expect([fetch.mock.calls.length, objectUrls.create.mock.calls.length]).toEqual([1, 1])
+    shown.forEach((source) => source.release())
+    expect(objectUrls.revoke).toHaveBeenCalledTimes(1)
+  })
+
   it('keeps the content type for the opener', async () => {
     const { cache } = web()
     await cache.file(address)

@@ -1,12 +1,9 @@
 import { Capacitor } from '@capacitor/core'
 import { FileTransfer } from '@capacitor/file-transfer'
 import { Directory, Filesystem } from '@capacitor/filesystem'
+import { SharedObjectUrls, type DisplaySource, type ObjectUrlApi } from './object.urls'
 
-/** What an `<img>` shows a cached file from, and how to let it go when the picture leaves. */
-export interface DisplaySource {
-  readonly src: string
-  release(): void
-}
+export type { DisplaySource } from './object.urls'
 
 /** The app's file cache, keyed by address: generated files and network pictures. */
 export interface FileCache {
@@ -63,6 +60,8 @@ interface WebCacheDeps {
   cache: () => Promise<CacheLike>
   fetch: typeof fetch
   now: () => number
+  /** @default the browser's */
+  objectUrls?: ObjectUrlApi
 }
 
 const storedAt = 'x-cached-at'
@@ -70,14 +69,19 @@ const storedAt = 'x-cached-at'
 /** On the web the local path of a file is its address, the key of its entry in the cache. */
 export class WebFileCache implements FileCache {
   readonly file = sharedPerKey((address) => this.fetchUnlessFresh(address))
+  private readonly urls: SharedObjectUrls
 
-  constructor(private readonly deps: WebCacheDeps = webDefaults()) {}
+  constructor(private readonly deps: WebCacheDeps = webDefaults()) {
+    this.urls = new SharedObjectUrls(deps.objectUrls)
+  }
 
-  async display(path: string): Promise<DisplaySource> {
-    const blob = await this.blob(path)
-    if (!blob) throw new Error(`not cached: ${path}`)
-    const src = URL.createObjectURL(blob)
-    return { src, release: () => URL.revokeObjectURL(src) }
+  /** Every picture of one file shows the same object URL, revoked when the last of them lets it go. */
+  display(path: string): Promise<DisplaySource> {
+    return this.urls.acquire(path, async () => {
+      const blob = await this.blob(path)
+      if (!blob) throw new Error(`not cached: ${path}`)
+      return blob
+    })
   }
 
   /** The cached content of a file, for the opener. */
