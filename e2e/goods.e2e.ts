@@ -273,6 +273,7 @@ describe('goods records', () => {
     await settled(page)
     expect(await page.locator('.van-dialog:visible').count()).toBe(1)
     expect([await approve.isDisabled(), await reject.isDisabled()]).toEqual([true, true])
+    await screenshot(page, 'goods-review-open')
     await dialog.getByRole('button', { name: '取消' }).click()
     await dialog.waitFor({ state: 'hidden' })
     expect([await approve.isDisabled(), await reject.isDisabled()]).toEqual([false, false])

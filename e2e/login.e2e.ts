@@ -212,6 +212,7 @@ describe('WeChat sign-in', () => {
     await page.waitForTimeout(400)
     expect(await page.locator('.van-dialog:visible').count()).toBe(1)
     expect(await tile.isDisabled()).toBe(true)
+    await screenshot(page, 'login-wechat-asking')
     await authorise.getByRole('button', { name: '拒绝' }).click()
     await authorise.waitFor({ state: 'hidden' })
     expect(await tile.isDisabled()).toBe(false)
