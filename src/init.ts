@@ -2,8 +2,8 @@ import { createApp, defineAsyncComponent } from 'vue'
 import { installFileHooks } from '@/common/files'
 import { detach, installHttpHooks, isRequestFailure } from '@/common/http'
 import { nav, registry } from '@/common/nav'
-import { openStore, storage, type StoreTrouble } from '@/common/storage'
-import { _Dialog, showRequestError } from '@/components/dialog'
+import { openStore, storage, tokenKey, type StoreTrouble } from '@/common/storage'
+import { confirmDialog, showRequestError } from '@/components/dialog'
 import { backOrExit, exitApp, onSystemBack } from '@/device/app.exit'
 import { showForbidden } from '@/page/error/forbidden.route'
 import { RootController } from '@/page/root.controller'
@@ -13,7 +13,7 @@ import { installVant } from './vant'
 // Shown only when a request is refused, so it loads then.
 const E403 = defineAsyncComponent(() => import('@/page/error/e403.vue'))
 // Evaluated apart from the launcher, so that the launcher paints first.
-const loadLogin = () => import('@/page/login.vue')
+const loadLogin = () => import('@/page/sign-in/login.vue')
 const Login = defineAsyncComponent(loadLogin)
 
 const storeNotices: Record<StoreTrouble, [string, string]> = {
@@ -31,7 +31,7 @@ export async function init(): Promise<void> {
   // The shell has already made both system bars transparent and drawn the page edge to edge.
   await openStore(undefined, tellStoreTrouble)
   // Without a stored token the session answer will lead to the login screen: fetch it meanwhile.
-  if (!storage().read('cookie')) void loadLogin()
+  if (!storage().read(tokenKey)) void loadLogin()
   registry.detach = detach
   registry.put(new RootController())
 
@@ -41,19 +41,19 @@ export async function init(): Promise<void> {
       // the other refusals of the same moment find the login screen already shown
       if (nav.current?.component === Login) return
       // a stored token the platform refuses is a session that ran out
-      void nav.offAll(Login, { transition: 'fade', props: { expired: Boolean(storage().read('cookie')) } })
+      void nav.reset(Login, { transition: 'fade', props: { expired: Boolean(storage().read(tokenKey)) } })
     },
     failed: showRequestError,
     // rare, so the notice loads only then
     unreachable: () => void import('@/components/network.notice').then(({ tellUnreachable }) => tellUnreachable()),
   })
-  installFileHooks({ openFailed: (message) => new _Dialog().confirm(message, '文件打开错误') })
+  installFileHooks({ openFailed: (message) => confirmDialog(message, '文件打开错误') })
   onSystemBack(backOrExit(() => nav.back(), () => exitApp()))
   // Another window of the app signed out: this one follows.
   window.addEventListener('storage', (event) => {
-    if (event.key !== 'cookie' || event.newValue !== null || !storage().read('cookie')) return
-    storage().forget('cookie')
-    void nav.offAll(Login, { transition: 'fade' })
+    if (event.key !== tokenKey || event.newValue !== null || !storage().read(tokenKey)) return
+    storage().forget(tokenKey)
+    void nav.reset(Login, { transition: 'fade' })
   })
   // A failed request has already been routed (dialog or navigation); its continuation simply does not run.
   window.addEventListener('unhandledrejection', (event) => {

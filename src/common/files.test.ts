@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nav, NavigatorView } from '@/common/nav'
-import { _Dialog } from '@/components/dialog'
+import { confirmDialog } from '@/components/dialog'
 import { memoryCache, WebFileCache } from '@/device/file.cache'
 import type { FileOpener } from '@/device/file.opener'
 import { myApp } from './app'
@@ -74,7 +74,7 @@ describe('the app\'s opening-error dialog', () => {
     const shared = memoryCache()
     const opener: FileOpener = { open: () => Promise.reject(new Error('没有可以打开此文件的应用')) }
     installFileHooks(
-      { openFailed: (message) => new _Dialog().confirm(message, '文件打开错误') },
+      { openFailed: (message) => confirmDialog(message, '文件打开错误') },
       { cache: new WebFileCache({ cache: async () => shared, fetch: vi.fn(), now: () => 0 }), opener },
     )
 

@@ -4,7 +4,7 @@ import { endpoints } from '@/settings'
 import { MapExt } from './extend/map'
 import decodeJson from './http.json'
 import { withQuery, type QueryParams } from './http.url'
-import { storage } from './storage'
+import { storage, tokenKey } from './storage'
 
 /** What the client does on failures it routes itself; given at start-up so this module imports no screen. */
 export interface HttpHooks {
@@ -92,7 +92,7 @@ export interface RequestConfig {
 }
 
 function withToken({ options }: FetchContext): void {
-  const token = storage().read('cookie')
+  const token = storage().read(tokenKey)
   if (token) options.headers.set('TOKEN', token)
 }
 
@@ -105,7 +105,7 @@ function keepToken(context: FetchContext, quiet: boolean): void {
     context.error = new Error('repeated TOKEN header')
     throw createFetchError(context)
   }
-  if (token) storage().write('cookie', token)
+  if (token) storage().write(tokenKey, token)
 }
 
 function route({ response }: FetchContext, quiet: boolean): void {

@@ -12,6 +12,9 @@ export interface StoreSchema {
 }
 export type StoreKey = keyof StoreSchema
 
+/** The session token's key: stored files already keep it under this name. */
+export const tokenKey = 'cookie' satisfies StoreKey
+
 const isText = (value: unknown): value is string => typeof value === 'string'
 
 const guards: { [K in StoreKey]: (value: unknown) => value is StoreSchema[K] } = {
@@ -97,7 +100,7 @@ export class LocalStore {
 let store: LocalStore | undefined
 
 /** The session token and the chosen enterprise go to the device's secure storage where it has one. */
-export const secretKeys: readonly StoreKey[] = ['cookie', 'provider']
+export const secretKeys: readonly StoreKey[] = [tokenKey, 'provider']
 
 export function openStore(backend: KeyValueBackend = defaultBackend(secretKeys), trouble?: (kind: StoreTrouble) => void): Promise<void> {
   store = new LocalStore(backend, trouble)

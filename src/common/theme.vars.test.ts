@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { applyThemeMode, type ThemeMode } from './theme.config'
-import { _checkboxColor, _radioColor, type ControlState } from './theme.vars'
+import { checkboxColor, radioColor, type ControlState } from './theme.vars'
 
 afterEach(() => applyThemeMode('light'))
 
@@ -15,6 +15,6 @@ describe('control state colours', () => {
     ['disabled, unselected (dark)', 'dark', on(false, true), 'rgba(255, 255, 255, 0.1)', 'rgba(255, 255, 255, 0.1)'],
   ])('%s in %s mode: check box, radio', (_, mode, state, checkbox, radio) => {
     applyThemeMode(mode)
-    expect([_checkboxColor(state), _radioColor(state)]).toEqual([checkbox, radio])
+    expect([checkboxColor(state), radioColor(state)]).toEqual([checkbox, radio])
   })
 })

@@ -56,14 +56,14 @@ export function withOpacity(hex: string, opacity: number): string {
 export interface ControlState { selected: boolean; disabled: boolean }
 
 /** Check box fill by state, first match wins. */
-export function _checkboxColor({ selected, disabled }: ControlState): string {
+export function checkboxColor({ selected, disabled }: ControlState): string {
   if (selected) return MyColorTheme.primary.main
   if (!disabled) return 'transparent'
   return withOpacity(MyColorTheme.title.main, 0.1)
 }
 
 /** Radio fill by state, first match wins. */
-export function _radioColor({ selected, disabled }: ControlState): string {
+export function radioColor({ selected, disabled }: ControlState): string {
   if (selected) return MyColorTheme.primary.main
   if (!disabled) return withOpacity(MyColorTheme.primary.main, 0.5)
   return withOpacity(MyColorTheme.title.main, 0.1)
@@ -73,8 +73,8 @@ const px = (value: number): string => `${value}px`
 
 /** Vant's theme variables for a theme; read at draw time, so the palettes follow the mode in effect. */
 export function vantThemeVars(theme: AppTheme): ConfigProviderThemeVars {
-  const checkedRadio = _radioColor({ selected: true, disabled: false })
-  const checkedBox = _checkboxColor({ selected: true, disabled: false })
+  const checkedRadio = radioColor({ selected: true, disabled: false })
+  const checkedBox = checkboxColor({ selected: true, disabled: false })
   return {
     primaryColor: theme.primary,
     background: theme.background,
@@ -96,10 +96,10 @@ export function vantThemeVars(theme: AppTheme): ConfigProviderThemeVars {
     checkboxCheckedIconColor: checkedBox,
     checkboxBorderColor: theme.primary,
     checkboxDisabledIconColor: theme.primary,
-    checkboxDisabledBackground: _checkboxColor({ selected: false, disabled: true }),
+    checkboxDisabledBackground: checkboxColor({ selected: false, disabled: true }),
     radioCheckedIconColor: checkedRadio,
-    radioBorderColor: _radioColor({ selected: false, disabled: false }),
-    radioDisabledIconColor: _radioColor({ selected: false, disabled: true }),
+    radioBorderColor: radioColor({ selected: false, disabled: false }),
+    radioDisabledIconColor: radioColor({ selected: false, disabled: true }),
     radioDisabledBackground: 'transparent',
     overlayBackground: 'rgba(0, 0, 0, 0.54)',
     popupBackground: MyColorTheme.bg.card,

@@ -30,13 +30,13 @@ export function initialRange(initial: readonly Date[] | undefined, maxDate: Date
 }
 
 /** Whether the range was chosen backwards. */
-export function isSort([start, end]: MonthRange): boolean {
+export function isReversed([start, end]: MonthRange): boolean {
   return start.getTime() > end.getTime()
 }
 
 /** The earlier month first. */
 export function ordered(range: MonthRange): MonthRange {
-  return isSort(range) ? [range[1], range[0]] : range
+  return isReversed(range) ? [range[1], range[0]] : range
 }
 
 /** What "确定" of the range picker reports. */

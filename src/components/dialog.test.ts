@@ -2,7 +2,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
 import { nav, NavigatorView } from '@/common/nav'
-import { _Dialog, type ConfirmOptions } from './dialog'
+import { bodyDialog, confirmDialog, customDialog, type ConfirmOptions } from './dialog'
 
 let frame: VueWrapper
 
@@ -20,7 +20,7 @@ async function tap(text: string): Promise<void> {
   await flushPromises()
 }
 
-describe('_Dialog', () => {
+describe('the dialogs', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     frame = mount(NavigatorView, { attachTo: document.body })
@@ -38,7 +38,7 @@ describe('_Dialog', () => {
     ['only the OK button, reading "确认", with only onOk', { onOk: () => undefined }, ['确认']],
     ['cancel then OK with both', { onCancel: () => undefined, onOk: () => undefined, btnOkText: '退出' }, ['取消', '退出']],
   ])('confirm shows %s', async (_, options, expected) => {
-    void new _Dialog().confirm('是否要退出登录？', '退出确认', options)
+    void confirmDialog('是否要退出登录？', '退出确认', options)
     await flushPromises()
 
     expect(dialog()?.textContent).toContain('退出确认')
@@ -48,7 +48,7 @@ describe('_Dialog', () => {
 
   it('runs a button callback without closing; the callback closes it through nav.back', async () => {
     const onCancel = vi.fn()
-    const closed = new _Dialog().confirm('是否要删除报表', '删除确认', { onCancel, onOk: () => nav.back('deleted') })
+    const closed = confirmDialog('是否要删除报表', '删除确认', { onCancel, onOk: () => nav.back('deleted') })
     await flushPromises()
 
     await tap('取消')
@@ -61,14 +61,14 @@ describe('_Dialog', () => {
   })
 
   it.each([
-    { name: 'confirm', closes: true, open: () => new _Dialog().confirm('未知异常', '请求异常', { type: 'error' }) },
-    { name: 'body by default', closes: true, open: () => new _Dialog().body(() => h('p', '原因'), () => nav.back(), () => nav.back()) },
+    { name: 'confirm', closes: true, open: () => confirmDialog('未知异常', '请求异常', { type: 'error' }) },
+    { name: 'body by default', closes: true, open: () => bodyDialog(() => h('p', '原因'), () => nav.back(), () => nav.back()) },
     {
       name: 'body with dismissOnTouchOutside false',
       closes: false,
-      open: () => new _Dialog().body(() => h('p', '隐私政策'), () => nav.back(), () => nav.back(), { dismissOnTouchOutside: false }),
+      open: () => bodyDialog(() => h('p', '隐私政策'), () => nav.back(), () => nav.back(), { dismissOnTouchOutside: false }),
     },
-    { name: 'custom', closes: true, open: () => new _Dialog().custom(() => h('div', '客服')) },
+    { name: 'custom', closes: true, open: () => customDialog(() => h('div', '客服')) },
   ])('$name: a touch outside closes it ($closes), unless it is the second tap of the one that opened it', async ({ open, closes }) => {
     const closed = vi.fn()
     void open().then(closed)
@@ -86,13 +86,13 @@ describe('_Dialog', () => {
   })
 
   it('body shows its content with both buttons, custom its content alone', async () => {
-    void new _Dialog().body({ component: (props: { reason: string }) => h('p', props.reason), props: { reason: '资料不全' } }, () => undefined, () => undefined, { btnOkText: '同意', btnCancelText: '不同意' })
+    void bodyDialog({ component: (props: { reason: string }) => h('p', props.reason), props: { reason: '资料不全' } }, () => undefined, () => undefined, { btnOkText: '同意', btnCancelText: '不同意' })
     await flushPromises()
     expect(dialog()?.textContent).toContain('资料不全')
     expect(buttons()).toEqual(['不同意', '同意'])
 
     nav.back()
-    void new _Dialog().custom(() => h('div', { class: 'kf-card' }, '客服'))
+    void customDialog(() => h('div', { class: 'kf-card' }, '客服'))
     await flushPromises()
     const custom = document.body.querySelector('.app-dialog--bare')
     expect(custom?.querySelector('.kf-card')).not.toBeNull()

@@ -31,33 +31,30 @@ function slotOf<C extends Component>(content: DialogContent<C>): DialogSlot {
   return { component: markRaw(given.component), props: { ...given.props } }
 }
 
-/**
- * The app's dialogs, each an overlay entry of the navigator: back closes it, and each promise
- * completes with the result given to `nav.back` when the dialog closes. Buttons only run their
- * callbacks; closing is the caller's `nav.back()`.
- */
-export class _Dialog {
-  confirm(message: string, title: string, options: ConfirmOptions = {}): Promise<unknown> {
-    const { btnOkText = '确认', onCancel, onOk, type = 'info' } = options
-    return nav.overlay(DialogMessage, {
-      props: { type, title, message, okText: btnOkText, cancelText: '取消', onOk, onCancel, dismissible: true },
-    })
-  }
+// The app's dialogs, each an overlay entry of the navigator: back closes it, and each promise
+// completes with the result given to `nav.back` when the dialog closes. Buttons only run their
+// callbacks; closing is the caller's `nav.back()`.
 
-  body<C extends Component>(body: DialogContent<C>, onCancel: () => void, onOk: () => unknown, options: BodyOptions = {}): Promise<unknown> {
-    const { btnCancelText = '取消', btnOkText = '确认', dismissOnTouchOutside = true } = options
-    return nav.overlay(DialogMessage, {
-      props: { type: 'info', content: slotOf(body), okText: btnOkText, cancelText: btnCancelText, onOk, onCancel, dismissible: dismissOnTouchOutside },
-    })
-  }
+export function confirmDialog(message: string, title: string, options: ConfirmOptions = {}): Promise<unknown> {
+  const { btnOkText = '确认', onCancel, onOk, type = 'info' } = options
+  return nav.overlay(DialogMessage, {
+    props: { type, title, message, okText: btnOkText, cancelText: '取消', onOk, onCancel, dismissible: true },
+  })
+}
 
-  /** The content is the whole dialog: it sizes and rounds itself. */
-  custom<C extends Component>(content: DialogContent<C>): Promise<unknown> {
-    return nav.overlay(DialogCustom, { props: { content: slotOf(content) } })
-  }
+export function bodyDialog<C extends Component>(body: DialogContent<C>, onCancel: () => void, onOk: () => unknown, options: BodyOptions = {}): Promise<unknown> {
+  const { btnCancelText = '取消', btnOkText = '确认', dismissOnTouchOutside = true } = options
+  return nav.overlay(DialogMessage, {
+    props: { type: 'info', content: slotOf(body), okText: btnOkText, cancelText: btnCancelText, onOk, onCancel, dismissible: dismissOnTouchOutside },
+  })
+}
+
+/** The content is the whole dialog: it sizes and rounds itself. */
+export function customDialog<C extends Component>(content: DialogContent<C>): Promise<unknown> {
+  return nav.overlay(DialogCustom, { props: { content: slotOf(content) } })
 }
 
 /** The HTTP client's error dialog. */
 export function showRequestError(message: string): void {
-  void new _Dialog().confirm(message, '请求异常', { type: 'error', onOk: () => nav.back() })
+  void confirmDialog(message, '请求异常', { type: 'error', onOk: () => nav.back() })
 }

@@ -31,8 +31,8 @@ describe('the Android back button', () => {
     leave = inShell()
     const shell = shellApp()
     const nav = new Navigator(new ControllerRegistry())
-    void nav.to(screen('Home'))
-    void nav.to(screen('Goods'))
+    void nav.push(screen('Home'))
+    void nav.push(screen('Goods'))
     void nav.overlay(screen('FilterSheet'))
 
     onSystemBack(backOrExit(() => nav.back(), () => exitApp(shell.load)), shell.load)

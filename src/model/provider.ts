@@ -46,7 +46,7 @@ export class LinkManModel extends JsonModel {
 }
 
 /** The company's registration details. */
-export class _CompanyModel extends Model {
+export class CompanyModel extends Model {
   get cusImg() { return this.textField('cusImg') }
   get qualityImg() { return this.textField('qualityImg') }
   get scope() { return this.textField('scope') }
@@ -72,7 +72,7 @@ export class ProviderModel extends Model {
   /** Province, city and district codes, in this order. */
   get region() { return this.intList('region') }
   get message() { return this.textField('message') }
-  get company() { return this.nestedModel('company', _CompanyModel) }
+  get company() { return this.nestedModel('company', CompanyModel) }
 
   override get values(): readonly JsonEntry[] {
     return [...super.values, this.name, this.code, this.logo, this.dxpId, this.type, this.state, this.region, this.message, this.company]

@@ -2,14 +2,14 @@ import fc from 'fast-check'
 import { describe, expect, it } from 'vitest'
 import type { JsonModel } from '@/model/model'
 import { describeFieldOracle } from '@/test/field.oracle'
-import { _FromModel } from './ceb/goods.controller'
-import { _Form } from './ceb/provider.controller'
-import { LoginFrom } from './login.controller'
+import { GoodsFilter } from './ceb/goods.controller'
+import { ProviderFilter } from './ceb/provider.controller'
+import { LoginForm } from './sign-in/login.controller'
 
 const forms: [string, () => JsonModel][] = [
-  ['the goods filter', () => new _FromModel()],
-  ['the enterprise filter', () => new _Form()],
-  ['the login form', () => new LoginFrom()],
+  ['the goods filter', () => new GoodsFilter()],
+  ['the enterprise filter', () => new ProviderFilter()],
+  ['the login form', () => new LoginForm()],
 ]
 
 describeFieldOracle(forms)

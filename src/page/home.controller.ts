@@ -1,8 +1,8 @@
 import { Controller, nav, registry } from '@/common/nav'
-import { _Dialog } from '@/components/dialog'
+import { customDialog } from '@/components/dialog'
 import HomeKf from './home_page/home.kf.vue'
 import MenuDrawer from './home_page/menu.drawer.vue'
-import { WxController } from './wx.controller'
+import { WxController } from './sign-in/wx.controller'
 
 /** The home frame's three pages, in the order of the bottom navigation. */
 export const homePageCount = 3
@@ -23,6 +23,6 @@ export class HomeController extends Controller {
 
   /** The customer-service card, over whatever page is shown. */
   openKf(): void {
-    void new _Dialog().custom({ component: HomeKf, props: { wx: registry.find(WxController) } })
+    void customDialog({ component: HomeKf, props: { wx: registry.find(WxController) } })
   }
 }

@@ -4,7 +4,7 @@ import { storage } from '@/common/storage'
 import { applyThemeMode, type ThemeMode } from '@/common/theme.config'
 import { captcha } from '@/components/captcha/captcha'
 import { appVersion } from '@/device/package.info'
-import { WxController } from './wx.controller'
+import { WxController } from './sign-in/wx.controller'
 import { settings } from '@/settings'
 
 /** Lives for the whole run: the theme mode and the app's version. */

@@ -2,10 +2,10 @@
  * Checked by the type check, never run: what a screen takes must be given with the right types.
  */
 import { defineComponent } from 'vue'
-import { _Dialog } from '@/components/dialog'
+import { bodyDialog, customDialog } from '@/components/dialog'
 import type { CebGoodsModel } from '@/model/ceb.goods'
 import { ExcelState, IeFlag, ProviderType, StateEnum, TradeMode, UserType } from '@/model/enum'
-import GoodsFilter from '@/page/ceb/goods.filter.vue'
+import GoodsFilterSheet from '@/page/ceb/goods.filter.vue'
 import { goodsInfoArgs, providerInfoArgs } from '@/page/ceb/ceb.arguments'
 import type { GoodsController } from '@/page/ceb/goods.controller'
 import { dataArgs, ebcExcelArgs } from '@/page/ebc/ebc.arguments'
@@ -17,25 +17,25 @@ declare const controller: GoodsController
 declare const record: CebGoodsModel
 
 export function screenProps(): void {
-  void nav.overlay(GoodsFilter, { props: { controller } })
+  void nav.overlay(GoodsFilterSheet, { props: { controller } })
   // @ts-expect-error a number is no controller
-  void nav.overlay(GoodsFilter, { props: { controller: 1 } })
+  void nav.overlay(GoodsFilterSheet, { props: { controller: 1 } })
   // @ts-expect-error the filter cannot open without its controller
-  void nav.overlay(GoodsFilter)
+  void nav.overlay(GoodsFilterSheet)
   // @ts-expect-error a prop the screen does not take
-  void nav.to(GoodsFilter, { props: { controller, extra: true } })
-  void nav.to(Provider, { props: { title: '企业备案' } })
+  void nav.push(GoodsFilterSheet, { props: { controller, extra: true } })
+  void nav.push(Provider, { props: { title: '企业备案' } })
   // @ts-expect-error the records screen needs its title
-  void nav.to(Provider, {})
-  void new _Dialog().body({ component: GoodsFilter, props: { controller } }, () => undefined, () => undefined)
+  void nav.push(Provider, {})
+  void bodyDialog({ component: GoodsFilterSheet, props: { controller } }, () => undefined, () => undefined)
   // @ts-expect-error dialog content props are typed too
-  void new _Dialog().custom({ component: GoodsFilter, props: { controller: 'x' } })
+  void customDialog({ component: GoodsFilterSheet, props: { controller: 'x' } })
   const Bare = defineComponent({ name: 'Bare', render: () => null })
-  void nav.to(Bare)
+  void nav.push(Bare)
 }
 
 export function screenArguments(): void {
-  void nav.to(Provider, { props: { title: '' }, arguments: providerInfoArgs.of({ id: '7' }) })
+  void nav.push(Provider, { props: { title: '' }, arguments: providerInfoArgs.of({ id: '7' }) })
   // @ts-expect-error an id is text
   providerInfoArgs.of({ id: 7 })
   // @ts-expect-error the record travels as a model
@@ -46,7 +46,7 @@ export function screenArguments(): void {
   // @ts-expect-error a WEB listing names its enterprise
   ebcExcelArgs.of({ type: 'WEB' })
   // @ts-expect-error arguments are made by a key, not written as a map
-  void nav.to(Provider, { props: { title: '' }, arguments: { id: '7' } })
+  void nav.push(Provider, { props: { title: '' }, arguments: { id: '7' } })
   const read: { id: string } | undefined = defineArguments<{ id: string }>().read()
   void read
 }

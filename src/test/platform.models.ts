@@ -1,11 +1,11 @@
-import { _statisticsListModel, StatisticsModel } from '@/page/business/statistics.model'
-import { _Count } from '@/page/ebc/ebc.info.count'
-import { DataCeb800Model, Datae9610Model, DataI1210Model, DataModel } from '@/page/ebc/data.models'
+import { StatisticsEntryModel, StatisticsModel } from '@/model/statistics'
+import { DeclarationCountModel } from '@/model/declaration.count'
+import { DataCeb800Model, DataE9610Model, DataI1210Model, DataModel } from '@/model/dashboard'
 import { CebGoodsModel } from '@/model/ceb.goods'
 import { DataExcelModel } from '@/model/data.excel'
 import type { JsonModel } from '@/model/model'
 import { PageModel, ResponsePage } from '@/model/page'
-import { AddressModel, LegalModel, LinkManModel, OrganizationModel, ProviderModel, _CompanyModel } from '@/model/provider'
+import { AddressModel, LegalModel, LinkManModel, OrganizationModel, ProviderModel, CompanyModel } from '@/model/provider'
 import { ReportModel } from '@/model/report'
 import { UserModel, WxModel } from '@/model/user'
 
@@ -16,7 +16,7 @@ export const recordModels: [string, () => JsonModel][] = [
   ['UserModel', () => new UserModel()],
   ['WxModel', () => new WxModel()],
   ['ProviderModel', () => new ProviderModel()],
-  ['_CompanyModel', () => new _CompanyModel()],
+  ['CompanyModel', () => new CompanyModel()],
   ['OrganizationModel', () => new OrganizationModel()],
   ['AddressModel', () => new AddressModel()],
   ['LegalModel', () => new LegalModel()],
@@ -31,11 +31,11 @@ export const dataModels: [string, () => JsonModel][] = [
   ['ReportModel', () => new ReportModel()],
   ['DataModel', () => new DataModel()],
   ['DataCeb800Model', () => new DataCeb800Model()],
-  ['Datae9610Model', () => new Datae9610Model()],
+  ['DataE9610Model', () => new DataE9610Model()],
   ['DataI1210Model', () => new DataI1210Model()],
   ['StatisticsModel', () => new StatisticsModel()],
-  ['_statisticsListModel', () => new _statisticsListModel()],
-  ['_Count', () => new _Count()],
+  ['StatisticsEntryModel', () => new StatisticsEntryModel()],
+  ['DeclarationCountModel', () => new DeclarationCountModel()],
 ]
 
 export const platformModels = [...recordModels, ...dataModels]

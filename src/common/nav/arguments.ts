@@ -9,7 +9,7 @@ export class RouteArguments {
 }
 
 export interface ScreenArguments<A extends object> {
-  /** The arguments to give `nav.to` and its kin. */
+  /** The arguments to give `nav.push` and its kin. */
   of(values: A): RouteArguments
   /** The values of the topmost open screen that was given this key's arguments; read in `onInit`. */
   read(navigator?: Navigator): A | undefined

@@ -16,19 +16,19 @@ afterEach(() => vi.useRealTimers())
 describe('navigator', () => {
   it('pushes, replaces, clears and goes back', () => {
     const nav = new Navigator(new ControllerRegistry())
-    void nav.to(A)
-    void nav.to(B)
+    void nav.push(A)
+    void nav.push(B)
     expect(names(nav)).toEqual(['ScreenA', 'ScreenB'])
-    void nav.off(A)
+    void nav.replace(A)
     expect(names(nav)).toEqual(['ScreenA', 'ScreenA'])
-    void nav.offAll(B, { transition: 'fade' })
+    void nav.reset(B, { transition: 'fade' })
     expect(names(nav)).toEqual(['ScreenB'])
     expect(nav.current?.transition).toBe('fade')
   })
 
   it('hands the result of back to the one who pushed', async () => {
     const nav = new Navigator(new ControllerRegistry())
-    void nav.to(A)
+    void nav.push(A)
     const chosen = nav.overlay(Sheet)
     nav.back('picked')
     await expect(chosen).resolves.toBe('picked')
@@ -36,16 +36,16 @@ describe('navigator', () => {
 
   it('completes the pushes that a clear removes without a result', async () => {
     const nav = new Navigator(new ControllerRegistry())
-    void nav.to(A)
-    const pushed = nav.to(B)
-    void nav.offAll(A)
+    void nav.push(A)
+    const pushed = nav.push(B)
+    void nav.reset(A)
     await expect(pushed).resolves.toBeUndefined()
   })
 
   it('closes the top overlay first and keeps it drawn while it animates out', () => {
     vi.useFakeTimers()
     const nav = new Navigator(new ControllerRegistry())
-    void nav.to(A)
+    void nav.push(A)
     void nav.overlay(Sheet)
     expect(nav.back()).toBe(true)
     expect(names(nav)).toEqual(['ScreenA'])
@@ -56,7 +56,7 @@ describe('navigator', () => {
 
   it('does not pop the last page, so the system back can end the app', () => {
     const nav = new Navigator(new ControllerRegistry())
-    void nav.to(A)
+    void nav.push(A)
     expect(nav.back()).toBe(false)
     expect(names(nav)).toEqual(['ScreenA'])
   })
@@ -65,8 +65,8 @@ describe('navigator', () => {
     const nav = new Navigator(new ControllerRegistry())
     const record = defineArguments<{ id: number }>()
     const other = defineArguments<{ id: number }>()
-    void nav.to(A, { arguments: record.of({ id: 7 }) })
-    void nav.to(B, { arguments: record.of({ id: 8 }) })
+    void nav.push(A, { arguments: record.of({ id: 7 }) })
+    void nav.push(B, { arguments: record.of({ id: 8 }) })
     void nav.overlay(Sheet)
     expect(record.read(nav)).toEqual({ id: 8 })
     expect(other.read(nav)).toBeUndefined()
@@ -76,12 +76,12 @@ describe('navigator', () => {
   })
 
   it.each([
-    ['a page', (nav: Navigator) => nav.to(B)],
+    ['a page', (nav: Navigator) => nav.push(B)],
     ['an overlay', (nav: Navigator) => nav.overlay(Sheet)],
   ])('takes a second push of %s during its transition as the same tap, and a later one as a new screen', async (_, open) => {
     vi.useFakeTimers({ toFake: ['performance', 'setTimeout'] })
     const nav = new Navigator(new ControllerRegistry())
-    void nav.to(A)
+    void nav.push(A)
     const first = open(nav)
     vi.advanceTimersByTime(120)
     const second = open(nav)
@@ -97,10 +97,10 @@ describe('navigator', () => {
 
   it('pushes the same screen again at once when another screen is on top', () => {
     const nav = new Navigator(new ControllerRegistry())
-    void nav.to(A)
-    void nav.to(B)
+    void nav.push(A)
+    void nav.push(B)
     void nav.overlay(Sheet)
-    void nav.to(B)
+    void nav.push(B)
     expect(names(nav)).toEqual(['ScreenA', 'ScreenB', 'SheetC', 'ScreenB'])
   })
 })

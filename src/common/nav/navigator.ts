@@ -61,29 +61,29 @@ export class Navigator {
   }
 
   /** Pushes a page; completes with the result its `back` gives. */
-  to<C extends Component>(component: C, ...[options]: MoveOptions<C, RouteOptions<C>>): Promise<unknown> {
-    return this.push('page', component, options)
+  push<C extends Component>(component: C, ...[options]: MoveOptions<C, RouteOptions<C>>): Promise<unknown> {
+    return this.enter('page', component, options)
   }
 
   /** Replaces the current page. */
-  off<C extends Component>(component: C, ...[options]: MoveOptions<C, RouteOptions<C>>): Promise<unknown> {
+  replace<C extends Component>(component: C, ...[options]: MoveOptions<C, RouteOptions<C>>): Promise<unknown> {
     const top = this.stack.pop()
-    const pending = this.push('page', component, options)
+    const pending = this.enter('page', component, options)
     if (top) this.dispose(top, undefined)
     return pending
   }
 
   /** Clears the whole stack and pushes the page. */
-  offAll<C extends Component>(component: C, ...[options]: MoveOptions<C, RouteOptions<C>>): Promise<unknown> {
+  reset<C extends Component>(component: C, ...[options]: MoveOptions<C, RouteOptions<C>>): Promise<unknown> {
     const removed = this.stack.splice(0)
-    const pending = this.push('page', component, options)
+    const pending = this.enter('page', component, options)
     removed.reverse().forEach((route) => this.dispose(route, undefined))
     return pending
   }
 
   /** Shows a bottom sheet or dialog over the current screen. */
   overlay<C extends Component>(component: C, ...[options]: MoveOptions<C, OverlayOptions<C>>): Promise<unknown> {
-    return this.push('overlay', component, options)
+    return this.enter('overlay', component, options)
   }
 
   /** Closes the top entry; false when only the first page is left, which the caller may treat as exit. */
@@ -96,7 +96,7 @@ export class Navigator {
     return true
   }
 
-  private push(kind: RouteKind, component: Component, options: RouteOptions<never> = {}): Promise<unknown> {
+  private enter(kind: RouteKind, component: Component, options: RouteOptions<never> = {}): Promise<unknown> {
     const latest = this.latest
     const raw = markRaw(component)
     if (latest && this.current && latest.route === toRaw(this.current) && latest.route.component === raw && latest.route.kind === kind

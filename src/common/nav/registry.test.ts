@@ -63,9 +63,9 @@ describe('controller lifetimes follow the screens', () => {
   it('keeps controllers registered before the first screen for the whole run', () => {
     const { registry, nav } = setup()
     const root = registry.put(new Counter())
-    void nav.to(Screen)
-    void nav.offAll(Screen)
-    void nav.to(Screen)
+    void nav.push(Screen)
+    void nav.reset(Screen)
+    void nav.push(Screen)
     nav.back()
     expect(registry.isRegistered(Counter)).toBe(true)
     expect(root.closed).toBe(0)
@@ -73,12 +73,12 @@ describe('controller lifetimes follow the screens', () => {
 
   it.each([
     ['back', (nav: Navigator) => nav.back()],
-    ['replace', (nav: Navigator) => void nav.off(Screen)],
-    ['clear and push', (nav: Navigator) => void nav.offAll(Screen)],
+    ['replace', (nav: Navigator) => void nav.replace(Screen)],
+    ['clear and push', (nav: Navigator) => void nav.reset(Screen)],
   ])('closes a screen\'s controller when the screen leaves by %s', (_, leave) => {
     const { registry, nav } = setup()
-    void nav.to(Start)
-    void nav.to(Screen)
+    void nav.push(Start)
+    void nav.push(Screen)
     const counter = registry.put(new Counter())
     leave(nav)
     expect(registry.isRegistered(Counter)).toBe(false)
@@ -87,20 +87,20 @@ describe('controller lifetimes follow the screens', () => {
 
   it('keeps a screen\'s controller while other screens are pushed over it', () => {
     const { registry, nav } = setup()
-    void nav.to(Screen)
+    void nav.push(Screen)
     registry.put(new Counter())
-    void nav.to(Start)
+    void nav.push(Start)
     nav.back()
     expect(registry.isRegistered(Counter)).toBe(true)
   })
 
   it('gives a new visit to a screen a new controller', () => {
     const { registry, nav } = setup()
-    void nav.to(Start)
-    void nav.to(Screen)
+    void nav.push(Start)
+    void nav.push(Screen)
     const first = registry.put(new Counter())
     nav.back()
-    void nav.to(Screen)
+    void nav.push(Screen)
     const second = registry.put(new Counter())
     expect(second).not.toBe(first)
     expect(second.inits).toBe(1)

@@ -1,5 +1,5 @@
 import { settings, type CaptchaKind } from '@/settings'
-import { _Dialog } from '../dialog'
+import { customDialog } from '../dialog'
 import type { CaptchaKit } from './captcha.types'
 import { tencentCaptcha } from './tencent'
 
@@ -12,7 +12,7 @@ const devCaptcha: CaptchaKit = {
   init: () => undefined,
   async verify() {
     const { default: CaptchaSlide } = await import('./captcha.slide.vue')
-    const passed = await new _Dialog().custom(CaptchaSlide)
+    const passed = await customDialog(CaptchaSlide)
     return passed === true ? { ticket: `dev-${randomText()}`, randstr: randomText() } : null
   },
 }

@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nav, NavigatorView } from '@/common/nav'
-import { _Dialog } from '../dialog'
+import { customDialog } from '../dialog'
 import CaptchaSlide from './captcha.slide.vue'
 
 afterEach(() => {
@@ -13,7 +13,7 @@ describe('slide check', () => {
   it('gives up with false from its close button, a real button with a name', async () => {
     const frame = mount(NavigatorView, { attachTo: document.body })
     const result = vi.fn()
-    void new _Dialog().custom(CaptchaSlide).then(result)
+    void customDialog(CaptchaSlide).then(result)
     await flushPromises()
     const close = document.body.querySelector<HTMLButtonElement>('button[aria-label="关闭"]')
     expect(close?.type).toBe('button')

@@ -1,12 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
 import { openStore, storage } from '@/common/storage'
-import { _Dialog } from '@/components/dialog'
+import { confirmDialog } from '@/components/dialog'
 import { snackbar } from '@/components/snackbar'
 import { memoryBackend } from '@/test/memory.backend'
 import { dataBase } from './business.test.kit'
 import { ComprehensiveController } from './comprehensive.controller'
 
 vi.mock('@/components/snackbar', () => ({ snackbar: vi.fn() }))
+vi.mock('@/components/dialog', async (original) => ({ ...await original<object>(), confirmDialog: vi.fn(() => Promise.resolve()) }))
 
 const platform = dataBase()
 const path = '/ceb/total/summary'
@@ -48,7 +49,8 @@ describe('the summaries kept on the device', () => {
   ])('keeps the list and the store as they were when the order %s', async (_, answer) => {
     const device = memoryBackend({ [key]: ['summary/a.xlsx'] })
     await openStore(device)
-    const dialog = vi.spyOn(_Dialog.prototype, 'confirm').mockResolvedValue(undefined)
+    const dialog = vi.mocked(confirmDialog)
+    dialog.mockClear()
     platform.answers(path, answer)
     const controller = new ComprehensiveController()
     const result = await ordered(controller, new Date(2024, 0, 1), new Date(2024, 1, 1)).catch(() => 'rejected')

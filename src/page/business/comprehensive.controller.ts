@@ -1,7 +1,7 @@
 import { myApp } from '@/common/app'
 import { generationTimeoutMs, Http, ResponseExt } from '@/common/http'
 import { Controller } from '@/common/nav'
-import { _Dialog } from '@/components/dialog'
+import { confirmDialog } from '@/components/dialog'
 import { monthTexts } from './business.query'
 import { generatedPath, openWithLoading } from './generated.file'
 
@@ -25,7 +25,7 @@ export class ComprehensiveController extends Controller {
       const path = generatedPath(data)
       if (path === null) {
         // an answer without a file is no success: the form stays for another try
-        void new _Dialog().confirm('统计文件未生成，请稍后重试', '生成失败', { type: 'error' })
+        void confirmDialog('统计文件未生成，请稍后重试', '生成失败', { type: 'error' })
         return false
       }
       this.list = [path, ...this.list]

@@ -6,7 +6,7 @@ import { IeFlag, TradeMode } from '@/model/enum'
 import { dayTexts } from './business.query'
 import { generatedPath, openWithLoading } from './generated.file'
 import { countOf, fixed2Of, realOf, textOf } from './statistics.display'
-import { StatisticsModel, type _statisticsListModel } from './statistics.model'
+import { StatisticsModel, type StatisticsEntryModel } from '../../model/statistics'
 
 /** Where the figures stand: before the first answer, after a first request that failed, or drawn. */
 export type StatisticsStatus = 'loading' | 'error' | 'done'
@@ -36,7 +36,7 @@ export abstract class StatisticsController extends Controller {
   /** The district's other figures, at the right of its header. */
   protected abstract readonly topLines: readonly Shown<StatisticsModel>[]
   /** The rows of a breakdown entry's card. */
-  protected abstract readonly cardRows: readonly Shown<_statisticsListModel>[]
+  protected abstract readonly cardRows: readonly Shown<StatisticsEntryModel>[]
 
   /** One entry per district, in the order of the answer. */
   data: StatisticsModel[] = []
@@ -65,7 +65,7 @@ export abstract class StatisticsController extends Controller {
     return { amount: amount(district), amountLabel, lines: this.topLines.map(([label, show]) => [label, show(district)]) }
   }
 
-  card(entry: _statisticsListModel): readonly LabelledValue[] {
+  card(entry: StatisticsEntryModel): readonly LabelledValue[] {
     return this.cardRows.map(([label, show]) => [label, show(entry)])
   }
 
@@ -130,7 +130,7 @@ export class StatisticsI1210Controller extends StatisticsController {
     ['同比(%)：', (d) => fixed2Of(d.increase)],
   ]
 
-  protected readonly cardRows: readonly Shown<_statisticsListModel>[] = [
+  protected readonly cardRows: readonly Shown<StatisticsEntryModel>[] = [
     ['海关编码', (e) => textOf(e.code)],
     ['清单总量', (e) => countOf(e.count)],
     ['总金额（人民币）', (e) => realOf(e.priceCny)],
@@ -149,7 +149,7 @@ export class StatisticsE9710Controller extends StatisticsController {
     ['同比(%)：', (d) => fixed2Of(d.increase)],
   ]
 
-  protected readonly cardRows: readonly Shown<_statisticsListModel>[] = [
+  protected readonly cardRows: readonly Shown<StatisticsEntryModel>[] = [
     ['海关编码', (e) => textOf(e.code)],
     ['总金额（人民币）', (e) => realOf(e.priceCny)],
     ['总金额（美元）', (e) => realOf(e.priceUsd)],

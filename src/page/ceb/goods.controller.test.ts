@@ -21,7 +21,7 @@ const Screen: Component = { name: 'GoodsScreen', render: () => null }
 
 beforeEach(() => {
   vi.mocked(snackbar).mockClear()
-  void nav.offAll(Start)
+  void nav.reset(Start)
 })
 
 /** Answers the list requests with these pages, one after another (the last one repeats). */
@@ -112,8 +112,8 @@ describe('the list continuation', () => {
     const [a, b, c] = [goods(), goods(), goods()]
     const controller = await loaded([a, b, c])
     controller.toggleBatch()
-    controller.addEdit(String(a.id))
-    controller.addEdit(String(c.id))
+    controller.toggleSelected(String(a.id))
+    controller.toggleSelected(String(c.id))
     pages(page([b, c]))
     await controller.search()
     expect(controller.selection).toEqual([c.id])
@@ -125,10 +125,10 @@ describe('reviewing', () => {
     const [a, b, c] = [goods(), goods(), goods()]
     const controller = await loaded([a, b, c])
     controller.toggleBatch()
-    controller.addEdit(String(a.id))
-    controller.addEdit(String(c.id))
+    controller.toggleSelected(String(a.id))
+    controller.toggleSelected(String(c.id))
     reviews()
-    controller.putState(StateEnum.SUCCESS, { message: '审核通过' })
+    controller.review(StateEnum.SUCCESS, { message: '审核通过' })
     expect([dialog().title, dialog().message]).toEqual(['审核提示', '确定要将选中的2件商品通过审核吗？'])
     await dialog().onOk()
     expect(puts()).toEqual([{ id: [a.id, c.id], state: 'SUCCESS', message: '审核通过' }])
@@ -144,7 +144,7 @@ describe('reviewing', () => {
     const [a, b] = [goods(), goods()]
     const controller = await loaded([a, b])
     reviews()
-    controller.putState(StateEnum.ERROR, { id: String(b.id) })
+    controller.review(StateEnum.ERROR, { id: String(b.id) })
     if (typed !== undefined) (dialog().content?.props.onInput as (text: string) => void)(typed)
     await dialog().onOk()
     expect(puts()).toEqual([{ id: [b.id], state: 'ERROR', message }])
@@ -155,9 +155,9 @@ describe('reviewing', () => {
   it('approves a single record with no message and leaves the selection to the batch', async () => {
     const [a, b] = [goods(), goods()]
     const controller = await loaded([a, b])
-    controller.addEdit(String(a.id))
+    controller.toggleSelected(String(a.id))
     reviews()
-    controller.putState(StateEnum.SUCCESS, { id: String(b.id) })
+    controller.review(StateEnum.SUCCESS, { id: String(b.id) })
     expect(dialog().message).toBe('确定要将选中的1件商品通过审核吗？')
     await dialog().onOk()
     expect(puts()).toEqual([{ id: [b.id], state: 'SUCCESS', message: null }])
@@ -168,9 +168,9 @@ describe('reviewing', () => {
     const [a, b] = [goods(), goods()]
     const controller = await loaded([a, b])
     controller.toggleBatch()
-    controller.addEdit(String(a.id))
+    controller.toggleSelected(String(a.id))
     reviews(500)
-    controller.putState(StateEnum.SUCCESS, { message: '审核通过' })
+    controller.review(StateEnum.SUCCESS, { message: '审核通过' })
     await expect(dialog().onOk()).rejects.toBeTruthy()
     expect(hooks.failed).toHaveBeenCalledWith('审核服务繁忙')
     expect(ids(controller)).toEqual([a.id, b.id])
@@ -181,7 +181,7 @@ describe('reviewing', () => {
   it.each([StateEnum.SUCCESS, StateEnum.ERROR])('shows only the notice when nothing is selected (%s)', async (state) => {
     const controller = await loaded([goods()])
     controller.toggleBatch()
-    controller.putState(state)
+    controller.review(state)
     await settled()
     expect(snackbar).toHaveBeenCalledWith('审核商品提示', '请选择需要审核的商品')
     expect(nav.current?.kind).toBe('page')
@@ -191,23 +191,23 @@ describe('reviewing', () => {
   it('opens one dialog for taps in one tick, holds that review inert while it is open, and frees it on close', async () => {
     const [a, b] = [goods(), goods()]
     const controller = await loaded([a, b])
-    for (const state of [StateEnum.SUCCESS, StateEnum.SUCCESS, StateEnum.ERROR]) controller.putState(state, { id: String(a.id) })
+    for (const state of [StateEnum.SUCCESS, StateEnum.SUCCESS, StateEnum.ERROR]) controller.review(state, { id: String(a.id) })
     expect(nav.stack.filter((route) => route.kind === 'overlay')).toHaveLength(1)
     expect([controller.isReviewing(String(a.id)), controller.isReviewing(String(b.id)), controller.isReviewing()]).toEqual([true, false, false])
     dialog().onCancel()
     await settled()
     expect(controller.isReviewing(String(a.id))).toBe(false)
     reviews()
-    controller.putState(StateEnum.SUCCESS, { id: String(a.id) })
+    controller.review(StateEnum.SUCCESS, { id: String(a.id) })
     await dialog().onOk()
     expect(puts()).toEqual([{ id: [a.id], state: 'SUCCESS', message: null }])
   })
 
   it('closes only its own dialog: dismissed while the request ran, the screen stays', async () => {
-    void nav.to(Screen)
+    void nav.push(Screen)
     const controller = await loaded([goods()])
     reviews()
-    controller.putState(StateEnum.SUCCESS, { id: 'g-any' })
+    controller.review(StateEnum.SUCCESS, { id: 'g-any' })
     const ok = dialog().onOk()
     nav.back()
     await ok
@@ -216,7 +216,7 @@ describe('reviewing', () => {
 
   it('cancels without a request', async () => {
     const controller = await loaded([goods()])
-    controller.putState(StateEnum.ERROR, { id: 'g-any' })
+    controller.review(StateEnum.ERROR, { id: 'g-any' })
     dialog().onCancel()
     await settled()
     expect([nav.current?.kind, puts()]).toEqual(['page', []])
@@ -227,17 +227,17 @@ describe('selection and batch mode', () => {
   it('adds a record tapped outside batch mode, so batch mode then shows it chosen, and a second tap removes it', async () => {
     const [a] = [goods()]
     const controller = await loaded([a])
-    controller.addEdit(String(a.id))
+    controller.toggleSelected(String(a.id))
     controller.toggleBatch()
     expect(controller.isSelected(controller.list.records[0]!)).toBe(true)
-    controller.addEdit(String(a.id))
+    controller.toggleSelected(String(a.id))
     expect(controller.selection).toEqual([])
   })
 
   it('keeps the selection when batch mode is switched off', async () => {
     const controller = await loaded([goods()])
     controller.toggleBatch()
-    controller.addEdit('g-x')
+    controller.toggleSelected('g-x')
     controller.toggleBatch()
     expect([controller.batchMode, controller.selection]).toEqual([false, ['g-x']])
   })
@@ -306,7 +306,7 @@ describe('the goods screen', () => {
   it('closes the tabs\' lists with the screen', () => {
     pages(page([]))
     screen()
-    void nav.offAll(Start)
+    void nav.reset(Start)
     expect(registry.isRegistered(GoodsController, 'CONDUCT')).toBe(false)
   })
 })

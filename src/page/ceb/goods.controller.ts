@@ -2,7 +2,7 @@ import dayjs from 'dayjs'
 import { reactive } from 'vue'
 import { Http, ResponseExt } from '@/common/http'
 import { Controller, nav, registry } from '@/common/nav'
-import { _Dialog } from '@/components/dialog'
+import { bodyDialog, confirmDialog } from '@/components/dialog'
 import { snackbar } from '@/components/snackbar'
 import { CebGoodsModel } from '@/model/ceb.goods'
 import { GoodsTagType, IeFlag, StateEnum } from '@/model/enum'
@@ -14,7 +14,7 @@ import GoodsInfo from './goods.info.vue'
 import GoodsReject from './goods.reject.vue'
 
 /** The filter of one tab; every field starts empty. */
-export class _FromModel extends JsonModel {
+export class GoodsFilter extends JsonModel {
   get itemNo() { return this.textField('itemNo') }
   get name() { return this.textField('name') }
   get type() { return this.jsonEnum('type', IeFlag.values) }
@@ -30,7 +30,7 @@ export class _FromModel extends JsonModel {
 export type GoodsQuery = Record<string, JsonValue>
 
 /** The query of a list request: a filter field goes along once it is set, even if emptied; dates as days. */
-export function goodsQuery(states: readonly StateEnum[], filter: _FromModel, offset: number): GoodsQuery {
+export function goodsQuery(states: readonly StateEnum[], filter: GoodsFilter, offset: number): GoodsQuery {
   const set = filter.toMap({ empty: false, listEmpty: false })
   delete set.date
   const query: GoodsQuery = { offset, state: states.map((state) => state.name).join(','), ...set }
@@ -51,12 +51,12 @@ const reviewKey = (id?: string): string => (id === undefined ? 'batch' : `id:${i
 
 /** One tab's list: its filter, the records loaded so far, and the batch selection. */
 export class GoodsController extends Controller {
-  readonly filter = new _FromModel()
+  readonly filter = new GoodsFilter()
   readonly list = new PagedList(
-    (offset, filter: _FromModel) => ResponseExt.data(Http.ceb.get('/goods', { params: goodsQuery(this.states, filter, offset) }), (data) => new ResponsePage(CebGoodsModel, data)),
+    (offset, filter: GoodsFilter) => ResponseExt.data(Http.ceb.get('/goods', { params: goodsQuery(this.states, filter, offset) }), (data) => new ResponsePage(CebGoodsModel, data)),
     {
       // later pages keep the filter searched, not the sheet's edits since
-      query: () => new _FromModel(this.filter.toJson()),
+      query: () => new GoodsFilter(this.filter.toJson()),
       // a batch review acts only on what the user can see; `this` here is the raw instance, so write through its proxy
       loaded: (records) => reactive(this).keepListed(records),
     },
@@ -104,7 +104,7 @@ export class GoodsController extends Controller {
     this.batchMode = !this.batchMode
   }
 
-  addEdit(id: string): void {
+  toggleSelected(id: string): void {
     this.selection = this.selection.includes(id) ? this.selection.filter((chosen) => chosen !== id) : [...this.selection, id]
   }
 
@@ -120,11 +120,11 @@ export class GoodsController extends Controller {
 
   openInfo(goods: CebGoodsModel): void {
     if (this.batchMode) return
-    void nav.to(GoodsInfo, { arguments: goodsInfoArgs.of({ info: goods }) })
+    void nav.push(GoodsInfo, { arguments: goodsInfoArgs.of({ info: goods }) })
   }
 
   /** Approves (`SUCCESS`) or rejects (`ERROR`) after a dialog; the dialog closes once the review went through. */
-  putState(state: StateEnum, { id, message = null }: ReviewOptions = {}): void {
+  review(state: StateEnum, { id, message = null }: ReviewOptions = {}): void {
     const ids = id === undefined ? [...this.selection] : [id]
     if (ids.length === 0) {
       snackbar('审核商品提示', '请选择需要审核的商品')
@@ -137,19 +137,18 @@ export class GoodsController extends Controller {
     let open = true
     // The dialog may have been dismissed while its request ran; closing it then would close the screen.
     const close = (): void => { if (open) nav.back() }
-    const dialog = new _Dialog()
     let shown: Promise<unknown>
     if (state === StateEnum.SUCCESS) {
-      shown = dialog.confirm(`确定要将选中的${ids.length}件商品通过审核吗？`, '审核提示', {
+      shown = confirmDialog(`确定要将选中的${ids.length}件商品通过审核吗？`, '审核提示', {
         onCancel: close,
-        onOk: () => this._putState(ids, state, message).then(close),
+        onOk: () => this.sendReview(ids, state, message).then(close),
       })
     } else {
       let reason = message
-      shown = dialog.body(
+      shown = bodyDialog(
         { component: GoodsReject, props: { onInput: (text: string) => { reason = text } } },
         close,
-        () => this._putState(ids, state, reason).then(close),
+        () => this.sendReview(ids, state, reason).then(close),
       )
     }
     void shown.then(() => {
@@ -164,7 +163,7 @@ export class GoodsController extends Controller {
   }
 
   /** Sends the review; on success the reviewed records leave this tab and batch mode ends. */
-  _putState(ids: readonly string[], state: StateEnum, message: string | null): Promise<void> {
+  sendReview(ids: readonly string[], state: StateEnum, message: string | null): Promise<void> {
     return ResponseExt.data(Http.ceb.put('/goods', { id: ids, state: state.name, message }), () => {
       const reviewed = new Set(ids)
       this.list.keep((goods) => !reviewed.has(goods.id.valueDef('')))

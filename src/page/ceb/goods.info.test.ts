@@ -14,12 +14,12 @@ let frame: ReturnType<typeof mount> | undefined
 
 afterEach(() => {
   frame?.unmount()
-  void nav.offAll(Start)
+  void nav.reset(Start)
 })
 
 async function detail(fields: JsonObject) {
-  void nav.offAll(Start)
-  void nav.to(GoodsInfo, { arguments: goodsInfoArgs.of({ info: new CebGoodsModel(goods(fields)) }) })
+  void nav.reset(Start)
+  void nav.push(GoodsInfo, { arguments: goodsInfoArgs.of({ info: new CebGoodsModel(goods(fields)) }) })
   frame = mount(NavigatorView, { attachTo: document.body })
   await flushPromises()
   const page = document.body.querySelector('.goods-info') as HTMLElement

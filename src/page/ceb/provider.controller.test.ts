@@ -17,7 +17,7 @@ const api = 'http://platform.test/ceb/api/provider'
 const { server, hooks, seen: requests } = usePlatform()
 const Start = defineComponent({ name: 'Start', render: () => null })
 
-beforeEach(() => { void nav.offAll(Start) })
+beforeEach(() => { void nav.reset(Start) })
 
 /** The path below the customs base and the query of every request, as the platform reads them. */
 const seen = (): string[] => requests.map(({ url }) => decodeURIComponent(url.pathname.replace('/ceb/api', '') + url.search))
@@ -117,7 +117,7 @@ describe('the filter', () => {
 
 describe('the detail request', () => {
   async function opened(id: string): Promise<ProviderInfoController> {
-    void nav.to(ProviderInfo, { arguments: providerInfoArgs.of({ id }) })
+    void nav.push(ProviderInfo, { arguments: providerInfoArgs.of({ id }) })
     const controller = new ProviderInfoController()
     await controller.onInit().catch(() => undefined)
     return controller

@@ -9,7 +9,7 @@ import { providerInfoArgs } from './ceb.arguments'
 import ProviderInfo from './provider.info.vue'
 
 /** The list's filter; both fields start empty. */
-export class _Form extends JsonModel {
+export class ProviderFilter extends JsonModel {
   get name() { return this.textField('name') }
   get state() { return this.jsonEnum('state', StateEnum.values) }
 
@@ -19,11 +19,11 @@ export class _Form extends JsonModel {
 }
 
 /** The filter's part of a list request: a field goes along only once it is set. */
-const filterQuery = (filter: _Form): JsonObject => filter.toMap({ empty: false })
+const filterQuery = (filter: ProviderFilter): JsonObject => filter.toMap({ empty: false })
 
 /** The enterprise records: a paged list and its filter, which lives as long as the screen. */
 export class ProviderController extends Controller {
-  readonly filter = new _Form()
+  readonly filter = new ProviderFilter()
   readonly list = new PagedList(
     (offset, query: JsonObject) => ResponseExt.data(Http.ceb.get('/provider', { params: { offset, ...query } }), (data) => new ResponsePage(ProviderModel, data)),
     { query: () => filterQuery(this.filter) },
@@ -46,6 +46,6 @@ export class ProviderController extends Controller {
   }
 
   openInfo(provider: ProviderModel): void {
-    void nav.to(ProviderInfo, { arguments: providerInfoArgs.of({ id: provider.id.valueDef('') }) })
+    void nav.push(ProviderInfo, { arguments: providerInfoArgs.of({ id: provider.id.valueDef('') }) })
   }
 }

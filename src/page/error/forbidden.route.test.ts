@@ -15,7 +15,7 @@ describe('the no-permission screen', () => {
     ['opens over a fresh login in place of the launcher', [Launcher], ['Login', 'E403'], ['Login']],
   ])('%s, and back leads on from there', (_, opened, shown, afterBack) => {
     const nav = new Navigator(new ControllerRegistry())
-    opened.forEach((component) => void nav.to(component!))
+    opened.forEach((component) => void nav.push(component!))
     showForbidden(screens, nav)
     expect(names(nav)).toEqual(shown)
     expect(nav.back()).toBe(true)

@@ -9,11 +9,11 @@ import { nav as appNav, type Navigator } from '@/common/nav'
 export function showForbidden(screens: { login: Component; forbidden: Component }, nav: Navigator = appNav): void {
   const current = nav.current?.component
   if (current === screens.login) {
-    void nav.to(screens.forbidden)
+    void nav.push(screens.forbidden)
   } else if (nav.stack.length <= 1) {
-    void nav.offAll(screens.login, { transition: 'fade' })
-    void nav.to(screens.forbidden)
+    void nav.reset(screens.login, { transition: 'fade' })
+    void nav.push(screens.forbidden)
   } else {
-    void nav.off(screens.forbidden)
+    void nav.replace(screens.forbidden)
   }
 }

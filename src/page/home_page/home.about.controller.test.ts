@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { _AboutController, appBarOpacity } from './home.about.controller'
+import { HomeAboutController, appBarOpacity } from './home.about.controller'
 
 describe('appBarOpacity', () => {
   it.each([
@@ -19,9 +19,9 @@ describe('appBarOpacity', () => {
   })
 })
 
-describe('_AboutController', () => {
+describe('HomeAboutController', () => {
   it('follows the scroll down and back to the top, remembering the offset', () => {
-    const about = new _AboutController()
+    const about = new HomeAboutController()
     const seen = [50, 240, 0].map((offset) => {
       about.onScroll(offset)
       return [about.scrollOffset, about.appBarOpacity]

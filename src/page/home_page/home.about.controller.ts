@@ -12,7 +12,7 @@ export function appBarOpacity(offset: number): number {
 }
 
 /** State of the platform introduction (`HomeAbout`): its scroll position and the app bar's opacity. */
-export class _AboutController extends Controller {
+export class HomeAboutController extends Controller {
   /** Kept here so that the page, coming back into view, returns to where it was. */
   scrollOffset = 0
   appBarOpacity = 0

@@ -15,7 +15,7 @@ async function scrollTo(offset: number): Promise<void> {
 describe('HomeAbout', () => {
   it('fades its app bar in over the first 100 of scrolling and out again at the top', async () => {
     const frame = mount(NavigatorView, { attachTo: document.body })
-    void nav.offAll(HomeAbout)
+    void nav.reset(HomeAbout)
     await flushPromises()
 
     const backgrounds: string[] = []
@@ -36,7 +36,7 @@ describe('HomeAbout', () => {
 
   it('draws the role words of the introduction in bold and the four advantages apart by dashed lines', async () => {
     const frame = mount(NavigatorView, { attachTo: document.body })
-    void nav.offAll(HomeAbout)
+    void nav.reset(HomeAbout)
     await flushPromises()
 
     const bold = [...document.body.querySelectorAll('.home-about__bold')].map((node) => node.textContent)

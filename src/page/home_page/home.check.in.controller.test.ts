@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { _controller, serviceFacts, services } from './home.check.in.controller'
+import { CheckInController, serviceFacts, services } from './home.check.in.controller'
 
-describe('_controller', () => {
+describe('CheckInController', () => {
   it('opens on the first step', () => {
-    expect(new _controller().index).toBe(0)
+    expect(new CheckInController().index).toBe(0)
   })
 
   it.each([
@@ -14,13 +14,13 @@ describe('_controller', () => {
     ['a negative step', [2, -1], 2],
     ['a fractional step', [1.5], 0],
   ])('ends on the right step after selecting %s', (_case, taps, expected) => {
-    const guide = new _controller()
+    const guide = new CheckInController()
     taps.forEach((index) => guide.select(index))
     expect(guide.index).toBe(expected)
   })
 
   it('moves only to a step that exists', () => {
-    const guide = new _controller()
+    const guide = new CheckInController()
     guide.select(5)
     guide.select(-1)
     guide.select(1.5)

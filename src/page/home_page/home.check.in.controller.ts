@@ -4,7 +4,7 @@ import { Controller } from '@/common/nav'
 export const checkInSteps = ['资质', '企业认证', '服务类型'] as const
 
 /** State of the onboarding guide (`HomeCheckIn`): the step shown. */
-export class _controller extends Controller {
+export class CheckInController extends Controller {
   index = 0
 
   /** The only way the step changes; the pages themselves do not react to swipes. */
@@ -15,7 +15,7 @@ export class _controller extends Controller {
 }
 
 /** An enterprise kind that can be certified on the platform, and the services it may open. */
-export interface _Service {
+export interface EnterpriseKind {
   readonly title: string
   readonly material: string
   readonly I: boolean
@@ -23,7 +23,7 @@ export interface _Service {
   readonly foreignExchange: boolean
 }
 
-export const services: readonly _Service[] = [
+export const services: readonly EnterpriseKind[] = [
   { title: '电商平台', material: '企业营业执照', I: true, E: true, foreignExchange: false },
   { title: '电商企业', material: '企业营业执照', I: true, E: true, foreignExchange: true },
   { title: '银行', material: '金融业务许可证扫描件', I: true, E: true, foreignExchange: true },
@@ -36,7 +36,7 @@ export const services: readonly _Service[] = [
 const mark = (available: boolean): string => (available ? '√' : '--')
 
 /** The four facts of a service block, in reading order (left column, right column, row by row). */
-export function serviceFacts(service: _Service): readonly string[] {
+export function serviceFacts(service: EnterpriseKind): readonly string[] {
   return [
     `进口 ：${mark(service.I)}`,
     `出口：${mark(service.E)}`,

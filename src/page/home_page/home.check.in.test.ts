@@ -30,7 +30,7 @@ const Frame = defineComponent({
 
 async function open(component: typeof HomeCheckIn | typeof Frame) {
   const frame = mount(NavigatorView, { attachTo: document.body })
-  void nav.offAll(component)
+  void nav.reset(component)
   await flushPromises()
   return frame
 }

@@ -15,7 +15,7 @@ const Start = defineComponent({ name: 'Start', render: () => null })
 const { server } = usePlatform()
 beforeEach(() => {
   server.use(http.get('http://platform.test/ceb/api/goods', () => HttpResponse.json({ data: { page: { count: 0, offset: 0 }, list: [] } })))
-  void nav.offAll(Start)
+  void nav.reset(Start)
 })
 
 interface Push { screen: Component; arguments?: RouteArguments; props?: Record<string, unknown>; title: string }

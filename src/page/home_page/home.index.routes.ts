@@ -29,19 +29,19 @@ const entry = (label: string, color: string, glyph: number, open: () => unknown)
 /** The entries of the chosen enterprise's card; `id` is that enterprise's. Colours are read at draw time. */
 export function enterpriseEntries(id: string): WorkbenchEntry[] {
   return [
-    entry('企业信息', MyColorTheme.primary.main, 0xe656, () => nav.to(EbcInfo, { arguments: ebcInfoArgs.of({ id }) })),
-    entry('报表下载', MyColorTheme.green.main, 0xe659, () => nav.to(EbcExcel, { arguments: ebcExcelArgs.of({ type: 'WEB', id }) })),
-    entry('进口1210数据', '#685FFA', 0xe665, () => nav.to(I1210, { arguments: dataArgs.of({ id, ieFlag: IeFlag.I, tradeMode: TradeMode.CEB1210 }) })),
-    entry('出口9610数据', '#478CFA', 0xe667, () => nav.to(E9610, { arguments: dataArgs.of({ id, ieFlag: IeFlag.E, tradeMode: TradeMode.CEB9610 }) })),
-    entry('进口1210业务证明', '#FF9418', 0xe663, () => nav.to(Prove, { props: { id, title: '进口1210业务证明', ieFlag: 'I', tradeMode: '1210' } })),
-    entry('出口9710业务证明', '#FD753B', 0xe666, () => nav.to(Prove, { props: { id, title: '出口9710业务证明', ieFlag: 'E', tradeMode: '9710' } })),
+    entry('企业信息', MyColorTheme.primary.main, 0xe656, () => nav.push(EbcInfo, { arguments: ebcInfoArgs.of({ id }) })),
+    entry('报表下载', MyColorTheme.green.main, 0xe659, () => nav.push(EbcExcel, { arguments: ebcExcelArgs.of({ type: 'WEB', id }) })),
+    entry('进口1210数据', '#685FFA', 0xe665, () => nav.push(I1210, { arguments: dataArgs.of({ id, ieFlag: IeFlag.I, tradeMode: TradeMode.CEB1210 }) })),
+    entry('出口9610数据', '#478CFA', 0xe667, () => nav.push(E9610, { arguments: dataArgs.of({ id, ieFlag: IeFlag.E, tradeMode: TradeMode.CEB9610 }) })),
+    entry('进口1210业务证明', '#FF9418', 0xe663, () => nav.push(Prove, { props: { id, title: '进口1210业务证明', ieFlag: 'I', tradeMode: '1210' } })),
+    entry('出口9710业务证明', '#FD753B', 0xe666, () => nav.push(Prove, { props: { id, title: '出口9710业务证明', ieFlag: 'E', tradeMode: '9710' } })),
   ]
 }
 
-const providerList = (title: string) => () => nav.to(Provider, { props: { title } })
-const importStatistics = () => nav.to(StatisticsI1210)
-const exportStatistics = () => nav.to(StatisticsE9710)
-const inventories = () => nav.to(Invt)
+const providerList = (title: string) => () => nav.push(Provider, { props: { title } })
+const importStatistics = () => nav.push(StatisticsI1210)
+const exportStatistics = () => nav.push(StatisticsE9710)
+const inventories = () => nav.push(Invt)
 
 /** The role cards, in the order shown. Colours are read at draw time. */
 export function roleCards(): RoleCard[] {
@@ -50,13 +50,13 @@ export function roleCards(): RoleCard[] {
       title: '关务辅助',
       role: UserType.CEB,
       entries: [
-        entry('商品备案', '#FF9418', 0xe65a, () => nav.to(Goods)),
+        entry('商品备案', '#FF9418', 0xe65a, () => nav.push(Goods)),
         entry('企业备案查询', '#2154F7', 0xe65b, providerList('企业备案')),
         entry('进口1210统计', '#685FFA', 0xe66a, importStatistics),
         entry('出口9710统计', '#FD753B', 0xe669, exportStatistics),
         entry('进口清单', '#1BABFF', 0xe671, inventories),
         entry('出口清单', '#478CFA', 0xe672, inventories),
-        entry('报表下载', MyColorTheme.green.main, 0xe659, () => nav.to(EbcExcel, { arguments: ebcExcelArgs.of({ type: 'CEB' }) })),
+        entry('报表下载', MyColorTheme.green.main, 0xe659, () => nav.push(EbcExcel, { arguments: ebcExcelArgs.of({ type: 'CEB' }) })),
       ],
     },
     {
@@ -66,7 +66,7 @@ export function roleCards(): RoleCard[] {
         entry('企业数据', '#2154F7', 0xe65b, providerList('企业数据')),
         entry('进口1210统计', '#685FFA', 0xe66a, importStatistics),
         entry('出口9710统计', '#FD753B', 0xe669, exportStatistics),
-        entry('综合统计', '#03B86F', 0xe659, () => nav.to(Comprehensive)),
+        entry('综合统计', '#03B86F', 0xe659, () => nav.push(Comprehensive)),
       ],
     },
     {

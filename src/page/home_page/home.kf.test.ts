@@ -3,9 +3,9 @@ import { closeNotify } from 'vant'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { h, reactive } from 'vue'
 import { nav, NavigatorView } from '@/common/nav'
-import { _Dialog } from '@/components/dialog'
+import { customDialog } from '@/components/dialog'
 import type { WechatDevice } from '@/device/wechat'
-import { WxController } from '../wx.controller'
+import { WxController } from '../sign-in/wx.controller'
 import HomeKf from './home.kf.vue'
 
 vi.mock('@/settings', async (original) => {
@@ -37,9 +37,9 @@ async function openCard(installed: boolean) {
   const sdk = device(installed)
   const wx = reactive(new WxController(() => sdk)) as WxController
   await wx.onInit()
-  void nav.to(() => h('div', { class: 'home-frame' }, '首页'))
+  void nav.push(() => h('div', { class: 'home-frame' }, '首页'))
   const closed = vi.fn()
-  void new _Dialog().custom({ component: HomeKf, props: { wx } }).then(closed)
+  void customDialog({ component: HomeKf, props: { wx } }).then(closed)
   await flushPromises()
   return { sdk, closed }
 }

@@ -2,14 +2,14 @@
  * The screens the workbench opens, in one place: it passes each what it takes (arguments through the
  * keys of `ebc.arguments.ts` and `ceb.arguments.ts`, props typed from the screen).
  */
-export { default as EbcInfo } from '../ebc/ebc.info.vue'
-export { default as EbcExcel } from '../ebc/ebc.excel.vue'
-export { default as I1210 } from '../ebc/data.i.1210.vue'
-export { default as E9610 } from '../ebc/data.e.9610.vue'
-export { default as Prove } from '../ebc/prove.vue'
+export { default as EbcInfo } from '../ebc/overview/overview.vue'
+export { default as EbcExcel } from '../ebc/reports/report.vue'
+export { default as I1210 } from '../ebc/dashboards/data.i.1210.vue'
+export { default as E9610 } from '../ebc/dashboards/data.e.9610.vue'
+export { default as Prove } from '../ebc/proofs/prove.vue'
 export { default as Goods } from '../ceb/goods.vue'
 export { default as Provider } from '../ceb/provider.vue'
 export { default as StatisticsI1210 } from '../business/statistics.i1210.vue'
 export { default as StatisticsE9710 } from '../business/statistics.e9710.vue'
-export { default as Invt } from '../ceb/invt.vue'
+export { default as Invt } from '../ceb/inventory.list.vue'
 export { default as Comprehensive } from '../business/comprehensive.vue'

@@ -5,7 +5,7 @@ import { storage } from '@/common/storage'
 import { topDialog } from '@/test/dialog'
 import { usePlatform } from '@/test/platform'
 import { RootController } from '../root.controller'
-import { SessionController } from '../session.controller'
+import { SessionController } from '../sign-in/session.controller'
 import { cancelAccount, cancelNoticeDelayMs, signOut } from './menu.drawer.actions'
 
 vi.mock('@/components/snackbar', () => ({ snackbar: vi.fn() }))

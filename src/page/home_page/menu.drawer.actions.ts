@@ -1,17 +1,17 @@
 import { Http, ResponseExt } from '@/common/http'
 import { nav, registry } from '@/common/nav'
-import { storage } from '@/common/storage'
-import { _Dialog } from '@/components/dialog'
+import { storage, tokenKey } from '@/common/storage'
+import { confirmDialog } from '@/components/dialog'
 import { snackbar } from '@/components/snackbar'
-import Login from '../login.vue'
-import { SessionController } from '../session.controller'
+import Login from '../sign-in/login.vue'
+import { SessionController } from '../sign-in/session.controller'
 
 /** How long after the cancellation dialog closes its notice shows. */
 export const cancelNoticeDelayMs = 200
 
 /** Sends the cancellation application; the user stays signed in until an administrator confirms. */
 export function cancelAccount(): Promise<unknown> {
-  return new _Dialog().confirm('确保用户名下不存在企业信息才可注销账户，注销申请提交后需管理员确认。', '账户注销确认', {
+  return confirmDialog('确保用户名下不存在企业信息才可注销账户，注销申请提交后需管理员确认。', '账户注销确认', {
     btnOkText: '提交申请',
     onCancel: () => nav.back(),
     onOk: () => ResponseExt.data(Http.sso.post('/user/cancel'), () => {
@@ -22,14 +22,14 @@ export function cancelAccount(): Promise<unknown> {
 }
 
 export function signOut(): Promise<unknown> {
-  return new _Dialog().confirm('是否要退出登录？', '退出确认', {
+  return confirmDialog('是否要退出登录？', '退出确认', {
     btnOkText: '退出',
     onCancel: () => nav.back(),
     onOk: () => {
-      storage().remove('cookie')
+      storage().remove(tokenKey)
       storage().remove('provider')
       registry.find(SessionController).clear()
-      void nav.offAll(Login)
+      void nav.reset(Login)
     },
   })
 }

@@ -24,8 +24,8 @@ function outline(): string[] {
 describe('Privacy', () => {
   it('pushed, shows a back arrow that returns to the page below', async () => {
     const frame = mount(NavigatorView, { attachTo: document.body })
-    void nav.offAll(Home)
-    void nav.to(Privacy)
+    void nav.reset(Home)
+    void nav.push(Privacy)
     await flushPromises()
 
     expect(document.body.querySelector('.van-nav-bar__title')?.textContent).toBe('用户隐私政策')

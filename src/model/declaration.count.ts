@@ -1,0 +1,29 @@
+import { DoubleStyled, showNumber } from '@/common/extend/double'
+import { Fun } from '@/common/fun'
+import { JsonModel, type JsonEntry } from '@/model/model'
+
+/** Today's declarations of an enterprise. */
+export class DeclarationCountModel extends JsonModel {
+  get total() { return this.intField('total', 0) }
+  get totalFail() { return this.intField('totalFail', 0) }
+  get totalSuccess() { return this.intField('totalSuccess', 0) }
+
+  get values(): readonly JsonEntry[] {
+    return [this.total, this.totalFail, this.totalSuccess]
+  }
+
+  /** The share of successful declarations, in percent; 0 when there were none. */
+  get proportion(): number {
+    return Fun.divide(this.totalSuccess.valueDef(0), this.total.valueDef(0)) * 100.0
+  }
+}
+
+/** The four counters, label and value, in the order shown. */
+export function countItems(count: DeclarationCountModel): [label: string, value: string][] {
+  return [
+    ['今日比例', `${showNumber(DoubleStyled.fixed(count.proportion, 2))}%`],
+    ['今日申报', String(count.total.valueDef(0))],
+    ['今日成功', String(count.totalSuccess.valueDef(0))],
+    ['今日失败', String(count.totalFail.valueDef(0))],
+  ]
+}

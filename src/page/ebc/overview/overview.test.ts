@@ -1,0 +1,97 @@
+import { http, HttpResponse } from 'msw'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent } from 'vue'
+import { nav } from '@/common/nav'
+import { ProviderModel } from '@/model/provider'
+import { ebcInfoArgs } from '../ebc.arguments'
+import { EbcController } from './overview.controller'
+import { DeclarationCountModel, countItems } from '../../../model/declaration.count'
+import { providerRows } from './overview.rows'
+import { usePlatform } from '@/test/platform'
+
+describe('countItems', () => {
+  it.each([
+    [{ total: 0, totalSuccess: 0, totalFail: 0 }, ['0.0%', '0', '0', '0']],
+    [{ total: 3, totalSuccess: 1, totalFail: 2 }, ['33.33%', '3', '1', '2']],
+    [{ total: 2, totalSuccess: 1, totalFail: 0 }, ['50.0%', '2', '1', '0']],
+    [{ total: 3, totalSuccess: 2 }, ['66.67%', '3', '2', '0']],
+    [{ total: 0, totalSuccess: 4 }, ['0.0%', '0', '4', '0']],
+    [{ total: null, totalSuccess: 'x' }, ['0.0%', '0', '0', '0']],
+  ])('shows %j as %j', (json, values) => {
+    const items = countItems(new DeclarationCountModel(json))
+    expect(items.map(([label]) => label)).toEqual(['今日比例', '今日申报', '今日成功', '今日失败'])
+    expect(items.map(([, value]) => value)).toEqual(values)
+  })
+
+  it('writes its fields in the order total, totalFail, totalSuccess', () => {
+    expect(Object.keys(new DeclarationCountModel({ totalSuccess: 1, total: 2, totalFail: 1 }).toJson())).toEqual(['total', 'totalFail', 'totalSuccess'])
+  })
+})
+
+describe('providerRows', () => {
+  const rows = (json: Record<string, unknown>) => Object.fromEntries(providerRows(new ProviderModel(json)))
+
+  it('shows the registration identifiers and the kinds in brackets', () => {
+    expect(rows({
+      code: '3301960ABC', dxpId: 'DXP1', type: ['EBC', 'LOGISTICS'],
+      company: { organization: { code: '91330110X', address: { address: '浙江省杭州市余杭区文一西路1号' } } },
+    })).toEqual({
+      海关备案代码: '3301960ABC', DxpId: 'DXP1', 统一社会信用代码: '91330110X',
+      经营主体备案企业类型: '(电商企业, 物流企业)', 企业地址: '浙江省杭州市余杭区文一西路1号',
+    })
+  })
+
+  it.each([
+    ['without company', { type: [] }],
+    ['with a company without organization', { company: { organization: null } }],
+  ])('shows "--" and empty brackets for an enterprise %s', (_, json) => {
+    expect(rows(json)).toEqual({ 海关备案代码: '--', DxpId: '--', 统一社会信用代码: '--', 经营主体备案企业类型: '()', 企业地址: '--' })
+  })
+})
+
+describe('EbcController', () => {
+  const base = 'http://platform.test/web/api'
+  const { server, hooks, seen } = usePlatform()
+  const Screen = defineComponent({ name: 'Overview', render: () => null })
+  /** The requests sent, as path within the web base and query. */
+  const sent = () => seen.map(({ url }) => `${url.pathname.replace('/web/api', '')}${url.search}`)
+  const settle = async (): Promise<void> => { for (let i = 0; i < 10; i++) await new Promise((resolve) => setImmediate(resolve)) }
+
+  beforeEach(() => {
+    void nav.reset(Screen, { arguments: ebcInfoArgs.of({ id: 'P7' }) })
+  })
+
+  function answers(countStatus = 200): void {
+    server.use(
+      http.get(`${base}/provider/:id`, ({ params }) => HttpResponse.json({ data: { id: params.id, name: '杭州星帆跨境贸易有限公司', state: 'SUCCESS' } })),
+      http.get(`${base}/ceb/statistics/day`, () => (countStatus === 200
+        ? HttpResponse.json({ data: { total: 4, totalSuccess: 3, totalFail: 1 } })
+        : HttpResponse.json({ message: '统计服务繁忙' }, { status: countStatus }))),
+    )
+  }
+
+  it('asks for the record and today\'s counts at once, and is ready when both are in', async () => {
+    answers()
+    const controller = new EbcController()
+    controller.onInit()
+    expect(controller.status).toBe('loading')
+    await settle()
+    expect(sent().sort()).toEqual(['/ceb/statistics/day?id=P7', '/provider/P7'])
+    expect([controller.status, controller.info.name.value, controller.count.proportion]).toEqual(['ready', '杭州星帆跨境贸易有限公司', 75])
+  })
+
+  it('fails when the counts fail, and a retry asks again only for what is missing', async () => {
+    answers(500)
+    const controller = new EbcController()
+    controller.onInit()
+    await settle()
+    expect([controller.status, controller.infoStatus]).toEqual(['error', 'ready'])
+    expect(hooks.failed).toHaveBeenCalledWith('统计服务繁忙')
+    answers()
+    const before = sent().length
+    controller.load()
+    await settle()
+    expect(sent().slice(before)).toEqual(['/ceb/statistics/day?id=P7'])
+    expect(controller.status).toBe('ready')
+  })
+})

@@ -1,0 +1,89 @@
+import { watch } from 'vue'
+import { Http, ResponseExt } from '@/common/http'
+import { Controller, nav, registry } from '@/common/nav'
+import { FormKey, myFormKey } from '@/common/extend/form'
+import { normalizeCode, normalizePhone } from '@/common/extend/string'
+import { Rsa } from '@/common/rsa'
+import { storage } from '@/common/storage'
+import { bodyDialog } from '@/components/dialog'
+import { exitApp } from '@/device/app.exit'
+import { JsonModel, type JsonEntry } from '@/model/model'
+import AppClosed from './app.closed.vue'
+import { SessionController } from './session.controller'
+
+/** How long after the login screen starts the privacy consent is asked for. */
+export const consentDelayMs = 200
+
+/** The values typed into the login form; never sent as a whole. */
+export class LoginForm extends JsonModel {
+  get phone() { return this.textField('phone') }
+  get code() { return this.textField('code') }
+  get privacy() { return this.boolField('privacy', false) }
+
+  get values(): readonly JsonEntry[] {
+    return [this.phone, this.code]
+  }
+}
+
+export class LoginController extends Controller {
+  readonly formKey = new FormKey(['phone', 'code', 'privacy'])
+  readonly form = new LoginForm()
+  readonly session: SessionController = registry.find(SessionController)
+
+  override onInit(): void {
+    this.initPrivacy()
+  }
+
+  /** What is typed or pasted, cleaned first: the length is checked on the digits. */
+  setPhone(phone: string): void {
+    this.form.phone.value = normalizePhone(phone)
+  }
+
+  setCode(code: string): void {
+    this.form.code.value = normalizeCode(code)
+  }
+
+  /** The login button's action; the button is busy until the request has ended. */
+  async validate(): Promise<void> {
+    if (!(await this.formKey.validate())) return
+    const phone = await Rsa.encode(this.form.phone.valueDef(''))
+    const login = Http.sso.patch('/login/code', { phone, code: this.form.code.valueDef('') })
+    await ResponseExt.e400(
+      ResponseExt.data(login, () => this.session.getSession()),
+      (fields) => myFormKey.setFormMessage(this.formKey, fields),
+    )
+  }
+
+  /** Whether the login screen is the one in view; its view tells. */
+  inView: () => boolean = () => true
+
+  /** Asks for the consent once the login screen is in view: a screen over it (no permission) comes first. */
+  private initPrivacy(): void {
+    if (storage().read('oneInit') === true) return
+    const ask = (): boolean => {
+      if (!this.inView()) return false
+      // Only a first launch asks, so the consent loads apart from the login screen; a failed load asks again.
+      import('../user/privacy.consent.vue').then(({ default: PrivacyConsent }) => bodyDialog(
+        { component: PrivacyConsent },
+        () => this.refuse(),
+        () => this.agree(),
+        { btnOkText: '同意', btnCancelText: '不同意', dismissOnTouchOutside: false },
+      ), () => this.initPrivacy())
+      return true
+    }
+    setTimeout(() => {
+      if (ask()) return
+      const stop = watch(() => this.inView(), (shown) => { if (shown && ask()) stop() })
+    }, consentDelayMs)
+  }
+
+  private agree(): void {
+    nav.back()
+    storage().write('oneInit', true)
+  }
+
+  /** Refusing ends the app; a browser tab cannot close itself, so it says why it stops there. */
+  private refuse(): void {
+    if (!exitApp()) void nav.reset(AppClosed, { transition: 'fade' })
+  }
+}
