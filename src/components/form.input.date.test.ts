@@ -1,8 +1,9 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { Form } from 'vant'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
+import { defineComponent, h, ref, type Component } from 'vue'
 import { nav, NavigatorView } from '@/common/nav'
+import FormInputDateRange from './form.input.date.range.vue'
 import FormInputDate from './form.input.date.vue'
 
 const month = (year: number, m: number, day = 1): Date => new Date(year, m - 1, day)
@@ -10,12 +11,12 @@ const month = (year: number, m: number, day = 1): Date => new Date(year, m - 1, 
 const now = new Date(2025, 5, 15, 10, 0)
 const maxDate = new Date(2025, 4, 15, 10, 0)
 
-/** The input inside a form, bound to a caller's model like a screen binds it. */
+/** The month input, or with `range` the range input, inside a form, bound to a caller's model like a screen binds it. */
 function formWith<V>(range: boolean, initial: V, rules = [{ required: true, message: '请选择' }]) {
   const model = ref(initial)
   const submitted = vi.fn()
   const Caller = defineComponent(() => () => h(Form, { onSubmit: submitted }, () => [
-    h(FormInputDate, { name: 'date', range, rules, modelValue: model.value, 'onUpdate:modelValue': (value: Date | Date[]) => { model.value = value as V } }),
+    h(range ? FormInputDateRange : FormInputDate as Component, { name: 'date', rules, modelValue: model.value, 'onUpdate:modelValue': (value: Date | Date[]) => { model.value = value as V } }),
     h('button', { type: 'submit', class: 'submit' }),
   ]))
   const wrapper = mount(defineComponent(() => () => [h(Caller), h(NavigatorView)]), { attachTo: document.body })
