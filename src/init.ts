@@ -4,6 +4,7 @@ import { detach, installHttpHooks, isRequestFailure } from '@/common/http'
 import { nav, registry } from '@/common/nav'
 import { openStore, storage, tokenKey, type StoreTrouble } from '@/common/storage'
 import { confirmDialog, showRequestError } from '@/components/dialog'
+import { prefetchNetworkNotice, tellUnreachableSoon } from '@/components/network.notice.loader'
 import { backOrExit, exitApp, onSystemBack } from '@/device/app.exit'
 import { showForbidden } from '@/page/error/forbidden.route'
 import { RootController } from '@/page/root.controller'
@@ -44,8 +45,7 @@ export async function init(): Promise<void> {
       void nav.reset(Login, { transition: 'fade', props: { expired: Boolean(storage().read(tokenKey)) } })
     },
     failed: showRequestError,
-    // rare, so the notice loads only then
-    unreachable: () => void import('@/components/network.notice').then(({ tellUnreachable }) => tellUnreachable()),
+    unreachable: tellUnreachableSoon,
   })
   installFileHooks({ openFailed: (message) => confirmDialog(message, '文件打开错误') })
   onSystemBack(backOrExit(() => nav.back(), () => exitApp()))
@@ -64,4 +64,5 @@ export async function init(): Promise<void> {
   installVant()
   document.title = '澄帆'
   app.mount('#app')
+  prefetchNetworkNotice()
 }
