@@ -46,6 +46,7 @@ describe('enterprise kinds', () => {
     [['EBC', 'LOGISTICS'], '电商企业,物流企业'],
     [['OPERATOR'], '监管作业场所经营企业'],
     [['EBC', 'NO_SUCH_KIND', 'PAY'], '电商企业,支付企业'],
+    [[], ''],
   ])('joins the labels of %j with ","', (type, text) => {
     expect(typesOf(new ProviderModel(provider({ type })))).toBe(text)
   })

@@ -2,10 +2,9 @@ import type { JsonField } from '@/model/model'
 import type { ProviderModel } from '@/model/provider'
 import { textOf } from './goods.display'
 
-/** The labels of the enterprise's kinds joined with ","; "--" when it has none. */
+/** The labels of the enterprise's kinds joined with ","; nothing when it has none, as the list card shows them. */
 export function typesOf(provider: ProviderModel): string {
-  const labels = provider.type.value.flatMap((kind) => (kind ? [kind.label] : []))
-  return labels.length > 0 ? labels.join(',') : '--'
+  return provider.type.value.flatMap((kind) => (kind ? [kind.label] : [])).join(',')
 }
 
 /** The division names; empty while the division table is still loading, so no provisional text shows. */
@@ -29,7 +28,7 @@ export function detailRows(provider: ProviderModel): DetailRow[] {
     ['法人', withDetail(legal.name, legal.code)],
     ['联系人', withDetail(linkMan.name, linkMan.phone)],
     ['统一社会性用代码', textOf(organization.code)],
-    ['经营主体备案企业类型', typesOf(provider)],
+    ['经营主体备案企业类型', typesOf(provider) || '--'],
     ['企业注册地址', textOf(organization.address.value.address)],
     ['经营范围', textOf(company.scope)],
   ]

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { DataExcelModel } from '@/model/data.excel'
 import { ReportModel } from '@/model/report'
-import { chipOf, excelFigures, monthOf, proveFigures } from './record.display'
+import { chipOf, excelFigures, monthOf, proveFigures, reportPages } from './record.display'
 
 const report = (json: Record<string, unknown>) => new DataExcelModel({ id: 'R1', ...json })
 const proof = (json: Record<string, unknown>) => new ReportModel({ id: 'P1', ...json })
@@ -45,5 +45,16 @@ describe('proof card', () => {
     const record = proof({ priceCny: 264_700, priceUsd: null, startDate: '2025-03-01 00:00:00', endDate: '2026-02-01 00:00:00' })
     expect(values(proveFigures(record))).toMatchObject({ '人民币（万元）': '26.47', 美元: '--' })
     expect([monthOf(record.startDate), monthOf(record.endDate)]).toEqual(['2025-03', '2026-02'])
+  })
+})
+
+describe('report pages', () => {
+  it.each<[string, (string | null)[], { path: string; number: number }[]]>([
+    ['three files', ['a/1.xlsx', 'a/2.xlsx', 'a/3.xlsx'], [{ path: 'a/1.xlsx', number: 1 }, { path: 'a/2.xlsx', number: 2 }, { path: 'a/3.xlsx', number: 3 }]],
+    ['a missing entry keeps the numbers after it', ['a/1.xlsx', null, 'a/3.xlsx'], [{ path: 'a/1.xlsx', number: 1 }, { path: 'a/3.xlsx', number: 3 }]],
+    ['the same file twice, each its own page', ['a/1.xlsx', 'a/1.xlsx'], [{ path: 'a/1.xlsx', number: 1 }, { path: 'a/1.xlsx', number: 2 }]],
+    ['no files', [], []],
+  ])('numbers %s by its position in the path', (_, path, pages) => {
+    expect(reportPages(path)).toEqual(pages)
   })
 })

@@ -23,6 +23,14 @@ export function excelFigures(record: DataExcelModel): Figure[] {
   ]
 }
 
+/** A generated page of a report: its file and its number, its position in the record's `path` counted from 1. */
+export interface ReportPage { path: string; number: number }
+
+/** The report's pages that have a file, each numbered by where it stands in `path`, even after an entry without one. */
+export function reportPages(path: readonly (string | null | undefined)[]): ReportPage[] {
+  return path.flatMap((entry, index) => (entry ? [{ path: entry, number: index + 1 }] : []))
+}
+
 /** The four figures of a proof card. */
 export function proveFigures(record: ReportModel): Figure[] {
   const type = record.type.isNull ? null : ReportType.fromCode(record.type.value)
