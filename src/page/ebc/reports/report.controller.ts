@@ -66,9 +66,9 @@ export class ExcelController extends Controller {
     return this.type !== 'WEB'
   }
 
-  /** What the order form's chooser returned; nothing leaves an empty enterprise. */
-  chose(provider: ProviderModel | null): void {
-    this.provider = provider ?? new ProviderModel()
+  /** The enterprise the order form's chooser returned. */
+  chose(provider: ProviderModel): void {
+    this.provider = provider
   }
 
   open(path: string): Promise<boolean> {
