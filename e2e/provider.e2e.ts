@@ -132,7 +132,7 @@ describe('enterprise records', () => {
     expect(errors).toEqual([])
   })
 
-  it('filters by "审核成功", marks the filter button, and "重置" empties the form without a request, keeping the sheet', async () => {
+  it('filters by "审核成功", marks the filter button, and "重置" empties the form without a request, keeping the sheet and the mark until "查询"', async () => {
     const { page, errors, lists } = await records()
     expect(await filterButton(page).locator('.van-badge--dot').count()).toBe(0)
     await filterButton(page).click()
@@ -156,10 +156,16 @@ describe('enterprise records', () => {
     expect(await sheet(page).locator('input[name="name"]').inputValue()).toBe('')
     expect(await sheet(page).locator('[role="radio"][aria-checked="true"]').count()).toBe(0)
     expect(await sheet(page).isVisible()).toBe(true)
-    await expect.poll(() => filterButton(page).locator('.van-badge--dot').count()).toBe(0)
     await sheet(page).getByRole('button', { name: '关闭' }).click()
     await sheet(page).waitFor({ state: 'hidden' })
     expect(lists()).toEqual(['?offset=0', '?offset=0&state=SUCCESS'])
+    // the list still shows the records searched with "审核成功": the mark stays until "查询" lists others
+    expect(await filterButton(page).locator('.van-badge--dot').count()).toBe(1)
+    await filterButton(page).click()
+    await sheet(page).getByRole('button', { name: '查询' }).click()
+    await sheet(page).waitFor({ state: 'hidden' })
+    await expect.poll(() => filterButton(page).locator('.van-badge--dot').count()).toBe(0)
+    expect(lists()).toEqual(['?offset=0', '?offset=0&state=SUCCESS', '?offset=0'])
     expect(errors).toEqual([])
   })
 

@@ -46,6 +46,8 @@ export class PagedList<M extends JsonModel, Q = undefined> implements PagedSourc
   private exhausted = false
   private requests = 0
   private query: Q | undefined
+  /** The filter of the first page shown; undefined until one has arrived. A search still running or failed leaves it. */
+  loadedQuery: Q | undefined = undefined
 
   constructor(
     private readonly fetch: (offset: number, query: Q, request: PageRequest) => Promise<ResponsePage<M>>,
@@ -67,8 +69,10 @@ export class PagedList<M extends JsonModel, Q = undefined> implements PagedSourc
     const fromStart = this.page.offset.valueDef(0) === 0
     this.status = 'loading'
     if (fromStart) this.query = this.options.query?.()
-    return this.fetch(fromStart ? 0 : this.records.length, this.query as Q, how).then((answer) => {
+    const query = this.query
+    return this.fetch(fromStart ? 0 : this.records.length, query as Q, how).then((answer) => {
       if (request !== this.requests) return
+      if (fromStart) this.loadedQuery = query
       const added = answer.list.value
       this.page = answer.page.value
       this.records = [...(fromStart ? [] : this.records), ...added]

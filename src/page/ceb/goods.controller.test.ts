@@ -268,6 +268,19 @@ describe('the filter', () => {
     expect([name.value, type.isNull, date.value]).toEqual(['面霜', true, []])
     expect(gets()).toHaveLength(1)
   })
+
+  it('marks the button by the filter the shown records were searched with, not by the sheet\'s edits', async () => {
+    const controller = await loaded([goods()])
+    controller.filter.itemNo.value = 'A1'
+    const marks = [controller.filtered]
+    await controller.search()
+    marks.push(controller.filtered)
+    controller.filter.itemNo.value = null
+    marks.push(controller.filtered)
+    await controller.search()
+    marks.push(controller.filtered)
+    expect(marks).toEqual([false, true, true, false])
+  })
 })
 
 describe('the goods screen', () => {
@@ -300,7 +313,7 @@ describe('the goods screen', () => {
     const shown = root.goodsController
     if (!shown) throw new Error('no tab is shown')
     shown.filter.name.value = '耳机'
-    expect([root.lists[0]?.filter.name.isNull, root.lists[1]?.filtered]).toEqual([true, true])
+    expect([root.lists[0]?.filter.name.isNull, root.lists[1]?.filter.name.value]).toEqual([true, '耳机'])
   })
 
   it('closes the tabs\' lists with the screen', () => {

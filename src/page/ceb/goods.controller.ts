@@ -95,9 +95,10 @@ export class GoodsController extends Controller {
     this.filter.setFromJson(snapshot)
   }
 
-  /** Whether a filter field is set, for the mark on the filter button. */
+  /** Whether the records shown were searched with a filter, for the mark on the filter button. */
   get filtered(): boolean {
-    return Object.keys(this.filter.toMap({ empty: false, listEmpty: false })).length > 0
+    const shown = this.list.loadedQuery
+    return shown !== undefined && Object.keys(shown.toMap({ empty: false, listEmpty: false })).length > 0
   }
 
   toggleBatch(): void {

@@ -86,15 +86,25 @@ describe('the list request', () => {
   })
 })
 
-describe('the filter', () => {
-  it.each<[string, boolean, (controller: ProviderController) => void]>([
-    ['nothing set', false, () => {}],
-    ['a name', true, (c) => { c.filter.name.value = '杭州' }],
-    ['a state', true, (c) => { c.filter.state.value = StateEnum.CONDUCT }],
-    ['both, then "重置"', false, (c) => { c.filter.name.value = '杭州'; c.filter.state.value = StateEnum.CONDUCT; c.reset() }],
-  ])('with %s: marked %s', (_, marked, change) => {
+describe('the filter mark', () => {
+  const fail = () => server.use(http.get(api, () => HttpResponse.json({ message: '企业服务繁忙' }, { status: 500 })))
+  it.each<[string, boolean, (controller: ProviderController) => Promise<unknown>]>([
+    ['nothing searched', false, (c) => c.search()],
+    ['a name searched', true, (c) => { c.filter.name.value = '杭州'; return c.search() }],
+    ['a state searched', true, (c) => { c.filter.state.value = StateEnum.CONDUCT; return c.search() }],
+    ['a name typed but not searched', false, async (c) => { await c.search(); c.filter.name.value = '杭州' }],
+    ['a filtered list after "重置", before "查询"', true, async (c) => { c.filter.name.value = '杭州'; await c.search(); c.reset() }],
+    ['"重置" and "查询"', false, async (c) => { c.filter.name.value = '杭州'; await c.search(); c.reset(); await c.search() }],
+    ['a filtered search that failed over an unfiltered list', false, async (c) => {
+      await c.search()
+      c.filter.state.value = StateEnum.ERROR
+      fail()
+      await c.search().catch(() => undefined)
+    }],
+  ])('with %s: marked %s', async (_, marked, change) => {
+    pages(page([provider({ name: '甲' })]))
     const controller = new ProviderController()
-    change(controller)
+    await change(controller)
     expect(controller.filtered).toBe(marked)
   })
 

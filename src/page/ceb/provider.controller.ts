@@ -29,9 +29,9 @@ export class ProviderController extends Controller {
     { query: () => filterQuery(this.filter) },
   )
 
-  /** Whether a filter field is set, for the mark on the filter button. */
+  /** Whether the records shown were searched with a filter, for the mark on the filter button. */
   get filtered(): boolean {
-    return Object.keys(filterQuery(this.filter)).length > 0
+    return Object.keys(this.list.loadedQuery ?? {}).length > 0
   }
 
   /** The sheet's "查询": the first page with the filter; the cards stay until it has arrived. */
