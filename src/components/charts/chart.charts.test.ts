@@ -24,7 +24,7 @@ describe('barChartOption', () => {
   })
 
   it.each([['万元', '{value}万元'], ['人', '{value}人'], ['', '{value}']])('labels the y-axis with the unit "%s"', (unit, label) => {
-    expect(barChartOption([], unit, colors).yAxis).toMatchObject({ axisLabel: { formatter: label, fontSize: 11 }, axisTick: { length: 0 } })
+    expect(barChartOption(months([1]), unit, colors).yAxis).toMatchObject({ axisLabel: { formatter: label, fontSize: 11 }, axisTick: { length: 0 } })
   })
 
   it('draws half-width columns rounded at the top, from the primary colour to violet', () => {
@@ -73,6 +73,34 @@ describe('doughnutChartOption', () => {
   })
 })
 
+describe('charts without figures', () => {
+  const ages = (y: number): ChartData[] => ['0-20岁', '21-30岁', '31-40岁', '41-50岁', '50岁以上'].map((x) => ({ x, y, color: '#436DFC', text: '0.0%' }))
+
+  it('draws a doughnut of no consumers as one empty ring saying "暂无数据", not five equal slices', () => {
+    const option = doughnutChartOption(ages(0), colors, 110)
+    const pie = firstSeries(option)
+    expect(pie.data).toHaveLength(1)
+    expect(pie).toMatchObject({ silent: true, label: { show: false } })
+    expect(option.title).toMatchObject({ text: '消费者年龄段', subtext: '暂无数据' })
+    expect(option.legend).toBeUndefined()
+  })
+
+  it.each<[string, (number | undefined)[]]>([
+    ['zeros', [0, 0, 0]],
+    ['no values', [undefined, undefined, undefined]],
+  ])('keeps the axes of a column chart of %s and says "暂无数据"', (_, values) => {
+    const option = barChartOption(months(values), '万元', colors)
+    expect(option.title).toMatchObject({ text: '暂无数据' })
+    const yAxis = option.yAxis as { min: number; max: number; axisLabel: { formatter: (v: number) => string } }
+    expect([yAxis.min, yAxis.max, yAxis.axisLabel.formatter(0), yAxis.axisLabel.formatter(1)]).toEqual([0, 1, '0万元', ''])
+    expect((option.xAxis as { data: string[] }).data).toEqual(['1月', '2月', '3月'])
+  })
+
+  it('gives a column chart with one figure no such title', () => {
+    expect(barChartOption(months([0, 5, 0]), '', colors).title).toBeUndefined()
+  })
+})
+
 describe('labelColorOn', () => {
   // each pair reaches 4.5:1
   it.each([
@@ -91,6 +119,13 @@ describe('splineAreaOption', () => {
       ['2026年', [1, 2], '#2154F7'],
     ])
     expect(series[0]).toMatchObject({ smooth: true, areaStyle: { color: { colorStops: [{ offset: 0, color: 'rgba(3, 184, 111, 0.8)' }, { offset: 1, color: 'rgba(3, 184, 111, 0)' }] } } })
+  })
+
+  it('names both years in a legend, labels every month and shows the tapped point', () => {
+    const option = splineAreaOption(months(Array(12).fill(1)), months(Array(12).fill(2)), '2026年', '2025年', colors)
+    expect((option.legend as { data: { name: string }[] }).data.map((entry) => entry.name)).toEqual(['2025年', '2026年'])
+    expect(option.xAxis).toMatchObject({ axisLabel: { interval: 0 } })
+    expect(option.tooltip).toMatchObject({ trigger: 'item', triggerOn: 'click' })
   })
 })
 

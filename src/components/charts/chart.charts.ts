@@ -31,17 +31,34 @@ export function pointTooltip(point: TooltipPoint, unit = ''): string {
   return `${point.name} : ${String(pointValue(point.value))}${unit}`
 }
 
-/** Columns with a category axis; a point without `y` has no column. */
+export const NO_DATA = '暂无数据'
+
+/** The chart's own "暂无数据", in the middle of its drawing area. */
+const noDataTitle = (colors: ChartColors, top: string): TitleComponentOption => ({
+  text: NO_DATA, left: 'center', top, textVerticalAlign: 'middle', textStyle: { fontSize: 14.3, fontWeight: 'normal', color: colors.text },
+})
+
+const hasFigures = (points: readonly ChartData[]): boolean => points.some((p) => (p.y ?? 0) !== 0)
+
+/**
+ * Columns with a category axis, the labels between the ticks; a point without `y` has no column. A chart
+ * without a figure keeps its axes and says "暂无数据" instead of drawing a bare line.
+ */
 export function barChartOption(points: readonly ChartData[], unit: string, colors: ChartColors): ChartOption {
+  const empty = !hasFigures(points)
   return {
+    ...(empty ? { title: noDataTitle(colors, '45%') } : {}),
     grid: { left: 8, right: 8, top: 16, bottom: 8, containLabel: true },
     xAxis: {
-      type: 'category', data: points.map((p) => p.x), axisTick: { alignWithLabel: true },
+      type: 'category', data: points.map((p) => p.x),
       axisLabel: { color: colors.text }, axisLine: { lineStyle: { color: colors.line } }, splitLine: { show: false },
     },
     yAxis: {
       type: 'value', axisLine: { show: false, lineStyle: { width: 0 } }, axisTick: { show: false, length: 0 },
-      axisLabel: { fontSize: 11, color: colors.text, formatter: `{value}${unit}` }, splitLine: { lineStyle: { color: colors.line } },
+      // without figures the axis has no range of its own: give it one so that its grid and zero line are drawn
+      ...(empty ? { min: 0, max: 1, interval: 1 } : {}),
+      axisLabel: { fontSize: 11, color: colors.text, formatter: empty ? (value: number) => (value === 0 ? `0${unit}` : '') : `{value}${unit}` },
+      splitLine: { lineStyle: { color: colors.line } },
     },
     tooltip: tapTooltip(colors, { trigger: 'item', formatter: (p) => pointTooltip(p as TooltipPoint) }),
     series: [{
@@ -65,8 +82,12 @@ export function labelColorOn(fill: string): string {
   return luminance <= 0.18 ? '#FFFFFF' : '#1C1C1C'
 }
 
-/** The consumer age doughnut: labels inside the segments, a tapped segment pulled out, the title in the hole. */
+/**
+ * The consumer age doughnut: labels inside the segments, a tapped segment pulled out, the title in the hole.
+ * Without a consumer it is an empty ring saying "暂无数据": equal slices of nothing would read as 20 % each.
+ */
 export function doughnutChartOption(points: readonly ChartData[], colors: ChartColors, outerRadiusPx: number): ChartOption {
+  if (!hasFigures(points)) return emptyDoughnutOption(colors, outerRadiusPx)
   return {
     title: {
       text: DOUGHNUT_TITLE, left: 'center', top: '42%', textVerticalAlign: 'middle',
@@ -85,28 +106,52 @@ export function doughnutChartOption(points: readonly ChartData[], colors: ChartC
   }
 }
 
+function emptyDoughnutOption(colors: ChartColors, outerRadiusPx: number): ChartOption {
+  return {
+    title: {
+      text: DOUGHNUT_TITLE, subtext: NO_DATA, left: 'center', top: '42%', textVerticalAlign: 'middle', itemGap: 6,
+      textStyle: { fontSize: 14.3, fontWeight: 'normal', color: colors.tooltipText },
+      subtextStyle: { fontSize: 13.2, color: colors.text },
+    },
+    series: [{
+      type: 'pie', center: ['50%', '42%'], radius: [outerRadiusPx / 2, outerRadiusPx], silent: true, label: { show: false },
+      data: [{ name: NO_DATA, value: 1, itemStyle: { color: withOpacity(colors.line, 0.4) } }],
+    }],
+  }
+}
+
 function areaSeries(points: readonly ChartData[], name: string, color: string): LineSeriesOption {
   return {
-    type: 'line', name, smooth: true, showSymbol: false, data: points.map((p) => p.y ?? null),
-    lineStyle: { width: 1, color }, itemStyle: { color },
+    type: 'line', name, smooth: true, data: points.map((p) => p.y ?? null),
+    // a point is drawn only once tapped; until then its symbol is there, unseen, for the tap to find
+    symbol: 'circle', symbolSize: 14, showSymbol: true, itemStyle: { color, opacity: 0 }, emphasis: { scale: 0.6, itemStyle: { opacity: 1 } },
+    lineStyle: { width: 1, color },
     areaStyle: { color: vertical(withOpacity(color, 0.8), withOpacity(color, 0)) },
   }
 }
 
-/** Two years of months as overlapping areas, last year in green under this year in the primary colour. */
+/**
+ * Two years of months as overlapping areas, last year in green under this year in the primary colour, with a
+ * legend naming both and a label for every month; a tap shows the tapped point.
+ */
 export function splineAreaOption(thisYear: readonly ChartData[], lastYear: readonly ChartData[], thisYearName: string,
   lastYearName: string, colors: ChartColors): ChartOption {
+  const legendEntry = (name: string, color: string) => ({ name, itemStyle: { color, opacity: 1 } })
   return {
-    grid: { left: 8, right: 16, top: 16, bottom: 8, containLabel: true },
+    legend: {
+      top: 0, left: 'center', itemWidth: 12, itemHeight: 12, textStyle: { color: colors.text, fontSize: 12 },
+      data: [legendEntry(lastYearName, colors.green), legendEntry(thisYearName, colors.primary)],
+    },
+    grid: { left: 8, right: 16, top: 40, bottom: 8, containLabel: true },
     xAxis: {
       type: 'category', boundaryGap: false, data: thisYear.map((p) => p.x), splitLine: { show: false },
-      axisLabel: { color: colors.text }, axisLine: { lineStyle: { color: colors.line } },
+      axisLabel: { color: colors.text, interval: 0, fontSize: 10 }, axisLine: { lineStyle: { color: colors.line } },
     },
     yAxis: {
       type: 'value', axisLine: { show: true, lineStyle: { width: 0.5, color: colors.line } },
       axisLabel: { fontSize: 11, color: colors.text, formatter: '{value}万元' }, splitLine: { lineStyle: { color: colors.line } },
     },
-    tooltip: tapTooltip(colors, { trigger: 'axis' }),
+    tooltip: tapTooltip(colors, { trigger: 'item' }),
     series: [areaSeries(lastYear, lastYearName, colors.green), areaSeries(thisYear, thisYearName, colors.primary)],
   }
 }
