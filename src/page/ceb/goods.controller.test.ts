@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, reactive, type Component } from 'vue'
+import { defineComponent, type Component } from 'vue'
 import { nav, registry } from '@/common/nav'
 import { snackbar } from '@/components/snackbar'
 import { GoodsTagType, IeFlag, StateEnum } from '@/model/enum'
@@ -39,10 +39,7 @@ const gets = () => seen.filter((request) => request.method === 'GET').map((reque
 const puts = () => seen.filter((request) => request.method === 'PUT').map((request) => request.body)
 const ids = (controller: GoodsController) => controller.list.records.map((record) => record.id.valueDef(''))
 
-// held reactive, as the registry holds it, so that what the list tells its owner reaches the view
-function list(kind = GoodsTagType.CONDUCT): GoodsController {
-  return reactive(new GoodsController(kind)) as GoodsController
-}
+const list = (kind = GoodsTagType.CONDUCT): GoodsController => new GoodsController(kind)
 
 async function loaded(records: JsonObject[], kind = GoodsTagType.CONDUCT): Promise<GoodsController> {
   pages(page(records, { count: records.length + 10 }))

@@ -1,5 +1,4 @@
 import dayjs from 'dayjs'
-import { reactive } from 'vue'
 import { Http, ResponseExt } from '@/common/http'
 import { Controller, nav, registry } from '@/common/nav'
 import { bodyDialog, confirmDialog } from '@/components/dialog'
@@ -57,8 +56,8 @@ export class GoodsController extends Controller {
     {
       // later pages keep the filter searched, not the sheet's edits since
       query: () => new GoodsFilter(this.filter.toJson()),
-      // a batch review acts only on what the user can see; `this` here is the raw instance, so write through its proxy
-      loaded: (records) => reactive(this).keepListed(records),
+      // a batch review acts only on what the user can see
+      loaded: (records) => this.keepListed(records),
     },
   )
   batchMode = false

@@ -1,4 +1,3 @@
-import { reactive } from 'vue'
 import { openGenerated } from '@/common/files'
 import { generationTimeoutMs, Http, ResponseExt } from '@/common/http'
 import { Controller } from '@/common/nav'
@@ -32,8 +31,8 @@ export class ProveController extends Controller {
   )
   readonly poll = new GenerationPoll({
     generating: () => this.list.records.some((record) => !record.state.isNull && record.state.value === ExcelState.CONDUCT),
-    // `this` here is the raw instance: reload through its proxy so the view sees the new records; a failed poll tells nothing
-    reload: () => reactive(this).list.refresh({ quiet: true }),
+    // a failed poll tells nothing
+    reload: () => this.list.refresh({ quiet: true }),
   })
 
   constructor(readonly screen: ProveScreen) {

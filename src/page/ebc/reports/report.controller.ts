@@ -1,4 +1,3 @@
-import { reactive } from 'vue'
 import { generationTimeoutMs, Http, ResponseExt } from '@/common/http'
 import { Controller, nav } from '@/common/nav'
 import { PagedList } from '@/common/paged.list'
@@ -47,8 +46,8 @@ export class ExcelController extends Controller {
   )
   readonly poll = new GenerationPoll({
     generating: () => this.list.records.some((record) => !record.state.isNull && record.state.value === ExcelState.CONDUCT),
-    // `this` here is the raw instance: reload through its proxy so the view sees the new records; a failed poll tells nothing
-    reload: () => reactive(this).list.refresh({ quiet: true }),
+    // a failed poll tells nothing
+    reload: () => this.list.refresh({ quiet: true }),
   })
 
   override onInit(): void {
