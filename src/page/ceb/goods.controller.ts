@@ -133,25 +133,21 @@ export class GoodsController extends Controller {
     // a second tap in the same tick would otherwise open a second dialog for the same records
     if (this.reviewing.includes(key)) return
     this.reviewing = [...this.reviewing, key]
-    let open = true
-    // The dialog may have been dismissed while its request ran; closing it then would close the screen.
-    const close = (): void => { if (open) nav.back() }
     let shown: Promise<unknown>
     if (state === StateEnum.SUCCESS) {
       shown = confirmDialog(`确定要将选中的${ids.length}件商品通过审核吗？`, '审核提示', {
-        onCancel: close,
-        onOk: () => this.sendReview(ids, state, message).then(close),
+        onCancel: (close) => close(),
+        onOk: (close) => this.sendReview(ids, state, message).then(() => close()),
       })
     } else {
       let reason = message
       shown = bodyDialog(
         { component: GoodsReject, props: { onInput: (text: string) => { reason = text } } },
-        close,
-        () => this.sendReview(ids, state, reason).then(close),
+        (close) => close(),
+        (close) => this.sendReview(ids, state, reason).then(() => close()),
       )
     }
     void shown.then(() => {
-      open = false
       this.reviewing = this.reviewing.filter((shownKey) => shownKey !== key)
     })
   }

@@ -1,5 +1,5 @@
 import { generationTimeoutMs, Http, ResponseExt } from '@/common/http'
-import { Controller, nav } from '@/common/nav'
+import { Controller } from '@/common/nav'
 import { PagedList } from '@/common/paged.list'
 import { openGenerated } from '@/common/files'
 import { confirmDialog } from '@/components/dialog'
@@ -21,13 +21,12 @@ export function excelOrderBody(model: AddExcelModel): Record<string, unknown> {
   return model.toMap()
 }
 
-/** Asks before a delete; the request goes out once "删除" is pressed, and the dialog closes when it is answered. */
+/** Asks before a delete: "删除" closes the dialog and sends the request. */
 export function confirmDelete(message: string, send: () => Promise<unknown>): Promise<unknown> {
-  const close = (): void => { nav.back() }
   return confirmDialog(message, '删除确认', {
     btnOkText: '删除',
-    onCancel: close,
-    onOk: () => {
+    onCancel: (close) => close(),
+    onOk: (close) => {
       close()
       return send()
     },
