@@ -1,4 +1,3 @@
-export { defineArguments, RouteArguments, type ScreenArguments } from './arguments'
 export { Controller, type ControllerType } from './controller'
 export { registry, ControllerRegistry } from './registry'
 export { nav, Navigator, overlayCloseMs, type MoveOptions, type Route, type RouteOptions, type Transition } from './navigator'

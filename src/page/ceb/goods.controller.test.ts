@@ -9,7 +9,6 @@ import { topDialog } from '@/test/dialog'
 import { usePlatform } from '@/test/platform'
 import { GoodsController, GoodsRootController } from './goods.controller'
 import { goods, page } from './goods.fixture'
-import { goodsInfoArgs } from './ceb.arguments'
 import GoodsInfo from './goods.info.vue'
 
 vi.mock('@/components/snackbar', () => ({ snackbar: vi.fn() }))
@@ -248,7 +247,7 @@ describe('selection and batch mode', () => {
     controller.toggleBatch()
     controller.openInfo(record)
     expect(nav.current?.component).toBe(GoodsInfo)
-    expect(goodsInfoArgs.read()?.info).toBe(record)
+    expect(nav.current?.props.record).toBe(record)
   })
 })
 

@@ -8,7 +8,6 @@ import { GoodsTagType, IeFlag, StateEnum } from '@/model/enum'
 import { JsonModel, type JsonEntry, type JsonObject, type JsonValue } from '@/model/model'
 import { ResponsePage } from '@/model/page'
 import { PagedList } from '@/common/paged.list'
-import { goodsInfoArgs } from './ceb.arguments'
 import GoodsInfo from './goods.info.vue'
 import GoodsReject from './goods.reject.vue'
 
@@ -119,7 +118,7 @@ export class GoodsController extends Controller {
 
   openInfo(goods: CebGoodsModel): void {
     if (this.batchMode) return
-    void nav.push(GoodsInfo, { arguments: goodsInfoArgs.of({ info: goods }) })
+    void nav.push(GoodsInfo, { props: { record: goods } })
   }
 
   /** Approves (`SUCCESS`) or rejects (`ERROR`) after a dialog; the dialog closes once the review went through. */
