@@ -1,10 +1,12 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { h } from 'vue'
-import { nav, NavigatorView } from '@/common/nav'
+import { defineComponent, h } from 'vue'
+import { nav, NavigatorView, type RouteClose } from '@/common/nav'
 import { bodyDialog, confirmDialog, customDialog, type ConfirmOptions } from './dialog'
 
 let frame: VueWrapper
+/** An overlay the dialogs open over: a late close must leave it. */
+const Sheet = defineComponent({ name: 'Sheet', render: () => null })
 
 const dialog = (): HTMLElement | null => document.body.querySelector('.app-dialog')
 const buttons = (): string[] => [...document.body.querySelectorAll('.app-dialog__buttons .van-button')].map((b) => b.textContent?.trim() ?? '')
@@ -46,9 +48,9 @@ describe('the dialogs', () => {
     expect(buttons()).toEqual(expected)
   })
 
-  it('runs a button callback without closing; the callback closes it through nav.back', async () => {
+  it('runs a button callback without closing; the callback closes it with the close it is given', async () => {
     const onCancel = vi.fn()
-    const closed = confirmDialog('是否要删除报表', '删除确认', { onCancel, onOk: () => nav.back('deleted') })
+    const closed = confirmDialog('是否要删除报表', '删除确认', { onCancel, onOk: (close) => close('deleted') })
     await flushPromises()
 
     await tap('取消')
@@ -61,12 +63,30 @@ describe('the dialogs', () => {
   })
 
   it.each([
+    ['confirm, by OK', (onOk: (close: RouteClose) => unknown) => confirmDialog('确定要通过审核吗？', '审核提示', { onOk }), '确认'],
+    ['confirm, by cancel', (onCancel: (close: RouteClose) => void) => confirmDialog('确定要通过审核吗？', '审核提示', { onCancel }), '取消'],
+    ['body, by OK', (onOk: (close: RouteClose) => unknown) => bodyDialog(() => h('p', '原因'), () => undefined, onOk), '确认'],
+    ['body, by cancel', (onCancel: (close: RouteClose) => void) => bodyDialog(() => h('p', '原因'), onCancel, () => undefined), '取消'],
+  ])('%s: a close that comes after the dialog was dismissed closes nothing else', async (_, open, button) => {
+    void nav.overlay(Sheet)
+    let later: RouteClose = () => undefined
+    const closed = open((close) => { later = close })
+    await flushPromises()
+    await tap(button)
+    nav.back()
+    await expect(closed).resolves.toBeUndefined()
+
+    later('too late')
+    expect(nav.stack.map((route) => route.component)).toEqual([Sheet])
+  })
+
+  it.each([
     { name: 'confirm', closes: true, open: () => confirmDialog('未知异常', '请求异常', { type: 'error' }) },
-    { name: 'body by default', closes: true, open: () => bodyDialog(() => h('p', '原因'), () => nav.back(), () => nav.back()) },
+    { name: 'body by default', closes: true, open: () => bodyDialog(() => h('p', '原因'), (close) => close(), (close) => close()) },
     {
       name: 'body with dismissOnTouchOutside false',
       closes: false,
-      open: () => bodyDialog(() => h('p', '隐私政策'), () => nav.back(), () => nav.back(), { dismissOnTouchOutside: false }),
+      open: () => bodyDialog(() => h('p', '隐私政策'), (close) => close(), (close) => close(), { dismissOnTouchOutside: false }),
     },
     { name: 'custom', closes: true, open: () => customDialog(() => h('div', '客服')) },
   ])('$name: a touch outside closes it ($closes), unless it is the second tap of the one that opened it', async ({ open, closes }) => {

@@ -1,5 +1,5 @@
 import { markRaw, type Component } from 'vue'
-import { nav } from '@/common/nav'
+import { nav, type RouteClose } from '@/common/nav'
 import DialogCustom from './dialog.custom.vue'
 import DialogMessage from './dialog.message.vue'
 import type { DialogContent, DialogSlot, DialogType } from './dialog.types'
@@ -10,9 +10,9 @@ export interface ConfirmOptions {
   /** @default '确认' */
   btnOkText?: string
   /** Shows a cancel button running it; no cancel button without it. */
-  onCancel?: () => void
-  /** Shows an OK button running it; no OK button without it. It closes the dialog itself (`nav.back()`). */
-  onOk?: () => unknown
+  onCancel?: (close: RouteClose) => void
+  /** Shows an OK button running it; no OK button without it. It closes the dialog itself, when it is done. */
+  onOk?: (close: RouteClose) => unknown
   /** @default 'info' */
   type?: DialogType
 }
@@ -32,8 +32,8 @@ function slotOf<C extends Component>(content: DialogContent<C>): DialogSlot {
 }
 
 // The app's dialogs, each an overlay entry of the navigator: back closes it, and each promise
-// completes with the result given to `nav.back` when the dialog closes. Buttons only run their
-// callbacks; closing is the caller's `nav.back()`.
+// completes with the result it closed with. Buttons only run their callbacks, which get the dialog's
+// own `close`: a callback that ends after the dialog was dismissed closes nothing else.
 
 export function confirmDialog(message: string, title: string, options: ConfirmOptions = {}): Promise<unknown> {
   const { btnOkText = '确认', onCancel, onOk, type = 'info' } = options
@@ -42,7 +42,9 @@ export function confirmDialog(message: string, title: string, options: ConfirmOp
   })
 }
 
-export function bodyDialog<C extends Component>(body: DialogContent<C>, onCancel: () => void, onOk: () => unknown, options: BodyOptions = {}): Promise<unknown> {
+export function bodyDialog<C extends Component>(
+  body: DialogContent<C>, onCancel: (close: RouteClose) => void, onOk: (close: RouteClose) => unknown, options: BodyOptions = {},
+): Promise<unknown> {
   const { btnCancelText = '取消', btnOkText = '确认', dismissOnTouchOutside = true } = options
   return nav.overlay(DialogMessage, {
     props: { type: 'info', content: slotOf(body), okText: btnOkText, cancelText: btnCancelText, onOk, onCancel, dismissible: dismissOnTouchOutside },
@@ -56,5 +58,5 @@ export function customDialog<C extends Component>(content: DialogContent<C>): Pr
 
 /** The HTTP client's error dialog. */
 export function showRequestError(message: string): void {
-  void confirmDialog(message, '请求异常', { type: 'error', onOk: () => nav.back() })
+  void confirmDialog(message, '请求异常', { type: 'error', onOk: (close) => close() })
 }

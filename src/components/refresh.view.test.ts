@@ -163,9 +163,10 @@ describe('RefreshView', () => {
     const list = reactive(new PagedList(fetch)) as PagedList<Named>
     const view = refreshView({ list, refreshOnStart: true })
     await elapse(500)
-    expect(view.find('.refresh-view__failed').text()).toContain('重试')
+    const failed = view.find('.refresh-view__failed')
+    expect([failed.attributes('role'), failed.text()]).toEqual(['alert', '加载失败重试'])
 
-    await view.find('.refresh-view__retry').trigger('click')
+    await failed.find('button').trigger('click')
     await elapse(500)
     expect(fetch.mock.calls.map(([offset]) => offset)).toEqual([0, 0])
     expect(view.find('.refresh-view__failed').exists()).toBe(false)

@@ -6,11 +6,10 @@ import { bodyDialog, customDialog } from '@/components/dialog'
 import type { CebGoodsModel } from '@/model/ceb.goods'
 import { ExcelState, IeFlag, ProviderType, StateEnum, TradeMode, UserType } from '@/model/enum'
 import GoodsFilterSheet from '@/page/ceb/goods.filter.vue'
-import { goodsInfoArgs, providerInfoArgs } from '@/page/ceb/ceb.arguments'
 import type { GoodsController } from '@/page/ceb/goods.controller'
-import { dataArgs, ebcExcelArgs } from '@/page/ebc/ebc.arguments'
-import { Provider } from '@/page/home_page/home.screens'
-import { defineArguments } from '@/common/nav/arguments'
+import GoodsInfo from '@/page/ceb/goods.info.vue'
+import ProviderInfo from '@/page/ceb/provider.info.vue'
+import { E9610, EbcExcel, EbcInfo, I1210, Prove, Provider } from '@/page/home_page/home.screens'
 import { nav } from '@/common/nav/navigator'
 
 declare const controller: GoodsController
@@ -34,21 +33,32 @@ export function screenProps(): void {
   void nav.push(Bare)
 }
 
-export function screenArguments(): void {
-  void nav.push(Provider, { props: { title: '' }, arguments: providerInfoArgs.of({ id: '7' }) })
+export function screenInputs(): void {
+  void nav.push(ProviderInfo, { props: { id: '7' } })
   // @ts-expect-error an id is text
-  providerInfoArgs.of({ id: 7 })
+  void nav.push(ProviderInfo, { props: { id: 7 } })
+  // @ts-expect-error the record's detail cannot open without its id
+  void nav.push(ProviderInfo)
+  void nav.push(GoodsInfo, { props: { record } })
   // @ts-expect-error the record travels as a model
-  goodsInfoArgs.of({ info: { id: 'g1' } })
-  goodsInfoArgs.of({ info: record })
+  void nav.push(GoodsInfo, { props: { record: { id: 'g1' } } })
+  void nav.push(EbcInfo, { props: { id: '1' } })
+  // @ts-expect-error the overview cannot open without its enterprise
+  void nav.push(EbcInfo)
+  void nav.push(I1210, { props: { id: '1', ieFlag: IeFlag.I, tradeMode: TradeMode.CEB1210 } })
   // @ts-expect-error a direction member, not its text
-  dataArgs.of({ id: '1', ieFlag: 'I', tradeMode: TradeMode.CEB1210 })
+  void nav.push(I1210, { props: { id: '1', ieFlag: 'I', tradeMode: TradeMode.CEB1210 } })
+  // @ts-expect-error a dashboard cannot open without its enterprise
+  void nav.push(E9610, { props: { ieFlag: IeFlag.E, tradeMode: TradeMode.CEB9610 } })
+  void nav.push(Prove, { props: { id: '1', title: '', ieFlag: IeFlag.E, tradeMode: TradeMode.CEB9710 } })
+  // @ts-expect-error a trade mode member, not its number
+  void nav.push(Prove, { props: { id: '1', title: '', ieFlag: IeFlag.E, tradeMode: '9710' } })
+  void nav.push(EbcExcel, { props: { listing: { type: 'CEB' } } })
+  void nav.push(EbcExcel, { props: { listing: { type: 'WEB', id: '1' } } })
   // @ts-expect-error a WEB listing names its enterprise
-  ebcExcelArgs.of({ type: 'WEB' })
-  // @ts-expect-error arguments are made by a key, not written as a map
-  void nav.push(Provider, { props: { title: '' }, arguments: { id: '7' } })
-  const read: { id: string } | undefined = defineArguments<{ id: string }>().read()
-  void read
+  void nav.push(EbcExcel, { props: { listing: { type: 'WEB' } } })
+  // @ts-expect-error inputs are props typed from the screen, not a map of arguments
+  void nav.push(EbcInfo, { props: { id: '1' }, arguments: { id: '1' } })
 }
 
 export function brandedEnumerations(): void {

@@ -1,6 +1,6 @@
 /*
  * Layout shorthands of the screens, in their Vue form:
- * - `loading(done)`: the `Loading` component (components/loading.vue) around the content.
+ * - `loading(done)`: the `LoadGate` component (components/load.gate.vue) around the content.
  * - `switchShow(builder, condition)`: `v-if="condition"` on the replacement, `v-else` on the element.
  * - `visibility(visible)`: `v-show`; a hidden element takes no room.
  * - `myScrollable`: the `MyScrollable` component.

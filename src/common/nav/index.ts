@@ -1,7 +1,6 @@
-export { defineArguments, RouteArguments, type ScreenArguments } from './arguments'
 export { Controller, type ControllerType } from './controller'
 export { registry, ControllerRegistry } from './registry'
 export { nav, Navigator, overlayCloseMs, type MoveOptions, type Route, type RouteOptions, type Transition } from './navigator'
 export { useController, routeIdKey } from './use.controller'
-export { useRoute } from './use.route'
+export { closerOf, useRoute, type RouteClose } from './use.route'
 export { default as NavigatorView } from './navigator.view.vue'

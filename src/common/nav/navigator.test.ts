@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
-import { defineArguments } from './arguments'
 import { Navigator, overlayCloseMs, pushTransitionMs } from './navigator'
 import { ControllerRegistry } from './registry'
 
@@ -59,20 +58,6 @@ describe('navigator', () => {
     void nav.push(A)
     expect(nav.back()).toBe(false)
     expect(names(nav)).toEqual(['ScreenA'])
-  })
-
-  it('gives each key the arguments of the topmost screen opened with it, also under a sheet', () => {
-    const nav = new Navigator(new ControllerRegistry())
-    const record = defineArguments<{ id: number }>()
-    const other = defineArguments<{ id: number }>()
-    void nav.push(A, { arguments: record.of({ id: 7 }) })
-    void nav.push(B, { arguments: record.of({ id: 8 }) })
-    void nav.overlay(Sheet)
-    expect(record.read(nav)).toEqual({ id: 8 })
-    expect(other.read(nav)).toBeUndefined()
-    nav.back()
-    nav.back()
-    expect(record.read(nav)).toEqual({ id: 7 })
   })
 
   it.each([

@@ -1,15 +1,12 @@
 import { markRaw, reactive, toRaw, type Component } from 'vue'
 import type { ComponentProps } from 'vue-component-type-helpers'
-import type { RouteArguments } from './arguments'
 import { registry, type ControllerRegistry } from './registry'
 
 export type Transition = 'slide' | 'fade'
 export type RouteKind = 'page' | 'overlay'
 
 export interface RouteOptions<C extends Component = Component> {
-  /** Values the next screen's controller reads with the same key (`defineArguments`). */
-  arguments?: RouteArguments
-  /** Values given to the screen's component when it is constructed. */
+  /** Values given to the screen's component when it is constructed; its controller gets them from there. */
   props?: ComponentProps<C>
   /** @default 'slide' */
   transition?: Transition
@@ -27,7 +24,6 @@ export interface Route {
   readonly kind: RouteKind
   readonly component: Component
   readonly props: Record<string, unknown>
-  readonly arguments: RouteArguments | null
   readonly transition: Transition
   readonly resolve: (result: unknown) => void
 }
@@ -108,7 +104,6 @@ export class Navigator {
         kind,
         component: raw,
         props: (options.props ?? {}) as Record<string, unknown>,
-        arguments: options.arguments ?? null,
         transition: options.transition ?? 'slide',
         resolve,
       }

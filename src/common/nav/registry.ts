@@ -1,4 +1,3 @@
-import { reactive } from 'vue'
 import type { Controller, ControllerType } from './controller'
 
 interface Entry {
@@ -30,7 +29,7 @@ export class ControllerRegistry {
     if (existing) return existing.instance as T
     const byTag = this.entries.get(type) ?? new Map<string, Entry>()
     this.entries.set(type, byTag)
-    byTag.set(tag, { instance: reactive(instance) as T, owner, initialised: false })
+    byTag.set(tag, { instance, owner, initialised: false })
     return this.find(type, tag)
   }
 

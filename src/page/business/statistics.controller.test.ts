@@ -76,17 +76,17 @@ describe('answers as they come', () => {
     platform.answers(path, { body })
     const controller = new StatisticsI1210Controller()
     await controller.onInit()
-    expect([controller.status, controller.data]).toEqual(['done', []])
+    expect([controller.figures.status, controller.data]).toEqual(['ready', []])
   })
 
   it('leaves no tabs and no spinner after a failed first request, and offers it again', async () => {
     platform.answers(path, { status: 500, body: { message: '统计服务繁忙' } }, { body: figures('西湖区') })
     const controller = new StatisticsI1210Controller()
     await expect(controller.onInit()).rejects.toThrow()
-    expect([controller.loaded, controller.status, controller.data, loadingOverlay.count]).toEqual([true, 'error', [], 0])
+    expect([controller.loaded, controller.figures.status, controller.data, loadingOverlay.count]).toEqual([true, 'error', [], 0])
     expect(platform.hooks.failed).toHaveBeenCalledWith('统计服务繁忙')
     await controller.getData()
-    expect([controller.status, names(controller)]).toEqual(['done', ['西湖区']])
+    expect([controller.figures.status, names(controller)]).toEqual(['ready', ['西湖区']])
   })
 
   it('waits for the newest request when an earlier one fails during the first load', async () => {
@@ -95,9 +95,9 @@ describe('answers as they come', () => {
     const first = controller.onInit().catch(() => 'failed')
     const newer = controller.changeDate([new Date(2025, 2, 1), new Date(2025, 3, 1)])
     expect(await first).toBe('failed')
-    expect(controller.status).toBe('loading')
+    expect(controller.figures.status).toBe('loading')
     await newer
-    expect([controller.status, names(controller)]).toEqual(['done', ['新区间']])
+    expect([controller.figures.status, names(controller)]).toEqual(['ready', ['新区间']])
   })
 
   it('keeps the figures shown when a later request fails', async () => {
@@ -105,7 +105,7 @@ describe('answers as they come', () => {
     const controller = new StatisticsI1210Controller()
     await controller.onInit()
     await expect(controller.changeDate([new Date(2025, 2, 1), new Date(2025, 4, 1)])).rejects.toThrow()
-    expect([controller.status, names(controller), loadingOverlay.count]).toEqual(['done', ['西湖区'], 0])
+    expect([controller.figures.status, names(controller), loadingOverlay.count]).toEqual(['ready', ['西湖区'], 0])
   })
 })
 
@@ -130,9 +130,9 @@ describe('the export', () => {
     const controller = new StatisticsE9710Controller()
     const first = controller.onInit()
     await controller.getData({ isExcel: true })
-    expect([controller.status, platform.opened.mock.calls.length]).toEqual(['loading', 1])
+    expect([controller.figures.status, platform.opened.mock.calls.length]).toEqual(['loading', 1])
     await first
-    expect([controller.status, names(controller)]).toEqual(['done', ['西湖区']])
+    expect([controller.figures.status, names(controller)]).toEqual(['ready', ['西湖区']])
   })
 
   it.each([
@@ -144,7 +144,7 @@ describe('the export', () => {
     await controller.onInit()
     const shown = controller.data
     await controller.getData({ isExcel: true }).catch(() => undefined)
-    expect([controller.data, controller.status, platform.opened.mock.calls.length, loadingOverlay.count]).toEqual([shown, 'done', 0, 0])
+    expect([controller.data, controller.figures.status, platform.opened.mock.calls.length, loadingOverlay.count]).toEqual([shown, 'ready', 0, 0])
   })
 })
 

@@ -1,5 +1,6 @@
 import { lastMonth } from '@/common/extend/date'
 import { generationTimeoutMs, Http, isJsonObject, ResponseExt } from '@/common/http'
+import { Loadable } from '@/common/loadable'
 import { withLoading } from '@/common/loading'
 import { Controller } from '@/common/nav'
 import { IeFlag, TradeMode } from '@/model/enum'
@@ -7,9 +8,6 @@ import { dayTexts } from './business.query'
 import { generatedPath, openWithLoading } from './generated.file'
 import { countOf, fixed2Of, realOf, textOf } from './statistics.display'
 import { StatisticsModel, type StatisticsEntryModel } from '../../model/statistics'
-
-/** Where the figures stand: before the first answer, after a first request that failed, or drawn. */
-export type StatisticsStatus = 'loading' | 'error' | 'done'
 
 interface StatisticsQuery { date: string[]; isExcel: boolean; tradeMode: string }
 
@@ -38,16 +36,21 @@ export abstract class StatisticsController extends Controller {
   /** The rows of a breakdown entry's card. */
   protected abstract readonly cardRows: readonly Shown<StatisticsEntryModel>[]
 
-  /** One entry per district, in the order of the answer. */
-  data: StatisticsModel[] = []
+  /** One entry per district, in the order of the answer; only the newest range may change them. */
+  readonly figures = new Loadable<StatisticsModel[]>([], {
+    // once the first request has completed, later ones show under the app-wide spinner, over what was shown
+    failureStays: true,
+    onValue: () => {
+      this.tab = 0
+      this.tabGeneration++
+    },
+  })
+
   date: Date[] = []
-  status: StatisticsStatus = 'loading'
   /** The district shown; every answer starts again at the first. */
   tab = 0
   /** Counts the answers with figures: the tab view is made anew for each. */
   tabGeneration = 0
-  // only the newest range may change the figures, so a slow earlier answer cannot land over it
-  private requests = 0
 
   override onInit(): Promise<void> {
     const previous = lastMonth()
@@ -55,9 +58,14 @@ export abstract class StatisticsController extends Controller {
     return this.getData()
   }
 
+  /** One entry per district, in the order of the answer. */
+  get data(): StatisticsModel[] {
+    return this.figures.value
+  }
+
   /** False until the first request has completed, successfully or not. */
   get loaded(): boolean {
-    return this.status !== 'loading'
+    return this.figures.status !== 'loading'
   }
 
   top(district: StatisticsModel): DistrictTop {
@@ -98,19 +106,8 @@ export abstract class StatisticsController extends Controller {
   }
 
   private takeFigures(params: StatisticsQuery): Promise<void> {
-    const ticket = ++this.requests
-    const newest = (): boolean => ticket === this.requests
-    return ResponseExt.data(Http.dataV.get(this.path, { params }), (data) => {
-      if (!newest()) return
-      this.data = isJsonObject(data) ? Object.values(data).map((district) => new StatisticsModel(district)) : []
-      this.tab = 0
-      this.tabGeneration++
-      this.status = 'done'
-    }).catch((error: unknown) => {
-      // only the newest request decides that nothing could be loaded; figures already shown stay
-      if (newest() && this.status === 'loading') this.status = 'error'
-      throw error
-    })
+    return this.figures.load(() => ResponseExt.data(Http.dataV.get(this.path, { params }),
+      (data) => (isJsonObject(data) ? Object.values(data).map((district) => new StatisticsModel(district)) : [])))
   }
 
   private async openExport(data: unknown): Promise<void> {

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, reactive, type Component } from 'vue'
+import { defineComponent, type Component } from 'vue'
 import { nav, registry } from '@/common/nav'
 import { snackbar } from '@/components/snackbar'
 import { GoodsTagType, IeFlag, StateEnum } from '@/model/enum'
@@ -9,7 +9,6 @@ import { topDialog } from '@/test/dialog'
 import { usePlatform } from '@/test/platform'
 import { GoodsController, GoodsRootController } from './goods.controller'
 import { goods, page } from './goods.fixture'
-import { goodsInfoArgs } from './ceb.arguments'
 import GoodsInfo from './goods.info.vue'
 
 vi.mock('@/components/snackbar', () => ({ snackbar: vi.fn() }))
@@ -39,10 +38,7 @@ const gets = () => seen.filter((request) => request.method === 'GET').map((reque
 const puts = () => seen.filter((request) => request.method === 'PUT').map((request) => request.body)
 const ids = (controller: GoodsController) => controller.list.records.map((record) => record.id.valueDef(''))
 
-// held reactive, as the registry holds it, so that what the list tells its owner reaches the view
-function list(kind = GoodsTagType.CONDUCT): GoodsController {
-  return reactive(new GoodsController(kind)) as GoodsController
-}
+const list = (kind = GoodsTagType.CONDUCT): GoodsController => new GoodsController(kind)
 
 async function loaded(records: JsonObject[], kind = GoodsTagType.CONDUCT): Promise<GoodsController> {
   pages(page(records, { count: records.length + 10 }))
@@ -251,7 +247,7 @@ describe('selection and batch mode', () => {
     controller.toggleBatch()
     controller.openInfo(record)
     expect(nav.current?.component).toBe(GoodsInfo)
-    expect(goodsInfoArgs.read()?.info).toBe(record)
+    expect(nav.current?.props.record).toBe(record)
   })
 })
 

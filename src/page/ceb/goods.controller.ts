@@ -1,5 +1,4 @@
 import dayjs from 'dayjs'
-import { reactive } from 'vue'
 import { Http, ResponseExt } from '@/common/http'
 import { Controller, nav, registry } from '@/common/nav'
 import { bodyDialog, confirmDialog } from '@/components/dialog'
@@ -9,7 +8,6 @@ import { GoodsTagType, IeFlag, StateEnum } from '@/model/enum'
 import { JsonModel, type JsonEntry, type JsonObject, type JsonValue } from '@/model/model'
 import { ResponsePage } from '@/model/page'
 import { PagedList } from '@/common/paged.list'
-import { goodsInfoArgs } from './ceb.arguments'
 import GoodsInfo from './goods.info.vue'
 import GoodsReject from './goods.reject.vue'
 
@@ -57,8 +55,8 @@ export class GoodsController extends Controller {
     {
       // later pages keep the filter searched, not the sheet's edits since
       query: () => new GoodsFilter(this.filter.toJson()),
-      // a batch review acts only on what the user can see; `this` here is the raw instance, so write through its proxy
-      loaded: (records) => reactive(this).keepListed(records),
+      // a batch review acts only on what the user can see
+      loaded: (records) => this.keepListed(records),
     },
   )
   batchMode = false
@@ -121,7 +119,7 @@ export class GoodsController extends Controller {
 
   openInfo(goods: CebGoodsModel): void {
     if (this.batchMode) return
-    void nav.push(GoodsInfo, { arguments: goodsInfoArgs.of({ info: goods }) })
+    void nav.push(GoodsInfo, { props: { record: goods } })
   }
 
   /** Approves (`SUCCESS`) or rejects (`ERROR`) after a dialog; the dialog closes once the review went through. */
@@ -135,25 +133,21 @@ export class GoodsController extends Controller {
     // a second tap in the same tick would otherwise open a second dialog for the same records
     if (this.reviewing.includes(key)) return
     this.reviewing = [...this.reviewing, key]
-    let open = true
-    // The dialog may have been dismissed while its request ran; closing it then would close the screen.
-    const close = (): void => { if (open) nav.back() }
     let shown: Promise<unknown>
     if (state === StateEnum.SUCCESS) {
       shown = confirmDialog(`确定要将选中的${ids.length}件商品通过审核吗？`, '审核提示', {
-        onCancel: close,
-        onOk: () => this.sendReview(ids, state, message).then(close),
+        onCancel: (close) => close(),
+        onOk: (close) => this.sendReview(ids, state, message).then(() => close()),
       })
     } else {
       let reason = message
       shown = bodyDialog(
         { component: GoodsReject, props: { onInput: (text: string) => { reason = text } } },
-        close,
-        () => this.sendReview(ids, state, reason).then(close),
+        (close) => close(),
+        (close) => this.sendReview(ids, state, reason).then(() => close()),
       )
     }
     void shown.then(() => {
-      open = false
       this.reviewing = this.reviewing.filter((shownKey) => shownKey !== key)
     })
   }

@@ -6,7 +6,6 @@ import { MyColorTheme } from '@/common/theme.config'
 import { CebGoodsModel } from '@/model/ceb.goods'
 import type { JsonObject } from '@/model/model'
 import { goods } from './goods.fixture'
-import { goodsInfoArgs } from './ceb.arguments'
 import GoodsInfo from './goods.info.vue'
 
 const Start = defineComponent({ name: 'Start', render: () => null })
@@ -19,7 +18,7 @@ afterEach(() => {
 
 async function detail(fields: JsonObject) {
   void nav.reset(Start)
-  void nav.push(GoodsInfo, { arguments: goodsInfoArgs.of({ info: new CebGoodsModel(goods(fields)) }) })
+  void nav.push(GoodsInfo, { props: { record: new CebGoodsModel(goods(fields)) } })
   frame = mount(NavigatorView, { attachTo: document.body })
   await flushPromises()
   const page = document.body.querySelector('.goods-info') as HTMLElement

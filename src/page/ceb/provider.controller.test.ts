@@ -6,9 +6,9 @@ import { StateEnum } from '@/model/enum'
 import type { JsonObject } from '@/model/model'
 import { ProviderModel } from '@/model/provider'
 import { usePlatform } from '@/test/platform'
-import { providerInfoArgs } from './ceb.arguments'
 import { page } from './goods.fixture'
 import { ProviderController } from './provider.controller'
+import { ProviderListController } from './provider.list.controller'
 import { provider } from './provider.fixture'
 import ProviderInfo from './provider.info.vue'
 import { ProviderInfoController } from './provider.info.controller'
@@ -121,14 +121,13 @@ describe('the filter mark', () => {
     const controller = new ProviderController()
     controller.openInfo(new ProviderModel(provider({ id: 'p-42' })))
     expect(nav.current?.component).toBe(ProviderInfo)
-    expect(providerInfoArgs.read()).toEqual({ id: 'p-42' })
+    expect(nav.current?.props).toEqual({ id: 'p-42' })
   })
 })
 
 describe('the detail request', () => {
   async function opened(id: string): Promise<ProviderInfoController> {
-    void nav.push(ProviderInfo, { arguments: providerInfoArgs.of({ id }) })
-    const controller = new ProviderInfoController()
+    const controller = new ProviderInfoController(id)
     await controller.onInit().catch(() => undefined)
     return controller
   }
@@ -137,7 +136,7 @@ describe('the detail request', () => {
     server.use(http.get(`${api}/:id`, () => HttpResponse.json({ data: provider({ id: 'p-7', name: '宁波海港物流有限公司', state: 'CONDUCT' }) })))
     const controller = await opened('p-7')
     expect(seen()).toEqual(['/provider/p-7'])
-    expect([controller.id, controller.status, controller.info.name.value, controller.info.state.value]).toEqual(['p-7', 'done', '宁波海港物流有限公司', StateEnum.CONDUCT])
+    expect([controller.id, controller.record.status, controller.info.name.value, controller.info.state.value]).toEqual(['p-7', 'ready', '宁波海港物流有限公司', StateEnum.CONDUCT])
   })
 
   it('sends an id as one path segment, whatever it holds', async () => {
@@ -148,17 +147,61 @@ describe('the detail request', () => {
     }))
     const controller = await opened('../goods?x=1')
     expect(received).toEqual(['/ceb/api/provider/..%2Fgoods%3Fx%3D1', '../goods?x=1'])
-    expect(controller.status).toBe('done')
+    expect(controller.record.status).toBe('ready')
   })
 
   it('keeps the empty record, reports the failure and offers a retry when the record is unknown', async () => {
     server.use(http.get(`${api}/:id`, () => HttpResponse.json({ message: '企业不存在' }, { status: 404 })))
     const controller = await opened('no-such-id')
     expect(hooks.failed).toHaveBeenCalledWith('企业不存在')
-    expect([controller.status, controller.info.name.isNull, controller.info.state.value]).toEqual(['error', true, StateEnum.NONE])
+    expect([controller.record.status, controller.info.name.isNull, controller.info.state.value]).toEqual(['error', true, StateEnum.NONE])
     server.use(http.get(`${api}/:id`, () => HttpResponse.json({ data: provider({ name: '找到了' }) })))
     controller.retry()
-    await vi.waitFor(() => expect(controller.status).toBe('done'))
+    await vi.waitFor(() => expect(controller.record.status).toBe('ready'))
     expect(controller.info.name.value).toBe('找到了')
+  })
+})
+
+describe('the chooser\'s search', () => {
+  /** Answers each name with one enterprise named after it, the slow name last. */
+  function found(slow = ''): void {
+    server.use(http.get(api, async ({ request }) => {
+      const name = new URL(request.url).searchParams.get('name') ?? ''
+      if (name === slow) await new Promise((resolve) => setTimeout(resolve, 30))
+      return HttpResponse.json({ data: page([provider({ name: `${name}企业` })]) })
+    }))
+  }
+  const results = (controller: ProviderListController) => controller.results.map((record) => record.name.valueDef(''))
+
+  it('sends the text as typed, an empty one too, and shows what the answer lists', async () => {
+    found()
+    const controller = new ProviderListController()
+    await controller.search()
+    controller.type('海港')
+    await controller.search()
+    expect(seen()).toEqual(['/provider?name=', '/provider?name=海港'])
+    expect(results(controller)).toEqual(['海港企业'])
+  })
+
+  it('drops the late answer of an older search', async () => {
+    found('杭州')
+    const controller = new ProviderListController()
+    controller.type('杭州')
+    const older = controller.search()
+    controller.type('宁波')
+    await controller.search()
+    await older
+    expect(results(controller)).toEqual(['宁波企业'])
+  })
+
+  it('keeps what was found when a search fails', async () => {
+    found()
+    const controller = new ProviderListController()
+    controller.type('海港')
+    await controller.search()
+    server.use(http.get(api, () => HttpResponse.json({ message: '企业服务繁忙' }, { status: 500 })))
+    await expect(controller.search()).rejects.toBeTruthy()
+    expect(hooks.failed).toHaveBeenCalledWith('企业服务繁忙')
+    expect(results(controller)).toEqual(['海港企业'])
   })
 })

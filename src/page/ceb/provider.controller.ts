@@ -5,7 +5,6 @@ import { StateEnum } from '@/model/enum'
 import { JsonModel, type JsonEntry, type JsonObject } from '@/model/model'
 import { ResponsePage } from '@/model/page'
 import { ProviderModel } from '@/model/provider'
-import { providerInfoArgs } from './ceb.arguments'
 import ProviderInfo from './provider.info.vue'
 
 /** The list's filter; both fields start empty. */
@@ -46,6 +45,6 @@ export class ProviderController extends Controller {
   }
 
   openInfo(provider: ProviderModel): void {
-    void nav.push(ProviderInfo, { arguments: providerInfoArgs.of({ id: provider.id.valueDef('') }) })
+    void nav.push(ProviderInfo, { props: { id: provider.id.valueDef('') } })
   }
 }

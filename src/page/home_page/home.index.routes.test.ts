@@ -2,10 +2,9 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, type Component } from 'vue'
-import { nav, NavigatorView, type RouteArguments } from '@/common/nav'
+import { nav, NavigatorView } from '@/common/nav'
 import { IeFlag, TradeMode, UserType } from '@/model/enum'
 import { usePlatform } from '@/test/platform'
-import { dataArgs, ebcExcelArgs, ebcInfoArgs } from '../ebc/ebc.arguments'
 import { enterpriseEntries, roleCards, type WorkbenchEntry } from './home.index.routes'
 import * as screens from './home.screens'
 
@@ -18,7 +17,7 @@ beforeEach(() => {
   void nav.reset(Start)
 })
 
-interface Push { screen: Component; arguments?: RouteArguments; props?: Record<string, unknown>; title: string }
+interface Push { screen: Component; props?: Record<string, unknown>; title: string }
 
 function opened(entry: WorkbenchEntry | undefined): { route: NonNullable<typeof nav.current>; count: number } {
   if (!entry) throw new Error('no such entry')
@@ -32,12 +31,12 @@ const find = (entries: readonly WorkbenchEntry[], label: string) => entries.find
 const card = (title: string) => roleCards().find((c) => c.title === title)?.entries ?? []
 
 const enterprise: [string, Push][] = [
-  ['企业信息', { screen: screens.EbcInfo, arguments: ebcInfoArgs.of({ id: '42' }), title: '企业信息' }],
-  ['报表下载', { screen: screens.EbcExcel, arguments: ebcExcelArgs.of({ type: 'WEB', id: '42' }), title: '报表下载' }],
-  ['进口1210数据', { screen: screens.I1210, arguments: dataArgs.of({ id: '42', ieFlag: IeFlag.I, tradeMode: TradeMode.CEB1210 }), title: '进口1210数据' }],
-  ['出口9610数据', { screen: screens.E9610, arguments: dataArgs.of({ id: '42', ieFlag: IeFlag.E, tradeMode: TradeMode.CEB9610 }), title: '出口9610数据' }],
-  ['进口1210业务证明', { screen: screens.Prove, props: { id: '42', title: '进口1210业务证明', ieFlag: 'I', tradeMode: '1210' }, title: '进口1210业务证明' }],
-  ['出口9710业务证明', { screen: screens.Prove, props: { id: '42', title: '出口9710业务证明', ieFlag: 'E', tradeMode: '9710' }, title: '出口9710业务证明' }],
+  ['企业信息', { screen: screens.EbcInfo, props: { id: '42' }, title: '企业信息' }],
+  ['报表下载', { screen: screens.EbcExcel, props: { listing: { type: 'WEB', id: '42' } }, title: '报表下载' }],
+  ['进口1210数据', { screen: screens.I1210, props: { id: '42', ieFlag: IeFlag.I, tradeMode: TradeMode.CEB1210 }, title: '进口1210数据' }],
+  ['出口9610数据', { screen: screens.E9610, props: { id: '42', ieFlag: IeFlag.E, tradeMode: TradeMode.CEB9610 }, title: '出口9610数据' }],
+  ['进口1210业务证明', { screen: screens.Prove, props: { id: '42', title: '进口1210业务证明', ieFlag: IeFlag.I, tradeMode: TradeMode.CEB1210 }, title: '进口1210业务证明' }],
+  ['出口9710业务证明', { screen: screens.Prove, props: { id: '42', title: '出口9710业务证明', ieFlag: IeFlag.E, tradeMode: TradeMode.CEB9710 }, title: '出口9710业务证明' }],
 ]
 
 const roles: [string, string, Push][] = [
@@ -47,7 +46,7 @@ const roles: [string, string, Push][] = [
   ['关务辅助', '出口9710统计', { screen: screens.StatisticsE9710, title: '出口9710 统计' }],
   ['关务辅助', '进口清单', { screen: screens.Invt, title: '清单列表' }],
   ['关务辅助', '出口清单', { screen: screens.Invt, title: '清单列表' }],
-  ['关务辅助', '报表下载', { screen: screens.EbcExcel, arguments: ebcExcelArgs.of({ type: 'CEB' }), title: '报表下载' }],
+  ['关务辅助', '报表下载', { screen: screens.EbcExcel, props: { listing: { type: 'CEB' } }, title: '报表下载' }],
   ['商务辅助', '企业数据', { screen: screens.Provider, props: { title: '企业数据' }, title: '企业数据' }],
   ['商务辅助', '进口1210统计', { screen: screens.StatisticsI1210, title: '进口1210 统计' }],
   ['商务辅助', '出口9710统计', { screen: screens.StatisticsE9710, title: '出口9710 统计' }],
@@ -61,7 +60,6 @@ function expectPush(entry: WorkbenchEntry | undefined, push: Push): void {
   expect(count).toBe(2)
   expect(route.kind).toBe('page')
   expect(route.component).toBe(push.screen)
-  expect([route.arguments?.key, route.arguments?.values]).toStrictEqual([push.arguments?.key, push.arguments?.values])
   expect(route.props).toStrictEqual(push.props ?? {})
   expect(route.transition).toBe('slide')
 }
@@ -75,10 +73,10 @@ describe('workbench routing', () => {
     expectPush(find(card(title), label), push)
   })
 
-  it('passes the direction and trade mode of the dashboards as members, not texts', () => {
-    opened(find(enterpriseEntries('7'), '进口1210数据'))
-    expect(dataArgs.read()?.ieFlag).toBeInstanceOf(IeFlag)
-    expect(dataArgs.read()?.tradeMode).toBeInstanceOf(TradeMode)
+  it.each(['进口1210数据', '出口9610数据', '进口1210业务证明', '出口9710业务证明'])('passes the direction and trade mode of "%s" as members, not texts', (label) => {
+    const { props } = opened(find(enterpriseEntries('7'), label)).route
+    expect(props.ieFlag).toBeInstanceOf(IeFlag)
+    expect(props.tradeMode).toBeInstanceOf(TradeMode)
   })
 
   it('lists the cards and their entries in the order they are shown, each for its role', () => {

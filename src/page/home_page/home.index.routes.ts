@@ -1,7 +1,6 @@
 import { nav } from '@/common/nav'
 import { MyColorTheme } from '@/common/theme.config'
 import { IeFlag, TradeMode, UserType } from '@/model/enum'
-import { dataArgs, ebcExcelArgs, ebcInfoArgs } from '../ebc/ebc.arguments'
 import {
   Comprehensive, E9610, EbcExcel, EbcInfo, Goods, I1210, Invt, Prove, Provider, StatisticsE9710, StatisticsI1210,
 } from './home.screens'
@@ -29,12 +28,12 @@ const entry = (label: string, color: string, glyph: number, open: () => unknown)
 /** The entries of the chosen enterprise's card; `id` is that enterprise's. Colours are read at draw time. */
 export function enterpriseEntries(id: string): WorkbenchEntry[] {
   return [
-    entry('企业信息', MyColorTheme.primary.main, 0xe656, () => nav.push(EbcInfo, { arguments: ebcInfoArgs.of({ id }) })),
-    entry('报表下载', MyColorTheme.green.main, 0xe659, () => nav.push(EbcExcel, { arguments: ebcExcelArgs.of({ type: 'WEB', id }) })),
-    entry('进口1210数据', '#685FFA', 0xe665, () => nav.push(I1210, { arguments: dataArgs.of({ id, ieFlag: IeFlag.I, tradeMode: TradeMode.CEB1210 }) })),
-    entry('出口9610数据', '#478CFA', 0xe667, () => nav.push(E9610, { arguments: dataArgs.of({ id, ieFlag: IeFlag.E, tradeMode: TradeMode.CEB9610 }) })),
-    entry('进口1210业务证明', '#FF9418', 0xe663, () => nav.push(Prove, { props: { id, title: '进口1210业务证明', ieFlag: 'I', tradeMode: '1210' } })),
-    entry('出口9710业务证明', '#FD753B', 0xe666, () => nav.push(Prove, { props: { id, title: '出口9710业务证明', ieFlag: 'E', tradeMode: '9710' } })),
+    entry('企业信息', MyColorTheme.primary.main, 0xe656, () => nav.push(EbcInfo, { props: { id } })),
+    entry('报表下载', MyColorTheme.green.main, 0xe659, () => nav.push(EbcExcel, { props: { listing: { type: 'WEB', id } } })),
+    entry('进口1210数据', '#685FFA', 0xe665, () => nav.push(I1210, { props: { id, ieFlag: IeFlag.I, tradeMode: TradeMode.CEB1210 } })),
+    entry('出口9610数据', '#478CFA', 0xe667, () => nav.push(E9610, { props: { id, ieFlag: IeFlag.E, tradeMode: TradeMode.CEB9610 } })),
+    entry('进口1210业务证明', '#FF9418', 0xe663, () => nav.push(Prove, { props: { id, title: '进口1210业务证明', ieFlag: IeFlag.I, tradeMode: TradeMode.CEB1210 } })),
+    entry('出口9710业务证明', '#FD753B', 0xe666, () => nav.push(Prove, { props: { id, title: '出口9710业务证明', ieFlag: IeFlag.E, tradeMode: TradeMode.CEB9710 } })),
   ]
 }
 
@@ -56,7 +55,7 @@ export function roleCards(): RoleCard[] {
         entry('出口9710统计', '#FD753B', 0xe669, exportStatistics),
         entry('进口清单', '#1BABFF', 0xe671, inventories),
         entry('出口清单', '#478CFA', 0xe672, inventories),
-        entry('报表下载', MyColorTheme.green.main, 0xe659, () => nav.push(EbcExcel, { arguments: ebcExcelArgs.of({ type: 'CEB' }) })),
+        entry('报表下载', MyColorTheme.green.main, 0xe659, () => nav.push(EbcExcel, { props: { listing: { type: 'CEB' } } })),
       ],
     },
     {

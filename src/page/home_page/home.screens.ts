@@ -1,6 +1,5 @@
 /*
- * The screens the workbench opens, in one place: it passes each what it takes (arguments through the
- * keys of `ebc.arguments.ts` and `ceb.arguments.ts`, props typed from the screen).
+ * The screens the workbench opens, in one place: it passes each what it takes, as props typed from the screen.
  */
 export { default as EbcInfo } from '../ebc/overview/overview.vue'
 export { default as EbcExcel } from '../ebc/reports/report.vue'

@@ -13,9 +13,9 @@ export const cancelNoticeDelayMs = 200
 export function cancelAccount(): Promise<unknown> {
   return confirmDialog('确保用户名下不存在企业信息才可注销账户，注销申请提交后需管理员确认。', '账户注销确认', {
     btnOkText: '提交申请',
-    onCancel: () => nav.back(),
-    onOk: () => ResponseExt.data(Http.sso.post('/user/cancel'), () => {
-      nav.back()
+    onCancel: (close) => close(),
+    onOk: (close) => ResponseExt.data(Http.sso.post('/user/cancel'), () => {
+      close()
       setTimeout(() => snackbar('账户注销已提交', '管理员确认前账户功能不受影响'), cancelNoticeDelayMs)
     }),
   })
@@ -24,7 +24,7 @@ export function cancelAccount(): Promise<unknown> {
 export function signOut(): Promise<unknown> {
   return confirmDialog('是否要退出登录？', '退出确认', {
     btnOkText: '退出',
-    onCancel: () => nav.back(),
+    onCancel: (close) => close(),
     onOk: () => {
       storage().remove(tokenKey)
       storage().remove('provider')

@@ -1,6 +1,6 @@
 import { watch } from 'vue'
 import { Http, ResponseExt } from '@/common/http'
-import { Controller, nav, registry } from '@/common/nav'
+import { Controller, nav, registry, type RouteClose } from '@/common/nav'
 import { FormKey, myFormKey } from '@/common/extend/form'
 import { normalizeCode, normalizePhone } from '@/common/extend/string'
 import { Rsa } from '@/common/rsa'
@@ -66,7 +66,7 @@ export class LoginController extends Controller {
       import('../user/privacy.consent.vue').then(({ default: PrivacyConsent }) => bodyDialog(
         { component: PrivacyConsent },
         () => this.refuse(),
-        () => this.agree(),
+        (close) => this.agree(close),
         { btnOkText: '同意', btnCancelText: '不同意', dismissOnTouchOutside: false },
       ), () => this.initPrivacy())
       return true
@@ -77,8 +77,8 @@ export class LoginController extends Controller {
     }, consentDelayMs)
   }
 
-  private agree(): void {
-    nav.back()
+  private agree(close: RouteClose): void {
+    close()
     storage().write('oneInit', true)
   }
 

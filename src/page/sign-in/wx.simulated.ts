@@ -1,4 +1,3 @@
-import { nav } from '@/common/nav'
 import { bodyDialog, confirmDialog } from '@/components/dialog'
 import { simulatedWechat, type WechatCustomerService } from '@/device/wechat'
 import { SIM_WECHAT_DEFAULT_ACCOUNT } from '@/device/wechat.code'
@@ -24,8 +23,8 @@ async function chooseAccount(): Promise<string | null> {
       component: WxSimulatedAccount,
       props: { accounts: simulatedAccounts, initial: account, onChoose: (key: string) => { account = key } },
     },
-    () => { nav.back() },
-    () => nav.back(account),
+    (close) => close(),
+    (close) => close(account),
     { btnCancelText: '拒绝', btnOkText: '允许' },
   )
   return typeof chosen === 'string' ? chosen : null
@@ -38,7 +37,7 @@ async function openCustomerService({ corpId, url }: WechatCustomerService): Prom
     return
   }
   await confirmDialog(`企业 ID：${corpId || '未配置'}\n客服链接：${url || '未配置'}`, '模拟企业微信客服', {
-    onOk: () => nav.back(),
+    onOk: (close) => close(),
   })
 }
 

@@ -1,18 +1,14 @@
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
-import { nav } from '@/common/nav'
 import { IeFlag, TradeMode } from '@/model/enum'
 import { usePlatform } from '@/test/platform'
-import type { DataController } from './dashboard.controller'
+import type { DashboardScreen, DataController } from './dashboard.controller'
 import { Data9610Controller } from './data.e.9610.controller'
 import { Data1210Controller } from './data.i.1210.controller'
 import type { DashboardModel } from '../../../model/dashboard'
-import { dataArgs } from '../ebc.arguments'
 
 const base = 'http://platform.test/data/api'
 const { server, hooks, seen } = usePlatform()
-const Screen = defineComponent({ name: 'Dashboard', render: () => null })
 /** The requests sent, as path within the data base and query. */
 const sentRequests = () => seen.map(({ url }) => `${url.pathname.replace('/data/api', '')}${decodeURIComponent(url.search)}`)
 
@@ -24,7 +20,6 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(new Date(2026, 0, 1, 0, 5))
   held = []
-  void nav.reset(Screen, { arguments: dataArgs.of({ id: 'P1', ieFlag: IeFlag.E, tradeMode: TradeMode.CEB9610 }) })
 })
 afterEach(() => { vi.useRealTimers() })
 
@@ -46,6 +41,8 @@ function platform({ hold = false, failYear = false, fail800 = false, count = 3 }
   )
 }
 
+const exportOf: DashboardScreen = { id: 'P1', ieFlag: IeFlag.E, tradeMode: TradeMode.CEB9610 }
+const importOf: DashboardScreen = { id: 'P1', ieFlag: IeFlag.I, tradeMode: TradeMode.CEB1210 }
 const settle = async (): Promise<void> => { for (let i = 0; i < 10; i++) await new Promise((resolve) => setImmediate(resolve)) }
 const invtCount = (controller: Data9610Controller | Data1210Controller): number => controller.data.invtCount.valueDef(0)
 const releaseNext = async (): Promise<void> => {
@@ -56,8 +53,8 @@ const releaseNext = async (): Promise<void> => {
 
 describe('DataController', () => {
   it.each([
-    ['export', () => new Data9610Controller(), '/data/e/9610/P1?date=2026', '/data/800?providerId=P1&type=CEB603'],
-    ['import', () => new Data1210Controller(), '/data/i/1210/P1?date=2026', '/data/800?providerId=P1&type=CEB621'],
+    ['export', () => new Data9610Controller(exportOf), '/data/e/9610/P1?date=2026', '/data/800?providerId=P1&type=CEB603'],
+    ['import', () => new Data1210Controller(importOf), '/data/i/1210/P1?date=2026', '/data/800?providerId=P1&type=CEB621'],
   ])('%s: asks for the current year, then for today\'s lists once the year has been answered', async (_, make, first, second) => {
     platform({ hold: true })
     const controller: DataController<DashboardModel> = make()
@@ -67,15 +64,15 @@ describe('DataController', () => {
     expect(sentRequests()).toEqual([first])
     await releaseNext()
     expect(sentRequests()).toEqual([first, second])
-    expect(controller.status).toBe('loading')
+    expect(controller.figures.status).toBe('loading')
     await releaseNext()
-    expect(controller.status).toBe('ready')
+    expect(controller.figures.status).toBe('ready')
     expect(controller.data.ceb800.value.count.value).toBe(3)
   })
 
   it('shows a newly chosen year only once both of its answers are in', async () => {
     platform({ hold: true })
-    const controller = new Data9610Controller()
+    const controller = new Data9610Controller(exportOf)
     controller.onInit()
     await releaseNext()
     await releaseNext()
@@ -83,15 +80,15 @@ describe('DataController', () => {
     expect(controller.selectedYear).toBe(2024)
     await releaseNext()
     expect(invtCount(controller)).toBe(2026)
-    expect(controller.busy).toBe(true)
+    expect(controller.figures.busy).toBe(true)
     await releaseNext()
     expect(invtCount(controller)).toBe(2024)
-    expect(controller.busy).toBe(false)
+    expect(controller.figures.busy).toBe(false)
   })
 
   it('drops the answers of a year chosen before the latest choice, whichever arrive last', async () => {
     platform({ hold: true })
-    const controller = new Data9610Controller()
+    const controller = new Data9610Controller(exportOf)
     controller.selectYear(2025)
     await settle()
     controller.selectYear(2023)
@@ -107,53 +104,43 @@ describe('DataController', () => {
     await settle()
     expect(sentRequests().filter((path) => path.startsWith('/data/800'))).toHaveLength(1)
     expect(invtCount(controller)).toBe(2023)
-    expect(controller.status).toBe('ready')
+    expect(controller.figures.status).toBe('ready')
   })
 
   it('stops at a failed year request: today\'s lists are not asked for, the figures stay, a retry follows', async () => {
     platform({ failYear: true })
-    const controller = new Data9610Controller()
+    const controller = new Data9610Controller(exportOf)
     controller.onInit()
     await settle()
     expect(sentRequests()).toEqual(['/data/e/9610/P1?date=2026'])
     expect(hooks.failed).toHaveBeenCalledWith('统计服务繁忙')
-    expect(controller.status).toBe('error')
+    expect(controller.figures.status).toBe('error')
     expect(invtCount(controller)).toBe(0)
     platform()
     controller.retry()
     await settle()
-    expect([controller.status, invtCount(controller)]).toEqual(['ready', 2026])
+    expect([controller.figures.status, invtCount(controller)]).toEqual(['ready', 2026])
   })
 
   it('keeps the figures shown and their year when a later year fails, and keeps a year read before today\'s lists failed', async () => {
     platform()
-    const controller = new Data9610Controller()
+    const controller = new Data9610Controller(exportOf)
     controller.onInit()
     await settle()
     platform({ failYear: true })
     controller.selectYear(2024)
     await settle()
-    expect([controller.status, invtCount(controller), controller.selectedYear, controller.busy]).toEqual(['ready', 2026, 2026, false])
+    expect([controller.figures.status, invtCount(controller), controller.selectedYear, controller.figures.busy]).toEqual(['ready', 2026, 2026, false])
     platform({ fail800: true, count: 9 })
     controller.selectYear(2023)
     await settle()
-    expect([controller.status, invtCount(controller), controller.selectedYear, controller.data.ceb800.value.count.value]).toEqual(['ready', 2023, 2023, 3])
+    expect([controller.figures.status, invtCount(controller), controller.selectedYear, controller.data.ceb800.value.count.value]).toEqual(['ready', 2023, 2023, 3])
   })
 
   it.each([
     [IeFlag.E, TradeMode.CEB9610, '出口9610数据'],
     [IeFlag.I, TradeMode.CEB1210, '进口1210数据'],
-  ])('is titled by the direction %s and the trade mode of its arguments', (ieFlag, tradeMode, title) => {
-    void nav.reset(Screen, { arguments: dataArgs.of({ id: 'P1', ieFlag, tradeMode }) })
-    expect(new Data1210Controller().title).toBe(title)
-  })
-
-  it('sends nothing without the enterprise to show', async () => {
-    void nav.reset(Screen)
-    platform()
-    const controller = new Data1210Controller()
-    controller.onInit()
-    await settle()
-    expect(sentRequests()).toEqual([])
+  ])('is titled by the direction %s and the trade mode it was given', (ieFlag, tradeMode, title) => {
+    expect(new Data1210Controller({ id: 'P1', ieFlag, tradeMode }).title).toBe(title)
   })
 })

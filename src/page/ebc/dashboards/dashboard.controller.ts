@@ -1,13 +1,24 @@
 import { detach, Http, ResponseExt } from '@/common/http'
+import { Loadable, type LoadRun } from '@/common/loadable'
 import { Controller } from '@/common/nav'
-import { dataArgs } from '../ebc.arguments'
+import type { IeFlag, TradeMode } from '@/model/enum'
 import type { DashboardModel } from '../../../model/dashboard'
-
-/** Where the figures stand: the first answers are awaited, they failed before any arrived, or a year is shown. */
-export type LoadStatus = 'loading' | 'error' | 'ready'
 
 /** Which of today's released-lists figures a dashboard reads. */
 export type Ceb800Type = 'CEB603' | 'CEB621'
+
+/** The enterprise, direction and trade mode a dashboard shows. */
+export interface DashboardScreen {
+  id: string
+  ieFlag: IeFlag
+  tradeMode: TradeMode
+}
+
+/** A year's figures and the year they are of. */
+export interface YearFigures<M extends DashboardModel> {
+  year: number
+  data: M
+}
 
 /**
  * A dashboard of one enterprise's declarations for the selected year: the year's figures, then today's
@@ -15,18 +26,21 @@ export type Ceb800Type = 'CEB603' | 'CEB621'
  */
 export abstract class DataController<M extends DashboardModel> extends Controller {
   selectedYear = new Date().getFullYear()
-  status: LoadStatus = 'loading'
-  /** A year's figures are being asked for. */
-  busy = false
-  abstract data: M
-  /** The year whose figures `data` holds. */
-  private shownYear = this.selectedYear
   // only the latest choice of year may change the figures, whichever answers come last
-  private requests = 0
+  readonly figures: Loadable<YearFigures<M>>
 
   protected abstract path(id: string): string
   protected abstract readonly ceb800Type: Ceb800Type
-  protected abstract createModel(): M
+
+  protected constructor(readonly screen: DashboardScreen, private readonly createModel: () => M) {
+    super()
+    this.figures = new Loadable({ year: this.selectedYear, data: createModel() })
+  }
+
+  /** The figures shown. */
+  get data(): M {
+    return this.figures.value.data
+  }
 
   override onInit(): void {
     detach(this.getData())
@@ -34,8 +48,7 @@ export abstract class DataController<M extends DashboardModel> extends Controlle
 
   /** "出口9610数据" or "进口1210数据", from the direction and the trade mode shown. */
   get title(): string {
-    const args = dataArgs.read()
-    return args ? `${args.ieFlag.label}${args.tradeMode.code}数据` : ''
+    return `${this.screen.ieFlag.label}${this.screen.tradeMode.code}数据`
   }
 
   selectYear(year: number): void {
@@ -44,41 +57,33 @@ export abstract class DataController<M extends DashboardModel> extends Controlle
   }
 
   retry(): void {
-    detach(this.getData())
+    detach(this.figures.retry())
   }
 
-  async getData(): Promise<void> {
-    const args = dataArgs.read()
-    if (!args) return
-    const request = ++this.requests
-    const year = this.selectedYear
-    const next = this.createModel()
-    next.ceb800.value.setFromJson(this.data.ceb800.value)
-    this.busy = true
-    if (this.status === 'error') this.status = 'loading'
+  getData(): Promise<void> {
+    return this.figures.load((run) => this.fetchYear(run))
+  }
+
+  private async fetchYear(run: LoadRun<YearFigures<M>>): Promise<YearFigures<M>> {
+    const { id } = this.screen
+    const next: YearFigures<M> = { year: this.selectedYear, data: this.createModel() }
+    next.data.ceb800.value.setFromJson(this.data.ceb800.value)
     try {
-      await ResponseExt.data(Http.dataV.get(this.path(args.id), { params: { date: year } }), (data) => next.setFromJson(data))
-      if (request !== this.requests) return
+      await ResponseExt.data(Http.dataV.get(this.path(id), { params: { date: next.year } }), (data) => next.data.setFromJson(data))
+      if (!run.newest) return next
       try {
-        await ResponseExt.data(Http.dataV.get('/data/800', { params: { providerId: args.id, type: this.ceb800Type } }),
-          (data) => next.ceb800.value.setFromJson(data))
-      } finally {
+        await ResponseExt.data(Http.dataV.get('/data/800', { params: { providerId: id, type: this.ceb800Type } }),
+          (data) => next.data.ceb800.value.setFromJson(data))
+      } catch (error) {
         // The year's figures already read stay, even when today's lists could not be had.
-        if (request === this.requests) {
-          this.data = next
-          this.shownYear = year
-        }
+        run.keep(next)
+        throw error
       }
-      if (request === this.requests) this.status = 'ready'
+      return next
     } catch (error) {
-      if (request === this.requests) {
-        if (this.status === 'loading') this.status = 'error'
-        // the menu goes back to the year of the figures shown, so that it never labels another year's
-        this.selectedYear = this.shownYear
-      }
+      // the menu goes back to the year of the figures shown, so that it never labels another year's
+      if (run.newest) this.selectedYear = this.figures.value.year
       throw error
-    } finally {
-      if (request === this.requests) this.busy = false
     }
   }
 }

@@ -1,9 +1,6 @@
 import { http, HttpResponse } from 'msw'
-import { beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent } from 'vue'
-import { nav } from '@/common/nav'
+import { describe, expect, it } from 'vitest'
 import { ProviderModel } from '@/model/provider'
-import { ebcInfoArgs } from '../ebc.arguments'
 import { EbcController } from './overview.controller'
 import { DeclarationCountModel, countItems } from '../../../model/declaration.count'
 import { providerRows } from './overview.rows'
@@ -52,14 +49,9 @@ describe('providerRows', () => {
 describe('EbcController', () => {
   const base = 'http://platform.test/web/api'
   const { server, hooks, seen } = usePlatform()
-  const Screen = defineComponent({ name: 'Overview', render: () => null })
   /** The requests sent, as path within the web base and query. */
   const sent = () => seen.map(({ url }) => `${url.pathname.replace('/web/api', '')}${url.search}`)
   const settle = async (): Promise<void> => { for (let i = 0; i < 10; i++) await new Promise((resolve) => setImmediate(resolve)) }
-
-  beforeEach(() => {
-    void nav.reset(Screen, { arguments: ebcInfoArgs.of({ id: 'P7' }) })
-  })
 
   function answers(countStatus = 200): void {
     server.use(
@@ -72,7 +64,7 @@ describe('EbcController', () => {
 
   it('asks for the record and today\'s counts at once, and is ready when both are in', async () => {
     answers()
-    const controller = new EbcController()
+    const controller = new EbcController('P7')
     controller.onInit()
     expect(controller.status).toBe('loading')
     await settle()
@@ -82,14 +74,14 @@ describe('EbcController', () => {
 
   it('fails when the counts fail, and a retry asks again only for what is missing', async () => {
     answers(500)
-    const controller = new EbcController()
+    const controller = new EbcController('P7')
     controller.onInit()
     await settle()
-    expect([controller.status, controller.infoStatus]).toEqual(['error', 'ready'])
+    expect([controller.status, controller.record.status, controller.counts.status]).toEqual(['error', 'ready', 'error'])
     expect(hooks.failed).toHaveBeenCalledWith('统计服务繁忙')
     answers()
     const before = sent().length
-    controller.load()
+    controller.retry()
     await settle()
     expect(sent().slice(before)).toEqual(['/ceb/statistics/day?id=P7'])
     expect(controller.status).toBe('ready')

@@ -3,9 +3,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import { nav, registry } from '@/common/nav'
 import { AddExcelModel } from '@/model/data.excel'
+import { IeFlag, TradeMode } from '@/model/enum'
 import { AddProveModel } from '@/model/report'
 import { usePlatform } from '@/test/platform'
-import { ebcExcelArgs } from '../ebc.arguments'
 import { ExcelController } from '../reports/report.controller'
 import { ProveController } from './prove.controller'
 
@@ -43,8 +43,8 @@ function platform(orderStatus = 200): void {
 const ids = (controller: ExcelController | ProveController) => controller.list.records.map((r) => r.id.valueDef(''))
 
 async function excelScreen(): Promise<ExcelController> {
-  void nav.push(Screen, { arguments: ebcExcelArgs.of({ type: 'WEB', id: 'P1' }) })
-  const controller = registry.put(new ExcelController())
+  void nav.push(Screen)
+  const controller = registry.put(new ExcelController({ type: 'WEB', id: 'P1' }))
   await controller.list.refresh()
   await controller.list.getData()
   return controller
@@ -77,7 +77,7 @@ describe('after an order the list reloads from the start', () => {
   it('sends a proof request with the months as repeated keys, then lists the new proof first', async () => {
     platform()
     // its initialisation loads the first page
-    const controller = registry.put(new ProveController({ id: 'P1', ieFlag: 'E', tradeMode: '9710' }))
+    const controller = registry.put(new ProveController({ id: 'P1', ieFlag: IeFlag.E, tradeMode: TradeMode.CEB9710 }))
     await vi.waitFor(() => expect(controller.list.page.firstComplete).toBe(true))
     const model = new AddProveModel()
     model.type.value = 2

@@ -1,25 +1,25 @@
-import { reactive } from 'vue'
 import { openGenerated } from '@/common/files'
 import { generationTimeoutMs, Http, ResponseExt } from '@/common/http'
 import { Controller } from '@/common/nav'
 import { PagedList } from '@/common/paged.list'
-import { ExcelState } from '@/model/enum'
+import { ExcelState, type IeFlag, type TradeMode } from '@/model/enum'
 import { ResponsePage } from '@/model/page'
 import { AddProveModel, ReportModel } from '@/model/report'
 import { confirmDelete } from '../reports/report.controller'
 import { GenerationPoll } from '../generated/generation.poll'
 
-/** The screen's own values: the enterprise, the direction ("I", "E") and the trade mode ("1210", "9710"). */
-export interface ProveScreen { id: string; ieFlag: string; tradeMode: string }
+/** The screen's own values: the enterprise, the direction and the trade mode. */
+export interface ProveScreen { id: string; ieFlag: IeFlag; tradeMode: TradeMode }
 
+/** The list request's query keys: the direction by its name ("I", "E"), the trade mode by its number ("1210", "9710"). */
 export function proveQuery({ tradeMode, ieFlag }: ProveScreen, offset: number): Record<string, string | number> {
-  return { offset, tradeMode, ieFlag }
+  return { offset, tradeMode: tradeMode.code, ieFlag: ieFlag.name }
 }
 
 /** The request's query keys: the form with its defaults, the enterprise and trade mode filled in, the months repeated. */
 export function proveRequestQuery(model: AddProveModel, { id, tradeMode }: Pick<ProveScreen, 'id' | 'tradeMode'>): Record<string, unknown> {
   model.id.value = id
-  model.tradeMode.value = tradeMode
+  model.tradeMode.value = tradeMode.code
   return model.toMap()
 }
 
@@ -32,8 +32,8 @@ export class ProveController extends Controller {
   )
   readonly poll = new GenerationPoll({
     generating: () => this.list.records.some((record) => !record.state.isNull && record.state.value === ExcelState.CONDUCT),
-    // `this` here is the raw instance: reload through its proxy so the view sees the new records; a failed poll tells nothing
-    reload: () => reactive(this).list.refresh({ quiet: true }),
+    // a failed poll tells nothing
+    reload: () => this.list.refresh({ quiet: true }),
   })
 
   constructor(readonly screen: ProveScreen) {
@@ -63,7 +63,7 @@ export class ProveController extends Controller {
   /** Asks for a proof; once answered the list reloads from the start, where the platform lists the new one. */
   issue(model: AddProveModel): Promise<void> {
     const { tradeMode } = this.screen
-    return ResponseExt.data(Http.dataV.post(`/ceb/data/${encodeURIComponent(tradeMode)}`, null, {
+    return ResponseExt.data(Http.dataV.post(`/ceb/data/${encodeURIComponent(tradeMode.code)}`, null, {
       params: proveRequestQuery(model, this.screen), timeout: generationTimeoutMs,
     }), () => this.list.refresh())
   }

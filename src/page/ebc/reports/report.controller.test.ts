@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { AddExcelModel } from '@/model/data.excel'
-import { ProveEbcType } from '@/model/enum'
+import { IeFlag, ProveEbcType, TradeMode } from '@/model/enum'
 import { AddProveModel } from '@/model/report'
 import { excelOrderBody, excelQuery } from './report.controller'
 import { GenerationPoll, pollTiming } from '../generated/generation.poll'
@@ -33,23 +33,23 @@ describe('report order and list', () => {
 
 describe('proof request', () => {
   it.each([
-    [ProveEbcType.EBC, '1210', 1],
-    [ProveEbcType.EBP, '9710', 2],
-  ])('sends %s for trade mode %s as type %i, with both months', (kind, tradeMode, code) => {
+    [ProveEbcType.EBC, TradeMode.CEB1210, '1210', 1],
+    [ProveEbcType.EBP, TradeMode.CEB9710, '9710', 2],
+  ])('sends %s for trade mode %s as "%s" and type %i, with both months', (kind, tradeMode, sent, code) => {
     const model = new AddProveModel()
     model.type.value = kind.code
     model.date.value = [new Date(2025, 10, 1), may2026]
     const query = proveRequestQuery(model, { id: 'P1', tradeMode })
     expect(Object.keys(query)).toEqual(['type', 'tradeMode', 'id', 'date'])
-    expect(query).toMatchObject({ type: code, tradeMode, id: 'P1' })
+    expect(query).toMatchObject({ type: code, tradeMode: sent, id: 'P1' })
     expect((query.date as string[]).map((text) => new Date(text).getTime())).toEqual([new Date(2025, 10, 1).getTime(), may2026.getTime()])
   })
 
   it.each([
-    ['I', '1210'],
-    ['E', '9710'],
-  ])('lists with direction %s and trade mode %s', (ieFlag, tradeMode) => {
-    expect(proveQuery({ id: 'P1', ieFlag, tradeMode }, 0)).toEqual({ offset: 0, tradeMode, ieFlag })
+    [IeFlag.I, TradeMode.CEB1210, 'I', '1210'],
+    [IeFlag.E, TradeMode.CEB9710, 'E', '9710'],
+  ])('lists with direction %s and trade mode %s as "%s" and "%s"', (ieFlag, tradeMode, direction, mode) => {
+    expect(proveQuery({ id: 'P1', ieFlag, tradeMode }, 0)).toEqual({ offset: 0, tradeMode: mode, ieFlag: direction })
   })
 })
 
