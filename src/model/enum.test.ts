@@ -4,16 +4,12 @@ import {
   EmptyType, Enumeration, ExcelState, GoodsTagType, IeFlag, ProveEbcType, ProviderType, ReportType, StateEnum, TradeMode,
   UserType, WxKfType,
 } from './enum'
-import { JsonModel, type JsonEntry } from './model'
+import { defineModel, enumOf } from './model'
 
 const enumerations = { StateEnum, ExcelState, IeFlag, TradeMode, UserType, ProviderType, ReportType, ProveEbcType,
   GoodsTagType, EmptyType, WxKfType }
 
-class Record extends JsonModel {
-  get state() { return this.jsonEnum('state', StateEnum.values) }
-  get excel() { return this.jsonEnum('excel', ExcelState.values) }
-  get values(): readonly JsonEntry[] { return [this.state, this.excel] }
-}
+class Record extends defineModel({ state: enumOf(StateEnum), excel: enumOf(ExcelState) }) {}
 
 describe('enumerations', () => {
   it.each(Object.entries(enumerations))('%s lists its members in declaration order, each named by its key', (name, enumeration) => {
