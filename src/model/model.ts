@@ -182,7 +182,7 @@ export interface ToMapOptions {
 }
 
 /** One line of a model's field table: the entry it makes under its key and that entry's first value. */
-export interface FieldSpec<E extends JsonEntry> {
+export interface FieldDeclaration<E extends JsonEntry> {
   make(key: string, store: FieldStore, at: number, model: JsonModel): E
   /** `madeAt` is when the model was made. */
   initial(madeAt: Date): unknown
@@ -190,15 +190,15 @@ export interface FieldSpec<E extends JsonEntry> {
   readonly transient?: true
 }
 
-/** A model's fields, JSON key to spec, in JSON key order. */
-export type FieldTable = Readonly<Record<string, FieldSpec<JsonEntry>>>
+/** A model's fields, JSON key to declaration, in JSON key order. */
+export type FieldTable = Readonly<Record<string, FieldDeclaration<JsonEntry>>>
 
-/** The accessors a field table gives, one per line, each typed by its spec. */
-export type FieldsOf<F extends FieldTable> = { readonly [K in keyof F]: F[K] extends FieldSpec<infer E> ? E : never }
+/** The accessors a field table gives, one per line, each typed by its declaration. */
+export type FieldsOf<F extends FieldTable> = { readonly [K in keyof F]: F[K] extends FieldDeclaration<infer E> ? E : never }
 
 interface Line {
   readonly key: string
-  readonly spec: FieldSpec<JsonEntry>
+  readonly declaration: FieldDeclaration<JsonEntry>
 }
 
 const tableKey = Symbol('field table')
@@ -228,7 +228,7 @@ export abstract class JsonModel {
 
   /** The fields of the JSON form, in key order. */
   get values(): readonly JsonEntry[] {
-    return this.lines.flatMap((line, at) => (line.spec.transient ? [] : [this.entry(at)]))
+    return this.lines.flatMap((line, at) => (line.declaration.transient ? [] : [this.entry(at)]))
   }
 
   /** Takes every key of the object that names a field; other keys are ignored, absent fields kept. */
@@ -258,10 +258,10 @@ export abstract class JsonModel {
   private entry(at: number): JsonEntry {
     const found = this.entries[at]
     if (found) return found
-    const { key, spec } = this.lines[at] as Line
+    const { key, declaration } = this.lines[at] as Line
     // the first value goes in unobserved: nothing can have read a field that did not exist
-    this.unobserved[at] = spec.initial(this.constructedAt)
-    const made = spec.make(key, this.store, at, this)
+    this.unobserved[at] = declaration.initial(this.constructedAt)
+    const made = declaration.make(key, this.store, at, this)
     this.entries[at] = made
     return made
   }
@@ -269,8 +269,8 @@ export abstract class JsonModel {
 
 Object.defineProperty(JsonModel.prototype, tableKey, { value: [] })
 
-// own members of every model, which no field may hide
-const modelMembers = new Set(['lines', 'entries', 'unobserved', 'store', 'constructedAt'])
+// the own members of every model, which no field may hide
+const modelMembers = new Set(Object.getOwnPropertyNames(new (class extends JsonModel {})()))
 
 type ModelClass<M extends JsonModel> = abstract new (json?: unknown) => M
 
@@ -286,9 +286,9 @@ export function defineModel<B extends JsonModel, F extends FieldTable>(base: Mod
 export function defineModel(...args: [FieldTable] | [ModelClass<JsonModel>, FieldTable]): DefinedModel<JsonModel> {
   const [base, fields]: [ModelClass<JsonModel>, FieldTable] = args.length === 1 ? [JsonModel, args[0]] : args
   const inherited = (base.prototype as unknown as { [tableKey]: readonly Line[] })[tableKey]
-  const own = Object.entries(fields).map(([key, spec]): Line => {
+  const own = Object.entries(fields).map(([key, declaration]): Line => {
     if (key in base.prototype || modelMembers.has(key)) throw new Error(`a model cannot take a field named "${key}"`)
-    return { key, spec }
+    return { key, declaration }
   })
   const lines = [...inherited, ...own]
   const Defined = class extends base {}
@@ -300,7 +300,7 @@ export function defineModel(...args: [FieldTable] | [ModelClass<JsonModel>, Fiel
   return Defined as unknown as DefinedModel<JsonModel>
 }
 
-const primitive = <T>(kind: FieldKind<T>, initial: (madeAt: Date) => T | null): FieldSpec<JsonField<T>> =>
+const primitive = <T>(kind: FieldKind<T>, initial: (madeAt: Date) => T | null): FieldDeclaration<JsonField<T>> =>
   ({ make: (key, store, at) => new JsonField(key, kind, store, at), initial })
 
 export const text = (initial: string | null = null) => primitive(textKind, () => initial)
@@ -311,7 +311,7 @@ export const bool = (initial: boolean | null = null) => primitive(boolKind, () =
 /** The first value of a date field that starts at the moment its model was made. */
 export const constructionTime = (madeAt: Date): Date => new Date(madeAt)
 
-export const date = (initial: typeof constructionTime | null = null): FieldSpec<JsonDate> =>
+export const date = (initial: typeof constructionTime | null = null): FieldDeclaration<JsonDate> =>
   primitive(dateKind, (madeAt) => (initial ? initial(madeAt) : null))
 
 /** What an enumeration field needs of its enumeration: the members, in declaration order. */
@@ -319,13 +319,13 @@ interface Members<E extends Enumeration> {
   readonly values: readonly E[]
 }
 
-export const enumOf = <E extends Enumeration>(enumeration: Members<E>, initial: NoInfer<E> | null = null): FieldSpec<JsonEnum<E>> =>
+export const enumOf = <E extends Enumeration>(enumeration: Members<E>, initial: NoInfer<E> | null = null): FieldDeclaration<JsonEnum<E>> =>
   ({ make: (key, store, at) => new JsonEnum(key, enumeration.values, store, at), initial: () => initial })
 
-const list = <T>(item: ItemKind<T>): FieldSpec<JsonList<T>> =>
+const list = <T>(item: ItemKind<T>): FieldDeclaration<JsonList<T>> =>
   ({ make: (key, store, at) => new JsonList(key, item, store, at), initial: () => [] })
 
-export const enumList = <E extends Enumeration>(enumeration: Members<E>): FieldSpec<JsonEnumList<E>> =>
+export const enumList = <E extends Enumeration>(enumeration: Members<E>): FieldDeclaration<JsonEnumList<E>> =>
   list(primitiveItems(enumKind(enumeration.values)))
 export const textList = () => list(primitiveItems(textKind))
 export const intList = () => list(primitiveItems(intKind))
@@ -342,10 +342,10 @@ function modelItems<M extends JsonModel>(make: ModelConstructor<M>): ItemKind<M>
   }
 }
 
-export const modelList = <M extends JsonModel>(make: ModelConstructor<M>): FieldSpec<JsonList<M>> => list(modelItems(make))
+export const modelList = <M extends JsonModel>(make: ModelConstructor<M>): FieldDeclaration<JsonList<M>> => list(modelItems(make))
 
 /** A model list whose item class its model holds as `item` (a page of records of any kind). */
-export const itemList = (): FieldSpec<JsonList<JsonModel>> => ({
+export const itemList = (): FieldDeclaration<JsonList<JsonModel>> => ({
   make: (key, store, at, model) => new JsonList(key, modelItems((model as unknown as { item: ModelConstructor<JsonModel> }).item), store, at),
   initial: () => [],
 })
@@ -355,11 +355,11 @@ export interface NestedOptions {
   nullable?: boolean
 }
 
-export const nested = <M extends JsonModel>(make: ModelConstructor<M>, { nullable = false }: NestedOptions = {}): FieldSpec<JsonNested<M>> =>
+export const nested = <M extends JsonModel>(make: ModelConstructor<M>, { nullable = false }: NestedOptions = {}): FieldDeclaration<JsonNested<M>> =>
   ({ make: (key, store, at) => new JsonNested(key, make, nullable, store, at), initial: () => new make() })
 
 /** A field the model holds but leaves out of its JSON form, in both directions. */
-export const transient = <E extends JsonEntry>(spec: FieldSpec<E>): FieldSpec<E> => ({ ...spec, transient: true })
+export const transient = <E extends JsonEntry>(declaration: FieldDeclaration<E>): FieldDeclaration<E> => ({ ...declaration, transient: true })
 
 /** The common base of the records the platform stores. */
 export abstract class Model extends defineModel({
