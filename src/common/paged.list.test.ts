@@ -1,12 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
-import { JsonModel, type JsonEntry } from '@/model/model'
+import { defineModel, text } from '@/model/model'
 import { ResponsePage } from '@/model/page'
 import { PagedList } from './paged.list'
 
-class Named extends JsonModel {
-  get name() { return this.textField('name') }
-  get values(): readonly JsonEntry[] { return [this.name] }
-}
+class Named extends defineModel({ name: text() }) {}
 
 /** One answer: the names listed, and where the page ends within `count`. */
 const answer = (names: string[], count: number, offset: number) =>

@@ -2,14 +2,11 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { h, reactive } from 'vue'
 import { PagedList } from '@/common/paged.list'
-import { JsonModel, type JsonEntry } from '@/model/model'
+import { defineModel, text } from '@/model/model'
 import { PageModel, ResponsePage } from '@/model/page'
 import RefreshView from './refresh.view.vue'
 
-class Named extends JsonModel {
-  get name() { return this.textField('name') }
-  get values(): readonly JsonEntry[] { return [this.name] }
-}
+class Named extends defineModel({ name: text() }) {}
 
 const page = (count: number, offset: number): PageModel => new PageModel({ count, offset })
 const answer = (names: string[], count: number, offset: number) =>

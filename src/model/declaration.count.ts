@@ -1,17 +1,13 @@
 import { DoubleStyled, showNumber } from '@/common/extend/double'
 import { Fun } from '@/common/fun'
-import { JsonModel, type JsonEntry } from '@/model/model'
+import { defineModel, int } from '@/model/model'
 
 /** Today's declarations of an enterprise. */
-export class DeclarationCountModel extends JsonModel {
-  get total() { return this.intField('total', 0) }
-  get totalFail() { return this.intField('totalFail', 0) }
-  get totalSuccess() { return this.intField('totalSuccess', 0) }
-
-  get values(): readonly JsonEntry[] {
-    return [this.total, this.totalFail, this.totalSuccess]
-  }
-
+export class DeclarationCountModel extends defineModel({
+  total: int(0),
+  totalFail: int(0),
+  totalSuccess: int(0),
+}) {
   /** The share of successful declarations, in percent; 0 when there were none. */
   get proportion(): number {
     return Fun.divide(this.totalSuccess.valueDef(0), this.total.valueDef(0)) * 100.0

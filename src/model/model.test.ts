@@ -2,32 +2,26 @@ import { describe, expect, it } from 'vitest'
 import { computed, reactive } from 'vue'
 import { StateEnum, UserType } from './enum'
 import { localIso } from './field.kinds'
-import { JsonModel, Model, NullFieldError, type JsonEntry } from './model'
+import {
+  bool, date, defineModel, enumList, enumOf, int, intList, Model, modelList, nested, NullFieldError, real, text, transient,
+} from './model'
 
-class Inner extends JsonModel {
-  get label() { return this.textField('label', 'inner') }
-  get values(): readonly JsonEntry[] { return [this.label] }
-}
+class Inner extends defineModel({ label: text('inner') }) {}
 
 /** One field of every kind. */
-class Sample extends Model {
-  get text() { return this.textField('text') }
-  get int() { return this.intField('int', 7) }
-  get real() { return this.realField('real') }
-  get bool() { return this.boolField('bool') }
-  get date() { return this.jsonDate('date') }
-  get state() { return this.jsonEnum('state', StateEnum.values, StateEnum.NONE) }
-  get type() { return this.jsonEnumList('type', UserType.values) }
-  get codes() { return this.intList('codes') }
-  get inner() { return this.nestedModel('inner', Inner) }
-  get optional() { return this.nestedModel('optional', Inner, { nullable: true }) }
-  get items() { return this.modelList('items', Inner) }
-
-  override get values(): readonly JsonEntry[] {
-    return [...super.values, this.text, this.int, this.real, this.bool, this.date, this.state, this.type,
-      this.codes, this.inner, this.optional, this.items]
-  }
-}
+class Sample extends defineModel(Model, {
+  text: text(),
+  int: int(7),
+  real: real(),
+  bool: bool(),
+  date: date(),
+  state: enumOf(StateEnum, StateEnum.NONE),
+  type: enumList(UserType),
+  codes: intList(),
+  inner: nested(Inner),
+  optional: nested(Inner, { nullable: true }),
+  items: modelList(Inner),
+}) {}
 
 function sample(json: Record<string, unknown>): Sample {
   return new Sample(json)
@@ -226,12 +220,8 @@ describe('models', () => {
     expect(runs).toBe(2)
   })
 
-  it('keeps each field its own value whatever order the models of a class make their fields in', () => {
-    class Pair extends JsonModel {
-      get first() { return this.textField('first') }
-      get second() { return this.intField('second', 2) }
-      get values(): readonly JsonEntry[] { return [this.second, this.first] }
-    }
+  it('keeps each field its own value whatever order its fields are first used in', () => {
+    class Pair extends defineModel({ second: int(2), first: text() }) {}
     const early = new Pair()
     early.first.value = 'early'
     const late = new Pair({ first: 'late', second: 5 })
@@ -247,5 +237,36 @@ describe('models', () => {
     expect(shown.value).toEqual([7, 'NONE', 'inner'])
     model.int.value = 8
     expect(shown.value).toEqual([8, 'NONE', 'inner'])
+  })
+})
+
+describe('field tables', () => {
+  class Form extends defineModel({
+    phone: text(),
+    ticked: transient(bool(false)),
+    code: text(),
+  }) {}
+
+  it('holds a transient field but leaves it out of values, toJson, toMap and setFromJson', () => {
+    const form = new Form({ phone: '1', ticked: true, code: '2' })
+    expect(form.ticked.value).toBe(false)
+    form.ticked.value = true
+    expect(form.values.map((entry) => entry.key)).toEqual(['phone', 'code'])
+    expect(form.toJson()).toEqual({ phone: '1', code: '2' })
+    expect(form.toMap({ empty: false })).toEqual({ phone: '1', code: '2' })
+    expect(form.ticked.value).toBe(true)
+  })
+
+  it('puts the fields of the base first, then its own in table order', () => {
+    class Record extends defineModel(Model, { name: text(), count: int(0) }) {}
+    expect(Object.keys(new Record().toJson())).toEqual(['id', 'createTime', 'updateTime', 'name', 'count'])
+  })
+
+  it.each([
+    ['a member of every model', () => defineModel({ toJson: text() })],
+    ['a place of every model', () => defineModel({ store: text() })],
+    ['a key of its base', () => defineModel(Model, { id: int() })],
+  ])('refuses a field named like %s', (_case, define) => {
+    expect(define).toThrow(/cannot take a field named/)
   })
 })

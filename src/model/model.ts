@@ -181,27 +181,44 @@ export interface ToMapOptions {
   listEmpty?: boolean
 }
 
-// The place of each field key in the models of one class, given as the first model of the class makes the field.
-const classPlaces = new WeakMap<object, Map<string, number>>()
-
-function placesOf(type: object): Map<string, number> {
-  let places = classPlaces.get(type)
-  if (!places) {
-    places = new Map()
-    classPlaces.set(type, places)
-  }
-  return places
+/** One line of a model's field table: the entry it makes under its key and that entry's first value. */
+export interface FieldDeclaration<E extends JsonEntry> {
+  make(key: string, store: FieldStore, at: number, model: JsonModel): E
+  /** `madeAt` is when the model was made. */
+  initial(madeAt: Date): unknown
+  /** Held and read like any field, but no part of the JSON form: `values`, `setFromJson` and `toMap` pass it by. */
+  readonly transient?: true
 }
 
-/** A record of typed JSON fields. Each accessor returns its field, created at first use;
- * `values` lists them in JSON key order. */
+/** A model's fields, JSON key to declaration, in JSON key order. */
+export type FieldTable = Readonly<Record<string, FieldDeclaration<JsonEntry>>>
+
+/** The accessors a field table gives, one per line, each typed by its declaration. */
+export type FieldsOf<F extends FieldTable> = { readonly [K in keyof F]: F[K] extends FieldDeclaration<infer E> ? E : never }
+
+interface Line {
+  readonly key: string
+  readonly declaration: FieldDeclaration<JsonEntry>
+}
+
+const tableKey = Symbol('field table')
+
+// set by JsonModel's static block: the entry at a place, made at first use, for the accessors defineModel adds
+let entryAt: (model: JsonModel, at: number) => JsonEntry
+
+/** A record of typed JSON fields, declared by one field table (`defineModel`): each field's accessor returns its
+ * entry, made at first use; `values` lists them in JSON key order. */
 export abstract class JsonModel {
-  // a record's fields and their values sit at the places its class gives their keys: two small arrays per record
-  private readonly places = placesOf(this.constructor)
-  private readonly entries: (JsonEntry | undefined)[] = new Array<undefined>(this.places.size)
-  private readonly unobserved: FieldStore = new Array<undefined>(this.places.size)
+  static {
+    entryAt = (model, at) => model.entry(at)
+  }
+
+  // a record's fields and their values sit at the places of their lines in its table: two small arrays per record
+  private readonly lines: readonly Line[] = (this as unknown as { [tableKey]: readonly Line[] })[tableKey]
+  private readonly entries: (JsonEntry | undefined)[] = new Array<undefined>(this.lines.length)
+  private readonly unobserved: FieldStore = new Array<undefined>(this.lines.length)
   private readonly store = shallowReactive(this.unobserved)
-  /** When the model was made; date fields may default to it. */
+  /** When the model was made; date fields may start at it. */
   protected readonly constructedAt = new Date()
 
   constructor(json?: unknown) {
@@ -209,7 +226,10 @@ export abstract class JsonModel {
     if (json !== undefined) this.setFromJson(json)
   }
 
-  abstract get values(): readonly JsonEntry[]
+  /** The fields of the JSON form, in key order. */
+  get values(): readonly JsonEntry[] {
+    return this.lines.flatMap((line, at) => (line.declaration.transient ? [] : [this.entry(at)]))
+  }
 
   /** Takes every key of the object that names a field; other keys are ignored, absent fields kept. */
   setFromJson(json: unknown): void {
@@ -235,102 +255,115 @@ export abstract class JsonModel {
     return map
   }
 
-  // every helper below returns the entry under its key, made with its first value at the first call
-  private placeOf(key: string): number {
-    let at = this.places.get(key)
-    if (at === undefined) {
-      at = this.places.size
-      this.places.set(key, at)
-    }
-    return at
-  }
-
-  private found<E extends JsonEntry>(at: number): E | undefined {
-    return this.entries[at] as E | undefined
-  }
-
-  // the first value goes in unobserved: nothing can have read a field that did not exist
-  private keep<E extends JsonEntry>(at: number, entry: E, initial: unknown): E {
-    this.unobserved[at] = initial
-    this.entries[at] = entry
-    return entry
-  }
-
-  private primitive<T>(key: string, kind: FieldKind<T>, initial: T | null): JsonField<T> {
-    const at = this.placeOf(key)
-    return this.found<JsonField<T>>(at) ?? this.keep(at, new JsonField(key, kind, this.store, at), initial)
-  }
-
-  protected textField(key: string, initial: string | null = null): JsonField<string> {
-    return this.primitive(key, textKind, initial)
-  }
-
-  protected intField(key: string, initial: number | null = null): JsonField<number> {
-    return this.primitive(key, intKind, initial)
-  }
-
-  protected realField(key: string, initial: number | null = null): JsonField<number> {
-    return this.primitive(key, realKind, initial)
-  }
-
-  protected boolField(key: string, initial: boolean | null = null): JsonField<boolean> {
-    return this.primitive(key, boolKind, initial)
-  }
-
-  protected jsonDate(key: string, initial: Date | null = null): JsonDate {
-    return this.primitive(key, dateKind, initial)
-  }
-
-  protected jsonEnum<E extends Enumeration>(key: string, members: readonly E[], initial: E | null = null): JsonEnum<E> {
-    const at = this.placeOf(key)
-    return this.found<JsonEnum<E>>(at) ?? this.keep(at, new JsonEnum(key, members, this.store, at), initial)
-  }
-
-  private listField<T>(key: string, item: () => ItemKind<T>): JsonList<T> {
-    const at = this.placeOf(key)
-    return this.found<JsonList<T>>(at) ?? this.keep(at, new JsonList(key, item(), this.store, at), [])
-  }
-
-  protected jsonEnumList<E extends Enumeration>(key: string, members: readonly E[]): JsonEnumList<E> {
-    return this.listField(key, () => primitiveItems(enumKind(members)))
-  }
-
-  protected textList(key: string): JsonList<string | null> {
-    return this.listField(key, () => primitiveItems(textKind))
-  }
-
-  protected intList(key: string): JsonList<number | null> {
-    return this.listField(key, () => primitiveItems(intKind))
-  }
-
-  protected dateList(key: string): JsonList<Date | null> {
-    return this.listField(key, () => primitiveItems(dateKind))
-  }
-
-  protected modelList<M extends JsonModel>(key: string, make: ModelConstructor<M>): JsonList<M> {
-    return this.listField(key, () => ({
-      read(value) {
-        const model = new make()
-        model.setFromJson(value)
-        return model
-      },
-      json: (model) => model.toJson(),
-    }))
-  }
-
-  protected nestedModel<M extends JsonModel>(key: string, make: ModelConstructor<M>, { nullable = false } = {}): JsonNested<M> {
-    const at = this.placeOf(key)
-    return this.found<JsonNested<M>>(at) ?? this.keep(at, new JsonNested(key, make, nullable, this.store, at), new make())
+  private entry(at: number): JsonEntry {
+    const found = this.entries[at]
+    if (found) return found
+    const { key, declaration } = this.lines[at] as Line
+    // the first value goes in unobserved: nothing can have read a field that did not exist
+    this.unobserved[at] = declaration.initial(this.constructedAt)
+    const made = declaration.make(key, this.store, at, this)
+    this.entries[at] = made
+    return made
   }
 }
+
+Object.defineProperty(JsonModel.prototype, tableKey, { value: [] })
+
+// the own members of every model, which no field may hide
+const modelMembers = new Set(Object.getOwnPropertyNames(new (class extends JsonModel {})()))
+
+type ModelClass<M extends JsonModel> = abstract new (json?: unknown) => M
+
+/** A model class made from a field table, to be extended by the model's own class. */
+export type DefinedModel<M extends JsonModel> = new (json?: unknown) => M
+
+/**
+ * A model class whose fields are the lines of `fields`, after those of `base` when one is given: each line's
+ * name is its JSON key and its accessor, the table's order is the order of `values` and of the JSON form.
+ */
+export function defineModel<F extends FieldTable>(fields: F): DefinedModel<JsonModel & FieldsOf<F>>
+export function defineModel<B extends JsonModel, F extends FieldTable>(base: ModelClass<B>, fields: F): DefinedModel<B & FieldsOf<F>>
+export function defineModel(...args: [FieldTable] | [ModelClass<JsonModel>, FieldTable]): DefinedModel<JsonModel> {
+  const [base, fields]: [ModelClass<JsonModel>, FieldTable] = args.length === 1 ? [JsonModel, args[0]] : args
+  const inherited = (base.prototype as unknown as { [tableKey]: readonly Line[] })[tableKey]
+  const own = Object.entries(fields).map(([key, declaration]): Line => {
+    if (key in base.prototype || modelMembers.has(key)) throw new Error(`a model cannot take a field named "${key}"`)
+    return { key, declaration }
+  })
+  const lines = [...inherited, ...own]
+  const Defined = class extends base {}
+  Object.defineProperty(Defined.prototype, tableKey, { value: lines })
+  own.forEach(({ key }, index) => {
+    const at = inherited.length + index
+    Object.defineProperty(Defined.prototype, key, { get(this: JsonModel) { return entryAt(this, at) } })
+  })
+  return Defined as unknown as DefinedModel<JsonModel>
+}
+
+const primitive = <T>(kind: FieldKind<T>, initial: (madeAt: Date) => T | null): FieldDeclaration<JsonField<T>> =>
+  ({ make: (key, store, at) => new JsonField(key, kind, store, at), initial })
+
+export const text = (initial: string | null = null) => primitive(textKind, () => initial)
+export const int = (initial: number | null = null) => primitive(intKind, () => initial)
+export const real = (initial: number | null = null) => primitive(realKind, () => initial)
+export const bool = (initial: boolean | null = null) => primitive(boolKind, () => initial)
+
+/** The first value of a date field that starts at the moment its model was made. */
+export const constructionTime = (madeAt: Date): Date => new Date(madeAt)
+
+export const date = (initial: typeof constructionTime | null = null): FieldDeclaration<JsonDate> =>
+  primitive(dateKind, (madeAt) => (initial ? initial(madeAt) : null))
+
+/** What an enumeration field needs of its enumeration: the members, in declaration order. */
+interface Members<E extends Enumeration> {
+  readonly values: readonly E[]
+}
+
+export const enumOf = <E extends Enumeration>(enumeration: Members<E>, initial: NoInfer<E> | null = null): FieldDeclaration<JsonEnum<E>> =>
+  ({ make: (key, store, at) => new JsonEnum(key, enumeration.values, store, at), initial: () => initial })
+
+const list = <T>(item: ItemKind<T>): FieldDeclaration<JsonList<T>> =>
+  ({ make: (key, store, at) => new JsonList(key, item, store, at), initial: () => [] })
+
+export const enumList = <E extends Enumeration>(enumeration: Members<E>): FieldDeclaration<JsonEnumList<E>> =>
+  list(primitiveItems(enumKind(enumeration.values)))
+export const textList = () => list(primitiveItems(textKind))
+export const intList = () => list(primitiveItems(intKind))
+export const dateList = () => list(primitiveItems(dateKind))
+
+function modelItems<M extends JsonModel>(make: ModelConstructor<M>): ItemKind<M> {
+  return {
+    read(value) {
+      const model = new make()
+      model.setFromJson(value)
+      return model
+    },
+    json: (model) => model.toJson(),
+  }
+}
+
+export const modelList = <M extends JsonModel>(make: ModelConstructor<M>): FieldDeclaration<JsonList<M>> => list(modelItems(make))
+
+/** A model list whose item class its model holds as `item` (a page of records of any kind). */
+export const itemList = (): FieldDeclaration<JsonList<JsonModel>> => ({
+  make: (key, store, at, model) => new JsonList(key, modelItems((model as unknown as { item: ModelConstructor<JsonModel> }).item), store, at),
+  initial: () => [],
+})
+
+export interface NestedOptions {
+  /** Filled from anything but an object, the nested model returns to its defaults. @default false */
+  nullable?: boolean
+}
+
+export const nested = <M extends JsonModel>(make: ModelConstructor<M>, { nullable = false }: NestedOptions = {}): FieldDeclaration<JsonNested<M>> =>
+  ({ make: (key, store, at) => new JsonNested(key, make, nullable, store, at), initial: () => new make() })
+
+/** A field the model holds but leaves out of its JSON form, in both directions. */
+export const transient = <E extends JsonEntry>(declaration: FieldDeclaration<E>): FieldDeclaration<E> => ({ ...declaration, transient: true })
 
 /** The common base of the records the platform stores. */
-export abstract class Model extends JsonModel {
-  get id() { return this.textField('id') }
-  get createTime() { return this.jsonDate('createTime', new Date(this.constructedAt)) }
-  get updateTime() { return this.jsonDate('updateTime', new Date(this.constructedAt)) }
-
-  get values(): readonly JsonEntry[] {
-    return [this.id, this.createTime, this.updateTime]
-  }
-}
+export abstract class Model extends defineModel({
+  id: text(),
+  createTime: date(constructionTime),
+  updateTime: date(constructionTime),
+}) {}

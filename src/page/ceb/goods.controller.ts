@@ -5,25 +5,21 @@ import { bodyDialog, confirmDialog } from '@/components/dialog'
 import { snackbar } from '@/components/snackbar'
 import { CebGoodsModel } from '@/model/ceb.goods'
 import { GoodsTagType, IeFlag, StateEnum } from '@/model/enum'
-import { JsonModel, type JsonEntry, type JsonObject, type JsonValue } from '@/model/model'
+import { dateList, defineModel, enumOf, text, type JsonObject, type JsonValue } from '@/model/model'
 import { ResponsePage } from '@/model/page'
 import { PagedList } from '@/common/paged.list'
 import GoodsInfo from './goods.info.vue'
 import GoodsReject from './goods.reject.vue'
 
 /** The filter of one tab; every field starts empty. */
-export class GoodsFilter extends JsonModel {
-  get itemNo() { return this.textField('itemNo') }
-  get name() { return this.textField('name') }
-  get type() { return this.jsonEnum('type', IeFlag.values) }
+export class GoodsFilter extends defineModel({
+  itemNo: text(),
+  name: text(),
+  type: enumOf(IeFlag),
   /** Matched against the filing enterprise's name. */
-  get providerName() { return this.textField('providerName') }
-  get date() { return this.dateList('date') }
-
-  get values(): readonly JsonEntry[] {
-    return [this.itemNo, this.name, this.type, this.providerName, this.date]
-  }
-}
+  providerName: text(),
+  date: dateList(),
+}) {}
 
 export type GoodsQuery = Record<string, JsonValue>
 

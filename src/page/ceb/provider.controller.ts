@@ -2,20 +2,16 @@ import { Http, ResponseExt } from '@/common/http'
 import { Controller, nav } from '@/common/nav'
 import { PagedList } from '@/common/paged.list'
 import { StateEnum } from '@/model/enum'
-import { JsonModel, type JsonEntry, type JsonObject } from '@/model/model'
+import { defineModel, enumOf, text, type JsonObject } from '@/model/model'
 import { ResponsePage } from '@/model/page'
 import { ProviderModel } from '@/model/provider'
 import ProviderInfo from './provider.info.vue'
 
 /** The list's filter; both fields start empty. */
-export class ProviderFilter extends JsonModel {
-  get name() { return this.textField('name') }
-  get state() { return this.jsonEnum('state', StateEnum.values) }
-
-  get values(): readonly JsonEntry[] {
-    return [this.name, this.state]
-  }
-}
+export class ProviderFilter extends defineModel({
+  name: text(),
+  state: enumOf(StateEnum),
+}) {}
 
 /** The filter's part of a list request: a field goes along only once it is set. */
 const filterQuery = (filter: ProviderFilter): JsonObject => filter.toMap({ empty: false })

@@ -7,7 +7,7 @@ import { Rsa } from '@/common/rsa'
 import { storage } from '@/common/storage'
 import { bodyDialog } from '@/components/dialog'
 import { exitApp } from '@/device/app.exit'
-import { JsonModel, type JsonEntry } from '@/model/model'
+import { bool, defineModel, text, transient } from '@/model/model'
 import AppClosed from './app.closed.vue'
 import { SessionController } from './session.controller'
 
@@ -15,15 +15,12 @@ import { SessionController } from './session.controller'
 export const consentDelayMs = 200
 
 /** The values typed into the login form; never sent as a whole. */
-export class LoginForm extends JsonModel {
-  get phone() { return this.textField('phone') }
-  get code() { return this.textField('code') }
-  get privacy() { return this.boolField('privacy', false) }
-
-  get values(): readonly JsonEntry[] {
-    return [this.phone, this.code]
-  }
-}
+export class LoginForm extends defineModel({
+  phone: text(),
+  code: text(),
+  // the consent is asked on the device and checked there; signing in sends the phone and the code only
+  privacy: transient(bool(false)),
+}) {}
 
 export class LoginController extends Controller {
   readonly formKey = new FormKey(['phone', 'code', 'privacy'])
