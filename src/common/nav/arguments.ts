@@ -1,12 +1,4 @@
-import { nav, type Navigator } from './navigator'
-
-/**
- * The arguments of one move, made by a screen's key: only that key reads them back, so the opener and
- * the reading controller agree on their type.
- */
-export class RouteArguments {
-  constructor(readonly key: symbol, readonly values: unknown) {}
-}
+import { nav, RouteArguments, type Navigator } from './navigator'
 
 export interface ScreenArguments<A extends object> {
   /** The arguments to give `nav.push` and its kin. */

@@ -1,7 +1,14 @@
 import { markRaw, reactive, toRaw, type Component } from 'vue'
 import type { ComponentProps } from 'vue-component-type-helpers'
-import type { RouteArguments } from './arguments'
 import { registry, type ControllerRegistry } from './registry'
+
+/**
+ * The arguments of one move, made by a screen's key (`defineArguments` in `arguments.ts`): only that key
+ * reads them back, so the opener and the reading controller agree on their type.
+ */
+export class RouteArguments {
+  constructor(readonly key: symbol, readonly values: unknown) {}
+}
 
 export type Transition = 'slide' | 'fade'
 export type RouteKind = 'page' | 'overlay'
