@@ -10,7 +10,9 @@ import { goodsInfoArgs, providerInfoArgs } from '@/page/ceb/ceb.arguments'
 import type { GoodsController } from '@/page/ceb/goods.controller'
 import { dataArgs, ebcExcelArgs } from '@/page/ebc/ebc.arguments'
 import { Provider } from '@/page/home_page/home.screens'
+import { Login } from '@/page/root.screens'
 import { defineArguments } from '@/common/nav/arguments'
+import { lateScreen } from '@/common/nav/late.screen'
 import { nav } from '@/common/nav/navigator'
 
 declare const controller: GoodsController
@@ -49,6 +51,18 @@ export function screenArguments(): void {
   void nav.push(Provider, { props: { title: '' }, arguments: { id: '7' } })
   const read: { id: string } | undefined = defineArguments<{ id: string }>().read()
   void read
+}
+
+export function lateScreens(): void {
+  void nav.reset(Login, { props: { expired: true } })
+  // @ts-expect-error the sign-in takes whether a session ran out, not why
+  void nav.reset(Login, { props: { expired: '已过期' } })
+  const signIn = lateScreen<{ expired?: boolean }>('sign-in')
+  signIn.provide(() => import('@/page/sign-in/login.vue'))
+  // @ts-expect-error the home frame takes no expiry
+  signIn.provide(() => import('@/page/home.vue'))
+  // @ts-expect-error the records screen needs its title, which the openers of a bare screen never give
+  lateScreen('bare').provide(() => import('@/page/ceb/provider.vue'))
 }
 
 export function brandedEnumerations(): void {

@@ -10,8 +10,7 @@ import { JsonModel, type JsonEntry, type JsonObject, type JsonValue } from '@/mo
 import { ResponsePage } from '@/model/page'
 import { PagedList } from '@/common/paged.list'
 import { goodsInfoArgs } from './ceb.arguments'
-import GoodsInfo from './goods.info.vue'
-import GoodsReject from './goods.reject.vue'
+import { GoodsInfo, GoodsReject } from './ceb.screens'
 
 /** The filter of one tab; every field starts empty. */
 export class GoodsFilter extends JsonModel {

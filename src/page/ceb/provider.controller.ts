@@ -6,7 +6,7 @@ import { JsonModel, type JsonEntry, type JsonObject } from '@/model/model'
 import { ResponsePage } from '@/model/page'
 import { ProviderModel } from '@/model/provider'
 import { providerInfoArgs } from './ceb.arguments'
-import ProviderInfo from './provider.info.vue'
+import { ProviderInfo } from './ceb.screens'
 
 /** The list's filter; both fields start empty. */
 export class ProviderFilter extends JsonModel {
