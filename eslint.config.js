@@ -28,4 +28,15 @@ export default tseslint.config(
     files: ['simulator/**', 'e2e/**', 'bench/**'],
     rules: { 'no-console': 'off' },
   },
+  // Arrows point one way: page → components → common/model → device.
+  {
+    files: ['src/common/**', 'src/model/**'],
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ regex: '^(@/|(\\.\\./)+)(page|components)/', message: 'common/ and model/ import no screen and no component.' }] }] },
+  },
+  {
+    files: ['src/device/**'],
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ regex: '^(@/|(\\.\\./)+)(common|model|components|page)/', message: 'device/ imports nothing of the app above it.' }] }] },
+  },
 )

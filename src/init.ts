@@ -8,14 +8,12 @@ import { prefetchNetworkNotice, tellUnreachableSoon } from '@/components/network
 import { backOrExit, exitApp, onSystemBack } from '@/device/app.exit'
 import { showForbidden } from '@/page/error/forbidden.route'
 import { RootController } from '@/page/root.controller'
+import { homeFrame, Login, loginFrame } from '@/page/root.screens'
 import Main from './main.vue'
 import { installVant } from './vant'
 
 // Shown only when a request is refused, so it loads then.
 const E403 = defineAsyncComponent(() => import('@/page/error/e403.vue'))
-// Evaluated apart from the launcher, so that the launcher paints first.
-const loadLogin = () => import('@/page/sign-in/login.vue')
-const Login = defineAsyncComponent(loadLogin)
 
 const storeNotices: Record<StoreTrouble, [string, string]> = {
   unavailable: ['无法保存数据', '本机存储不可用，退出后登录与设置不会保留'],
@@ -29,10 +27,13 @@ function tellStoreTrouble(kind: StoreTrouble): void {
 
 /** The start-up sequence, then the app frame. */
 export async function init(): Promise<void> {
+  // Each evaluated apart from the launcher, so that the launcher paints first.
+  loginFrame.provide(() => import('@/page/sign-in/login.vue'))
+  homeFrame.provide(() => import('@/page/home.vue'))
   // The shell has already made both system bars transparent and drawn the page edge to edge.
   await openStore(undefined, tellStoreTrouble)
   // Without a stored token the session answer will lead to the login screen: fetch it meanwhile.
-  if (!storage().read(tokenKey)) void loadLogin()
+  if (!storage().read(tokenKey)) void loginFrame.load()
   registry.detach = detach
   registry.put(new RootController())
 

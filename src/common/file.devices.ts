@@ -1,7 +1,11 @@
-import { NativeFileCache, WebFileCache } from '@/device/file.cache'
-import { nativeFileOpener, webFileOpener } from '@/device/file.opener'
+import { NativeFileCache, WebFileCache, type FileCache } from '@/device/file.cache'
+import { nativeFileOpener, webFileOpener, type FileOpener } from '@/device/file.opener'
 import { isNative } from '@/device/platform'
-import type { FileDevices } from './files'
+
+export interface FileDevices {
+  cache: FileCache
+  opener: FileOpener
+}
 
 /** The platform's file cache and opener. */
 export function defaultFileDevices(): FileDevices {

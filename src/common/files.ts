@@ -1,15 +1,10 @@
-import type { DisplaySource, FileCache } from '@/device/file.cache'
-import type { FileOpener } from '@/device/file.opener'
+import type { DisplaySource } from '@/device/file.cache'
 import { toCdn } from './cdn'
+import type { FileDevices } from './file.devices'
 
 export interface FileHooks {
   /** Shows a failure to open a file; the app's is the confirm dialog titled "文件打开错误". */
   openFailed(message: string): unknown
-}
-
-export interface FileDevices {
-  cache: FileCache
-  opener: FileOpener
 }
 
 // The platform's devices (and their plugins) load at the first file, not with the first screen.

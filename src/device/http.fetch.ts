@@ -1,7 +1,6 @@
+import type { TimedRequestInit } from './native.fetch'
 import { isNative } from './platform'
 
-/** A fetch that also learns the request's time-out, for a transport that enforces its own. */
-export type TimedRequestInit = RequestInit & { timeout?: number }
 export type DeviceFetch = (input: RequestInfo | URL, init?: TimedRequestInit) => Promise<Response>
 
 // Read at each call, so that whatever stands in for the network at the time answers.

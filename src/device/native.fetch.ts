@@ -1,5 +1,7 @@
 import { CapacitorHttp, type HttpResponse } from '@capacitor/core'
-import type { TimedRequestInit } from './http.fetch'
+
+/** A fetch's options with the request's time-out, which the native stack enforces itself. */
+export type TimedRequestInit = RequestInit & { timeout?: number }
 
 /** How long the native stack waits for a connection; a browser has no such setting. */
 export const connectTimeoutMs = 10_000

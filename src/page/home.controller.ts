@@ -1,7 +1,6 @@
 import { Controller, nav, registry } from '@/common/nav'
 import { customDialog } from '@/components/dialog'
-import HomeKf from './home_page/home.kf.vue'
-import MenuDrawer from './home_page/menu.drawer.vue'
+import { HomeKf, MenuDrawer } from './home_page/home.screens'
 import { WxController } from './sign-in/wx.controller'
 
 /** The home frame's three pages, in the order of the bottom navigation. */

@@ -10,6 +10,8 @@ import type { GoodsController } from '@/page/ceb/goods.controller'
 import GoodsInfo from '@/page/ceb/goods.info.vue'
 import ProviderInfo from '@/page/ceb/provider.info.vue'
 import { E9610, EbcExcel, EbcInfo, I1210, Prove, Provider } from '@/page/home_page/home.screens'
+import { Login } from '@/page/root.screens'
+import { lateScreen } from '@/common/nav/late.screen'
 import { nav } from '@/common/nav/navigator'
 
 declare const controller: GoodsController
@@ -59,6 +61,18 @@ export function screenInputs(): void {
   void nav.push(EbcExcel, { props: { listing: { type: 'WEB' } } })
   // @ts-expect-error inputs are props typed from the screen, not a map of arguments
   void nav.push(EbcInfo, { props: { id: '1' }, arguments: { id: '1' } })
+}
+
+export function lateScreens(): void {
+  void nav.reset(Login, { props: { expired: true } })
+  // @ts-expect-error the sign-in takes whether a session ran out, not why
+  void nav.reset(Login, { props: { expired: '已过期' } })
+  const signIn = lateScreen<{ expired?: boolean }>('sign-in')
+  signIn.provide(() => import('@/page/sign-in/login.vue'))
+  // @ts-expect-error the home frame takes no expiry
+  signIn.provide(() => import('@/page/home.vue'))
+  // @ts-expect-error the records screen needs its title, which the openers of a bare screen never give
+  lateScreen('bare').provide(() => import('@/page/ceb/provider.vue'))
 }
 
 export function brandedEnumerations(): void {

@@ -1,6 +1,7 @@
 export { Controller, type ControllerType } from './controller'
 export { registry, ControllerRegistry } from './registry'
 export { nav, Navigator, overlayCloseMs, type MoveOptions, type Route, type RouteOptions, type Transition } from './navigator'
+export { lateScreen, type LateScreen } from './late.screen'
 export { useController, routeIdKey } from './use.controller'
 export { closerOf, useRoute, type RouteClose } from './use.route'
 export { default as NavigatorView } from './navigator.view.vue'

@@ -8,8 +8,7 @@ import { GoodsTagType, IeFlag, StateEnum } from '@/model/enum'
 import { dateList, defineModel, enumOf, text, type JsonObject, type JsonValue } from '@/model/model'
 import { ResponsePage } from '@/model/page'
 import { PagedList } from '@/common/paged.list'
-import GoodsInfo from './goods.info.vue'
-import GoodsReject from './goods.reject.vue'
+import { GoodsInfo, GoodsReject } from './ceb.screens'
 
 /** The filter of one tab; every field starts empty. */
 export class GoodsFilter extends defineModel({

@@ -5,7 +5,7 @@ import { StateEnum } from '@/model/enum'
 import { defineModel, enumOf, text, type JsonObject } from '@/model/model'
 import { ResponsePage } from '@/model/page'
 import { ProviderModel } from '@/model/provider'
-import ProviderInfo from './provider.info.vue'
+import { ProviderInfo } from './ceb.screens'
 
 /** The list's filter; both fields start empty. */
 export class ProviderFilter extends defineModel({

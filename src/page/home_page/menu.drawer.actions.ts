@@ -3,7 +3,7 @@ import { nav, registry } from '@/common/nav'
 import { storage, tokenKey } from '@/common/storage'
 import { confirmDialog } from '@/components/dialog'
 import { snackbar } from '@/components/snackbar'
-import Login from '../sign-in/login.vue'
+import { Login } from '../root.screens'
 import { SessionController } from '../sign-in/session.controller'
 
 /** How long after the cancellation dialog closes its notice shows. */

@@ -8,8 +8,8 @@ import { storage } from '@/common/storage'
 import { bodyDialog } from '@/components/dialog'
 import { exitApp } from '@/device/app.exit'
 import { bool, defineModel, text, transient } from '@/model/model'
-import AppClosed from './app.closed.vue'
 import { SessionController } from './session.controller'
+import { AppClosed, loadPrivacyConsent } from './sign-in.screens'
 
 /** How long after the login screen starts the privacy consent is asked for. */
 export const consentDelayMs = 200
@@ -60,7 +60,7 @@ export class LoginController extends Controller {
     const ask = (): boolean => {
       if (!this.inView()) return false
       // Only a first launch asks, so the consent loads apart from the login screen; a failed load asks again.
-      import('../user/privacy.consent.vue').then(({ default: PrivacyConsent }) => bodyDialog(
+      loadPrivacyConsent().then(({ default: PrivacyConsent }) => bodyDialog(
         { component: PrivacyConsent },
         () => this.refuse(),
         (close) => this.agree(close),

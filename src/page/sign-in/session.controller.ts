@@ -1,4 +1,3 @@
-import { defineAsyncComponent } from 'vue'
 import { detach, Http, ResponseExt } from '@/common/http'
 import { Controller, nav } from '@/common/nav'
 import { storage, tokenKey } from '@/common/storage'
@@ -7,8 +6,7 @@ import { UserModel } from '@/model/user'
 
 // The home frame and everything it opens load apart from the first screen; with a stored token it is
 // likely needed, so it loads while the session is asked for.
-const loadHome = () => import('../home.vue')
-const Home = defineAsyncComponent(loadHome)
+import { Home, loadHome } from '../root.screens'
 
 /** Lives for the whole run: the signed-in user, asked of the account service at start-up and after every sign-in. */
 export class SessionController extends Controller {
