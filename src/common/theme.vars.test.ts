@@ -39,7 +39,6 @@ describe('the CSS variables of the theme', () => {
     ['--app-title-400', '#8E8E8E', '#717171'],
     ['--app-title-500', '#717171', '#8E8E8E'],
     ['--app-title-600', '#555555', '#AAAAAA'],
-    ['--app-muted-text', '#555555', '#AAAAAA'],
     ['--app-title-400-on-bg-text', '#717171', '#AAAAAA'],
     ['--app-background', '#F4F4F4', '#111111'],
     ['--app-card', '#FFFFFF', '#222222'],

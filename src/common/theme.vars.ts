@@ -136,7 +136,6 @@ export function appCssVars(theme: AppTheme): Record<string, string> {
     '--app-title-500': title.shades[500],
     // secondary text: readable on screens and cards in both themes
     '--app-title-600': title.shades[600],
-    '--app-muted-text': title.shades[600],
     '--app-title-400-on-bg-text': textColor({ main: title.shades[400], shades: title.shades }, bg.text),
     '--app-background': theme.background,
     '--app-card': bg.card,
