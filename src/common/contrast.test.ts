@@ -28,6 +28,16 @@ describe('contrast', () => {
     applyThemeMode('light')
   })
 
+  it.each([
+    ['a shade that reads', '#8E8E8E', '#FFFFFF', 3, '#8E8E8E'],
+    ['a shade that does not read, darker on a light ground', '#8E8E8E', '#F5F7FB', 4.5, '#717171'],
+    ['a shade that does not read, lighter on a dark ground', '#717171', '#333333', 4.5, '#AAAAAA'],
+  ])('starts from %s', (_, start, background, min, chosen) => {
+    applyThemeMode('light')
+    const { shades } = palette('title')
+    expect(textColor({ main: start, shades }, background, min)).toBe(chosen)
+  })
+
   it('falls back to black or white when no shade reads', () => {
     const pale = { main: '#EEEEEE', shades: { 50: '#FFFFFF', 100: '#F8F8F8', 200: '#F0F0F0', 300: '#EEEEEE', 400: '#E0E0E0', 500: '#DDDDDD', 600: '#D0D0D0', 700: '#C0C0C0', 800: '#B8B8B8', 900: '#B0B0B0' } }
     expect(textColor(pale, '#FFFFFF')).toBe('#000000')

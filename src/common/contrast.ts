@@ -1,4 +1,8 @@
-import type { Palette } from './theme.config'
+/** A colour and the shades it may give way to, as CSS `#rrggbb` texts. */
+export interface Swatch {
+  readonly main: string
+  readonly shades: Readonly<Record<number, string>>
+}
 
 const channel = (value: number): number => {
   const c = value / 255
@@ -18,14 +22,15 @@ export function contrastRatio(a: string, b: string): number {
 }
 
 /**
- * A palette's colour for text on a background: its main colour when that reads at `min`, otherwise the
- * shade nearest to it that does, darker on a light background and lighter on a dark one.
+ * The app's one rule for readable text: a swatch's main colour when it reads on the background at `min`,
+ * otherwise the shade nearest to it that does, darker on a light background and lighter on a dark one.
+ * To start from another shade, pass that shade as `main`.
  */
-export function textColor(palette: Pick<Palette, 'main' | 'shades'>, background: string, min = 4.5): string {
-  if (contrastRatio(palette.main, background) >= min) return palette.main
-  const main = luminance(palette.main)
+export function textColor(swatch: Swatch, background: string, min = 4.5): string {
+  if (contrastRatio(swatch.main, background) >= min) return swatch.main
+  const main = luminance(swatch.main)
   const onLight = luminance(background) > 0.18
-  const candidates = Object.values(palette.shades)
+  const candidates = Object.values(swatch.shades)
     .filter((shade) => (onLight ? luminance(shade) < main : luminance(shade) > main))
     .sort((a, b) => Math.abs(luminance(a) - main) - Math.abs(luminance(b) - main))
   return candidates.find((shade) => contrastRatio(shade, background) >= min)

@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { textColor } from './contrast'
 
 /** The theme modes a user can pick; the member name is what the store keeps. */
 export type ThemeMode = 'system' | 'light' | 'dark'
@@ -12,8 +13,7 @@ type ShadeTable = Record<ShadeKey, string>
 export interface Palette {
   readonly main: string
   readonly shades: Readonly<ShadeTable>
-  /** Text in this colour, readable (4.5:1) on the theme's screens and cards: a darker shade of the
-   * swatch in light mode where the main colour is too pale, a lighter one in dark mode. */
+  /** Text in this colour on the theme's cards: the swatch's text shade, made readable by `textColor`. */
   readonly text: string
 }
 
@@ -34,18 +34,10 @@ const lightShades: Record<PaletteName, ShadeTable> = {
   blueGrey: shades(['#ECEFF1', '#CFD8DC', '#B0BEC5', '#90A4AE', '#78909C', '#607D8B', '#546E7A', '#455A64', '#37474F', '#263238']),
 }
 
-const fixedMain: Record<Exclude<PaletteName, 'title'>, string> = {
-  primary: '#2154F7',
-  red: '#F53F3F',
-  green: '#03B86F',
-  orange: '#FF7D00',
-  brown: '#BA754B',
-  blueGrey: '#607D8B',
-}
-
-/** The shade each swatch's text takes in each theme; the main colour stays for fills. */
-const textShade: Record<Exclude<PaletteName, 'title'>, { light: ShadeKey; dark: ShadeKey }> = {
+/** The shade of the light table each swatch's text starts from in each theme; the main colour stays for fills. */
+const textShade: Record<PaletteName, { light: ShadeKey; dark: ShadeKey }> = {
   primary: { light: 600, dark: 200 },
+  title: { light: 900, dark: 50 },
   red: { light: 600, dark: 300 },
   green: { light: 800, dark: 300 },
   orange: { light: 700, dark: 300 },
@@ -77,21 +69,22 @@ function funColors(table: ShadeTable, dark: boolean): ShadeTable {
   return Object.fromEntries(shadeKeys.map((key, i) => [key, table[reversed[i] ?? key]])) as ShadeTable
 }
 
+export interface BgColor { card: string; text: string }
+
+const backgrounds = (dark: boolean): BgColor => (dark ? { card: '#222222', text: '#333333' } : { card: '#FFFFFF', text: '#F5F7FB' })
+
 export function palette(name: PaletteName): Palette {
   const dark = isDark()
-  if (name === 'title') {
-    const main = dark ? '#FFFFFF' : '#000000'
-    return { main, shades: funColors(lightShades.title, dark), text: main }
-  }
-  const text = lightShades[name][textShade[name][dark ? 'dark' : 'light']]
+  // a swatch's main colour is its light shade 500 in both themes; the text scale's is black or white
+  const main = name === 'title' ? (dark ? '#FFFFFF' : '#000000') : lightShades[name][500]
   // blue-grey is the standard palette, not one of the app's: it keeps its shades in dark mode
-  return { main: fixedMain[name], shades: funColors(lightShades[name], dark && name !== 'blueGrey'), text }
+  const shades = funColors(lightShades[name], dark && name !== 'blueGrey')
+  const from = lightShades[name][textShade[name][dark ? 'dark' : 'light']]
+  return { main, shades, text: textColor({ main: from, shades }, backgrounds(dark).card) }
 }
 
 export interface FontSize { xxl: number; xl: number; lg: number; md: number; base: number; sm: number; xs: number }
 export interface Fillet { radius: number }
-export interface BgColor { card: string; text: string }
-
 // The base sizes 20, 18, 16, 14, 13, 12 and 10, times 1.1.
 const fontSize: FontSize = { xxl: 22, xl: 19.8, lg: 17.6, md: 15.4, base: 14.3, sm: 13.2, xs: 11 }
 
@@ -105,7 +98,7 @@ export const MyColorTheme = {
   get brown(): Palette { return palette('brown') },
   get size(): FontSize { return { ...fontSize } },
   get fillet(): Fillet { return { radius: 8 } },
-  get bg(): BgColor { return isDark() ? { card: '#222222', text: '#333333' } : { card: '#FFFFFF', text: '#F5F7FB' } },
+  get bg(): BgColor { return backgrounds(isDark()) },
   /** The bottom line of app bars in sheets. */
-  get appBarShape(): string { return `1px solid ${isDark() ? '#333333' : '#F5F7FB'}` },
+  get appBarShape(): string { return `1px solid ${backgrounds(isDark()).text}` },
 }

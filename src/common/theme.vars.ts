@@ -1,5 +1,6 @@
 import type { ConfigProviderThemeVars } from 'vant'
-import { isDark, MyColorTheme } from './theme.config'
+import { textColor } from './contrast'
+import { isDark, MyColorTheme, type FontSize } from './theme.config'
 
 /** One of the app's two themes; everything not listed stays at Vant's light or dark default. */
 export interface AppTheme {
@@ -17,7 +18,7 @@ export interface AppTheme {
   readonly lightStatusIcons: boolean
 }
 
-const primary = '#2154F7'
+const primary = MyColorTheme.primary.main
 
 /** The system's CJK sans-serif. */
 export const appFont = 'system-ui, -apple-system, "PingFang SC", "Noto Sans CJK SC", "Noto Sans SC", "Source Han Sans SC", "Microsoft YaHei", sans-serif'
@@ -107,21 +108,45 @@ export function vantThemeVars(theme: AppTheme): ConfigProviderThemeVars {
   }
 }
 
-/** Our own custom properties, for what Vant has no variable for. */
+/**
+ * Our own custom properties, written beside Vant's on the document root: components colour and size
+ * themselves with `var(--app-…)`. `--app-<palette>-<shade>` is a shade of the mode in effect,
+ * `--app-<palette>-text` the palette's text colour, and `--app-<colour>-on-<ground>` that colour made
+ * readable on that ground by `textColor`.
+ */
 export function appCssVars(theme: AppTheme): Record<string, string> {
+  const { primary, title, red, green, brown, bg } = MyColorTheme
   return {
     '--app-primary': theme.primary,
-    '--app-primary-text': MyColorTheme.primary.text,
-    '--app-red-text': MyColorTheme.red.text,
-    '--app-brown-text': MyColorTheme.brown.text,
+    '--app-primary-600': primary.shades[600],
+    '--app-primary-text': primary.text,
+    '--app-primary-on-card': textColor(primary, bg.card),
+    // dashboard figures: the primary colour, or the first shade that reads at 5:1 on the boxes' fill
+    '--app-primary-figure': textColor(primary, bg.text, 5),
+    '--app-red': red.main,
+    '--app-red-600': red.shades[600],
+    '--app-red-text': red.text,
+    '--app-green': green.main,
+    '--app-brown-50': brown.shades[50],
+    '--app-brown-700': brown.shades[700],
+    '--app-brown-text': brown.text,
+    '--app-title': title.main,
+    '--app-title-300': title.shades[300],
+    '--app-title-400': title.shades[400],
+    '--app-title-500': title.shades[500],
     // secondary text: readable on screens and cards in both themes
-    '--app-muted-text': MyColorTheme.title.shades[600],
+    '--app-title-600': title.shades[600],
+    '--app-title-400-on-bg-text': textColor({ main: title.shades[400], shades: title.shades }, bg.text),
     '--app-background': theme.background,
-    '--app-card': MyColorTheme.bg.card,
-    '--app-bg-text': MyColorTheme.bg.text,
-    '--app-title': MyColorTheme.title.main,
-    '--app-title-300': MyColorTheme.title.shades[300],
-    '--app-title-600': MyColorTheme.title.shades[600],
+    '--app-card': bg.card,
+    '--app-bg-text': bg.text,
     '--app-bar-shape': MyColorTheme.appBarShape,
+    '--app-radius': px(MyColorTheme.fillet.radius),
+    ...fontVars(MyColorTheme.size),
   }
+}
+
+/** The font scale as `--app-font-xxl` … `--app-font-xs`. */
+function fontVars(size: FontSize): Record<string, string> {
+  return Object.fromEntries(Object.entries(size).map(([name, value]) => [`--app-font-${name}`, px(value)]))
 }

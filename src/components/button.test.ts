@@ -1,6 +1,8 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { drawn, mountDrawn, stylesOf } from '@/test/styles'
 import Button, { type ButtonVariant } from './button.vue'
+import source from './button.vue?raw'
 import { BadAnswerError } from '@/common/http'
 
 function deferred(): { promise: Promise<void>; resolve: () => void; reject: (error: unknown) => void } {
@@ -23,9 +25,23 @@ describe('Button', () => {
   afterEach(() => { vi.useRealTimers() })
 
   it.each<ButtonVariant>(['plain', 'gradient'])('is drawn disabled without onOk, its %s text still white', (variant) => {
-    const wrapper = button(undefined, variant)
-    expect(isDisabled(wrapper)).toBe(true)
-    expect(wrapper.find('button').element.style.color.toLowerCase()).toBe('#ffffff')
+    const wrapper = mountDrawn(Button, { variant }, stylesOf(source))
+    expect(wrapper.find('button').element.disabled).toBe(true)
+    expect(drawn(wrapper.get('button').element).color.toLowerCase()).toBe('#ffffff')
+    wrapper.unmount()
+  })
+
+  it.each([
+    ['a plain button on the primary colour', { variant: 'plain' }, { color: '#ffffff', background: '#2154f7' }],
+    ['a plain button on the colour it is given', { variant: 'plain', primaryColor: '#03B86F' }, { color: '#ffffff', background: '#03b86f' }],
+    ['a text button in the primary text colour', { variant: 'text' }, { color: '#1439cc' }],
+    ['a text button in the colour it is given', { variant: 'text', color: '#CB272D' }, { color: '#cb272d' }],
+    ['a text button without its tint', { variant: 'text', showBackgroundColor: false }, { color: '#1439cc', background: 'transparent' }],
+  ] as const)('draws %s', (_, props, look) => {
+    const wrapper = mountDrawn(Button, { ...props, onOk: () => undefined }, stylesOf(source))
+    const { color, background } = drawn(wrapper.get('button').element)
+    expect({ color: color.toLowerCase(), background: background.toLowerCase() }).toMatchObject(look)
+    wrapper.unmount()
   })
 
   it.each([

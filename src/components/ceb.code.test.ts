@@ -1,9 +1,13 @@
 import { mount } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
-import { applyThemeMode, MyColorTheme } from '@/common/theme.config'
+import { applyThemeMode } from '@/common/theme.config'
+import { drawn, mountDrawn, stylesOf } from '@/test/styles'
+import source from './ceb.code.vue?raw'
 import CebCountry from './ceb.code.country.vue'
 import CebUnit from './ceb.code.unit.vue'
+
+afterEach(() => applyThemeMode('light'))
 
 describe('code displays', () => {
   it.each([
@@ -20,21 +24,24 @@ describe('code displays', () => {
     expect(mount(display, { props: { code } }).text()).toBe(text)
   })
 
-  it('draws the bracketed code small, in shade 600 of the title palette, 5 to the right of the name', () => {
-    const code = mount(CebUnit, { props: { code: '035' } }).get('.ceb-code__code')
-    expect(code.attributes('style')).toContain(`font-size: ${MyColorTheme.size.xs}px`)
-    expect(code.attributes('style')).toContain('margin-left: 5px')
-    expect(code.attributes('style')).toContain(`color: ${MyColorTheme.title.shades[600]}`)
+  it.each([
+    ['light', '#555555'],
+    ['dark', '#AAAAAA'],
+  ] as const)('draws the bracketed code 11 px, 5 to the right of the name, in shade 600 of the title palette (%s: %s)', (mode, color) => {
+    applyThemeMode(mode)
+    const frame = mountDrawn(CebUnit, { code: '035' }, stylesOf(source))
+    const code = frame.get('.ceb-code__code').element
+    expect([drawn(code).color, drawn(code).fontSize, getComputedStyle(code).marginLeft]).toEqual([color, '11px', '5px'])
+    frame.unmount()
   })
 
-  it('takes the colour of the theme in effect when it redraws', async () => {
-    const code = mount(CebUnit, { props: { code: '035' } }).get('.ceb-code__code')
-    const light = code.attributes('style')
+  it('takes the colour of the theme in effect when the mode changes', async () => {
+    const frame = mountDrawn(CebUnit, { code: '035' }, stylesOf(source))
+    const code = frame.get('.ceb-code__code').element
+    const light = drawn(code).color
     applyThemeMode('dark')
     await nextTick()
-    const [dark, darkShade] = [code.attributes('style'), MyColorTheme.title.shades[600]]
-    applyThemeMode('light')
-    expect(dark).not.toBe(light)
-    expect(dark).toContain(`color: ${darkShade}`)
+    expect([light, drawn(code).color]).toEqual(['#555555', '#AAAAAA'])
+    frame.unmount()
   })
 })

@@ -2,6 +2,8 @@ import type { BarSeriesOption, GaugeSeriesOption, LineSeriesOption, PieSeriesOpt
 import type { GridComponentOption, LegendComponentOption, TitleComponentOption, TooltipComponentOption } from 'echarts/components'
 import type { ComposeOption } from 'echarts/core'
 import { DoubleStyled, showNumber } from '@/common/extend/double'
+import { luminance } from '@/common/contrast'
+import { MyColorTheme } from '@/common/theme.config'
 import { withOpacity } from '@/common/theme.vars'
 import type { ChartCell, ChartColors, ChartData } from './chart.data'
 
@@ -70,16 +72,9 @@ export function barChartOption(points: readonly ChartData[], unit: string, color
 
 export const DOUGHNUT_TITLE = '消费者年龄段'
 
-const channel = (value: number): number => {
-  const c = value / 255
-  return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4
-}
-
 /** White or near-black, whichever reads better on a "#RRGGBB" fill (white only on fills dark enough for 4.5:1). */
 export function labelColorOn(fill: string): string {
-  const rgb = Number.parseInt(fill.replace('#', '').slice(-6), 16)
-  const luminance = 0.2126 * channel((rgb >> 16) & 0xff) + 0.7152 * channel((rgb >> 8) & 0xff) + 0.0722 * channel(rgb & 0xff)
-  return luminance <= 0.18 ? '#FFFFFF' : '#1C1C1C'
+  return luminance(`#${fill.replace('#', '').slice(-6)}`) <= 0.18 ? '#FFFFFF' : '#1C1C1C'
 }
 
 /**
@@ -91,7 +86,7 @@ export function doughnutChartOption(points: readonly ChartData[], colors: ChartC
   return {
     title: {
       text: DOUGHNUT_TITLE, left: 'center', top: '42%', textVerticalAlign: 'middle',
-      textStyle: { fontSize: 14.3, fontWeight: 'normal', color: colors.tooltipText },
+      textStyle: { fontSize: MyColorTheme.size.base, fontWeight: 'normal', color: colors.tooltipText },
     },
     legend: { type: 'plain', bottom: 0, left: 'center', itemWidth: 12, itemHeight: 12, textStyle: { color: colors.text, fontSize: 12 } },
     tooltip: tapTooltip(colors, { trigger: 'item', formatter: (p) => pointTooltip(p as TooltipPoint, '人') }),

@@ -1,5 +1,5 @@
 import type { Figure } from '@/common/extend/double'
-import { isDark, MyColorTheme } from '@/common/theme.config'
+import { MyColorTheme } from '@/common/theme.config'
 
 /** One point of a chart, shaped by the caller. */
 export interface ChartData {
@@ -48,9 +48,4 @@ export function chartColors(): ChartColors {
     tooltip: MyColorTheme.bg.text,
     tooltipText: MyColorTheme.title.main,
   }
-}
-
-/** The primary colour for figures: the theme's own on light backgrounds, a lighter shade on dark ones, so text keeps 4.5:1. */
-export function primaryText(): string {
-  return isDark() ? MyColorTheme.primary.shades[700] : MyColorTheme.primary.main
 }

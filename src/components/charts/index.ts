@@ -6,7 +6,7 @@ export { default as LinearGauge } from './linear.gauge.vue'
 export { default as MyCard } from './section.card.vue'
 export { default as SplineArea } from './spline.area.vue'
 export { default as Top5Table } from './top5.table.vue'
-export { primaryText, type ChartData, type ChartRow, type ChartTableHeader } from './chart.data'
+export type { ChartData, ChartRow, ChartTableHeader } from './chart.data'
 import { prefetchChartKit } from './chart.loader'
 
 // The dashboards, and so this module, come with the workbench: its first idle moment fetches the chart kit.

@@ -3,7 +3,6 @@ import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, type Component } from 'vue'
 import { nav, NavigatorView } from '@/common/nav'
-import { MyColorTheme } from '@/common/theme.config'
 import { IeFlag, TradeMode, UserType } from '@/model/enum'
 import { usePlatform } from '@/test/platform'
 import { enterpriseEntries, roleCards, type WorkbenchEntry } from './home.index.routes'
@@ -41,7 +40,7 @@ interface Opens {
 /** An entry: its label, tile colour (a palette's main colour or a CSS colour), glyph and what it opens. */
 type Tile = [label: string, color: string, glyph: number, opens: Opens]
 
-const colorOf = (color: string): string => (color === 'primary' || color === 'green' ? MyColorTheme[color].main : color)
+const colorOf = (color: string): string => (color === 'primary' || color === 'green' ? `var(--app-${color})` : color)
 
 // the chosen enterprise's id is "42"
 const enterpriseCard: Tile[] = [

@@ -1,5 +1,4 @@
 import { nav } from '@/common/nav'
-import { MyColorTheme } from '@/common/theme.config'
 import { IeFlag, TradeMode, UserType } from '@/model/enum'
 import {
   Comprehensive, E9610, EbcExcel, EbcInfo, Goods, I1210, Invt, Prove, Provider, StatisticsE9710, StatisticsI1210,
@@ -25,11 +24,11 @@ export interface RoleCard {
 const entry = (label: string, color: string, glyph: number, open: () => unknown): WorkbenchEntry =>
   ({ label, color, glyph, open: () => void open() })
 
-/** The entries of the chosen enterprise's card; `id` is that enterprise's. Colours are read at draw time. */
+/** The entries of the chosen enterprise's card; `id` is that enterprise's. */
 export function enterpriseEntries(id: string): WorkbenchEntry[] {
   return [
-    entry('企业信息', MyColorTheme.primary.main, 0xe656, () => nav.push(EbcInfo, { props: { id } })),
-    entry('报表下载', MyColorTheme.green.main, 0xe659, () => nav.push(EbcExcel, { props: { listing: { type: 'WEB', id } } })),
+    entry('企业信息', 'var(--app-primary)', 0xe656, () => nav.push(EbcInfo, { props: { id } })),
+    entry('报表下载', 'var(--app-green)', 0xe659, () => nav.push(EbcExcel, { props: { listing: { type: 'WEB', id } } })),
     entry('进口1210数据', '#685FFA', 0xe665, () => nav.push(I1210, { props: { id, ieFlag: IeFlag.I, tradeMode: TradeMode.CEB1210 } })),
     entry('出口9610数据', '#478CFA', 0xe667, () => nav.push(E9610, { props: { id, ieFlag: IeFlag.E, tradeMode: TradeMode.CEB9610 } })),
     entry('进口1210业务证明', '#FF9418', 0xe663, () => nav.push(Prove, { props: { id, title: '进口1210业务证明', ieFlag: IeFlag.I, tradeMode: TradeMode.CEB1210 } })),
@@ -42,7 +41,7 @@ const importStatistics = () => nav.push(StatisticsI1210)
 const exportStatistics = () => nav.push(StatisticsE9710)
 const inventories = () => nav.push(Invt)
 
-/** The role cards, in the order shown. Colours are read at draw time. */
+/** The role cards, in the order shown. */
 export function roleCards(): RoleCard[] {
   return [
     {
@@ -55,7 +54,7 @@ export function roleCards(): RoleCard[] {
         entry('出口9710统计', '#FD753B', 0xe669, exportStatistics),
         entry('进口清单', '#1BABFF', 0xe671, inventories),
         entry('出口清单', '#478CFA', 0xe672, inventories),
-        entry('报表下载', MyColorTheme.green.main, 0xe659, () => nav.push(EbcExcel, { props: { listing: { type: 'CEB' } } })),
+        entry('报表下载', 'var(--app-green)', 0xe659, () => nav.push(EbcExcel, { props: { listing: { type: 'CEB' } } })),
       ],
     },
     {

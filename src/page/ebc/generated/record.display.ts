@@ -1,6 +1,6 @@
 import dayjs from 'dayjs'
 import { DoubleStyled, showNumber } from '@/common/extend/double'
-import { MyColorTheme, palette } from '@/common/theme.config'
+import { palette } from '@/common/theme.config'
 import type { StateMember } from '@/model/enum'
 import { ReportType } from '@/model/enum'
 import type { JsonEnum, JsonField } from '@/model/model'
@@ -51,9 +51,4 @@ export const createdAt = (field: JsonField<Date>): string => (field.isNull ? '--
 export function chipOf(state: JsonEnum<StateMember>): { label: string; color: string } | null {
   if (state.isNull) return null
   return { label: state.value.label, color: palette(state.value.color).main }
-}
-
-/** Text-button colours a shade deeper than the main ones (lighter in dark mode), so their text keeps 4.5:1 on its tint. */
-export function actionColors(): { primary: string; red: string } {
-  return { primary: MyColorTheme.primary.shades[600], red: MyColorTheme.red.shades[600] }
 }
