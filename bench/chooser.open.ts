@@ -1,4 +1,7 @@
-import { devices, type Browser } from 'playwright-core'
+import type { Browser } from 'playwright-core'
+import { phoneContext } from '../e2e/browser.ts'
+import { chooserOpener, chooserRows } from '../e2e/screens.ts'
+import { simControl } from '../e2e/simulator.ts'
 import { withSimulator } from './harness.ts'
 import { blockingOf, longestOf, mainThreadTasks, median, type Task } from './trace.ts'
 
@@ -17,15 +20,11 @@ interface Opening {
  * throttling, in a fresh page (nothing cached), tracing the main thread.
  */
 async function openChooser(browser: Browser, url: string, token: string): Promise<Opening> {
-  const context = await browser.newContext({ ...devices['iPhone 13'], viewport: { width: 390, height: 844 }, locale: 'zh-CN' })
+  const context = await phoneContext(browser, { clock: 'real', store: { cookie: token, oneInit: true } })
   try {
-    await context.addInitScript((value) => {
-      localStorage.setItem('cookie', JSON.stringify(value))
-      localStorage.setItem('oneInit', 'true')
-    }, token)
     const page = await context.newPage()
     await page.goto(url)
-    const title = page.locator('.home-index__enterprise .home-card__title')
+    const title = chooserOpener(page)
     await title.waitFor()
     await page.waitForLoadState('networkidle')
     const cdp = await context.newCDPSession(page)
@@ -33,14 +32,13 @@ async function openChooser(browser: Browser, url: string, token: string): Promis
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle })
     await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] })
     await title.click()
-    const sheet = page.locator('.bottom-sheet', { hasText: '选择企业' })
-    await sheet.locator('.choice-provider__row').first().waitFor({ timeout: 120_000 })
+    await chooserRows(page).first().waitFor({ timeout: 120_000 })
     await page.waitForFunction(() => document.querySelectorAll('.choice-provider__logo .van-loading').length === 0, undefined, { timeout: 120_000 })
     // what the last logos set off runs to its end
     await page.waitForTimeout(500)
     const trace = await browser.stopTracing()
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-    return { tasks: mainThreadTasks(trace), rows: await sheet.locator('.choice-provider__row').count() }
+    return { tasks: mainThreadTasks(trace), rows: await chooserRows(page).count() }
   } finally {
     await context.close()
   }
@@ -52,8 +50,8 @@ const ms = (value: number): string => `${value.toFixed(0).padStart(5)} ms`
 export async function benchChooserOpen(): Promise<void> {
   return withSimulator('chooser open', async (sim, browser) => {
     const tokens = await Promise.all(sizes.map(async (count) => {
-      const made = await fetch(`${sim.url}/__sim/enterprises`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ count }) })
-      return ((await made.json()) as { data: { token: string } }).data.token
+      const made = await simControl(sim.url, 'enterprises', { body: { count } }) as { data: { token: string } }
+      return made.data.token
     }))
     const openings = new Map<number, Opening[]>(sizes.map((count) => [count, []]))
     console.log(`chooser open (${throttle}× CPU, a fresh page each time; ${runs} runs, the sizes in turn):`)

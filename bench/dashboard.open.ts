@@ -1,4 +1,7 @@
-import { devices, type Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
+import { phoneContext } from '../e2e/browser.ts'
+import { backArrow, chartKit, enterpriseCard, enterpriseEntry } from '../e2e/screens.ts'
+import { sessionOf } from '../e2e/simulator.ts'
 import { withSimulator } from './harness.ts'
 import { median } from './trace.ts'
 
@@ -52,10 +55,10 @@ async function open(page: Page, screen: Screen): Promise<Timing> {
     }
     requestAnimationFrame(frame)
   }), screen)
-  await page.locator('.home-index__enterprise').getByRole('button', { name: screen.entry }).click()
+  await enterpriseEntry(page, screen.entry).click()
   const seen = await watching
   await page.waitForTimeout(1500)
-  await page.locator('.nav-page').last().locator('.van-nav-bar__left').click()
+  await backArrow(page).click()
   await page.locator('.nav-page').nth(1).waitFor({ state: 'detached' })
   await performanceClear(page)
   return { visible: seen.visible - seen.tap, drawn: Math.max(0, seen.shown - seen.answered) }
@@ -67,15 +70,8 @@ const performanceClear = (page: Page): Promise<void> => page.evaluate(() => perf
 /** Opens the overview and both dashboards from the workbench, five times each, under 4× CPU throttling and slow 4G. */
 export async function benchDashboardOpen(): Promise<void> {
   return withSimulator('dashboard open', async (sim, browser) => {
-    const login = await fetch(`${sim.url}/__sim/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"account":"enterprise"}' })
-    const { data } = await login.json() as { data: { token: string } }
-    const context = await browser.newContext({ ...devices['iPhone 13'], viewport: { width: 390, height: 844 }, locale: 'zh-CN' })
-    await context.addInitScript((token) => {
-      if (sessionStorage.getItem('seeded')) return
-      sessionStorage.setItem('seeded', '1')
-      localStorage.setItem('cookie', JSON.stringify(token))
-      localStorage.setItem('oneInit', 'true')
-    }, data.token)
+    const token = await sessionOf(sim.url, 'enterprise')
+    const context = await phoneContext(browser, { clock: 'real', store: { cookie: token, oneInit: true } })
     // tsx names the functions it passes into the page with a helper of its own, which the page lacks
     await context.addInitScript('globalThis.__name = (target) => target')
     const page = await context.newPage()
@@ -84,9 +80,9 @@ export async function benchDashboardOpen(): Promise<void> {
     await cdp.send('Network.emulateNetworkConditions', slow4g)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle })
     await page.goto(sim.url)
-    await page.locator('.home-index__enterprise .home-card__entry').first().waitFor({ timeout: 60_000 })
+    await enterpriseCard(page).locator('.home-card__entry').first().waitFor({ timeout: 60_000 })
     // the workbench idles long enough to have fetched the chart kit
-    await page.waitForFunction(() => performance.getEntriesByType('resource').some((entry) => /chart\.kit/.test(entry.name)), undefined, { timeout: 60_000 })
+    await page.waitForFunction((kit) => performance.getEntriesByType('resource').some((entry) => new RegExp(kit).test(entry.name)), chartKit.source, { timeout: 60_000 })
     await page.waitForLoadState('networkidle')
     await performanceClear(page)
 

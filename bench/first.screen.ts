@@ -1,16 +1,14 @@
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { chromium, devices, type Browser } from 'playwright-core'
-import { startSimulator } from '../simulator/server.ts'
-import { chromiumPath } from '../e2e/chromium.ts'
+import type { Browser } from 'playwright-core'
+import { launchChromium, phoneContext, type StoredValues } from '../e2e/browser.ts'
+import { chartKit, loginHeading } from '../e2e/screens.ts'
+import { startTestSimulator } from '../e2e/simulator.ts'
 
 interface Start {
   name: string
   budgetKb: number
   /** Local store entries in place before the app starts, as the app writes them. */
-  stored: Record<string, unknown>
+  stored: StoredValues
 }
 
 const starts: Start[] = [
@@ -19,7 +17,7 @@ const starts: Start[] = [
 ]
 
 /** Chunks the build names for libraries that must never load before the first screen is drawn. */
-const neverFirst = /\/(charts|jsencrypt)-[^/]*\.js$/
+const neverFirst = [chartKit, /\/jsencrypt-[^/]*\.js$/]
 
 type Kind = 'js' | 'css' | 'font' | 'image' | 'other'
 
@@ -35,11 +33,9 @@ interface Loaded { path: string; kind: Kind; bytes: number; gzip: number }
 
 /** Every file the page fetched until the login screen showed and the network went quiet. */
 async function loadedFiles(browser: Browser, url: string, start: Start): Promise<Loaded[]> {
-  const page = await browser.newPage({ ...devices['iPhone 13'], viewport: { width: 390, height: 844 } })
+  const context = await phoneContext(browser, { clock: 'real', store: start.stored })
   try {
-    await page.addInitScript((entries) => {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value))
-    }, start.stored)
+    const page = await context.newPage()
     const files: Loaded[] = []
     const pending: Promise<void>[] = []
     page.on('response', (response) => {
@@ -50,13 +46,13 @@ async function loadedFiles(browser: Browser, url: string, start: Start): Promise
       }, () => undefined))
     })
     await page.goto(url)
-    await page.getByRole('heading', { name: '公共服务平台' }).waitFor()
+    await loginHeading(page).waitFor()
     if (!start.stored.oneInit) await page.getByRole('button', { name: '同意', exact: true }).waitFor()
     await page.waitForLoadState('networkidle')
     await Promise.all(pending)
     return files
   } finally {
-    await page.close()
+    await context.close()
   }
 }
 
@@ -76,20 +72,21 @@ function report(start: Start, files: Loaded[]): void {
   console.log(`  JS ${kb(sum('js'))} KB + CSS ${kb(sum('css'))} KB = ${kb(all)} KB gzip (budget ${start.budgetKb} KB: ${verdict})`)
   const twice = files.map((file) => file.path).filter((path, index, paths) => paths.indexOf(path) !== index)
   if (twice.length > 0) console.log(`  fetched more than once: ${twice.join(', ')}`)
-  const forbidden = files.filter((file) => neverFirst.test(file.path))
+  const forbidden = files.filter((file) => neverFirst.some((chunk) => chunk.test(file.path)))
   console.log(`  chart library and jsencrypt: ${forbidden.length === 0 ? 'not loaded' : `LOADED (${forbidden.map((file) => file.path).join(', ')})`}`)
 }
 
 /** Gzip size of the JS and CSS each kind of start fetches until the login screen shows (production build). */
 export async function benchFirstScreen(): Promise<void> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'bench-first-'))
-  const simulator = await startSimulator({ port: 0, dataDir, distDir: 'dist', log: () => undefined })
-  const browser = await chromium.launch({ executablePath: chromiumPath() })
+  const simulator = await startTestSimulator({ distDir: 'dist', test: false })
   try {
-    for (const start of starts) report(start, await loadedFiles(browser, simulator.url, start))
+    const browser = await launchChromium()
+    try {
+      for (const start of starts) report(start, await loadedFiles(browser, simulator.url, start))
+    } finally {
+      await browser.close()
+    }
   } finally {
-    await browser.close()
     await simulator.close()
-    rmSync(dataDir, { recursive: true, force: true })
   }
 }

@@ -1,5 +1,9 @@
 import { writeFileSync } from 'node:fs'
-import { devices, type Browser, type CDPSession, type Locator, type Page } from 'playwright-core'
+import type { Browser, CDPSession, Locator, Page } from 'playwright-core'
+import { phoneContext } from '../e2e/browser.ts'
+import { touchDrag } from '../e2e/gestures.ts'
+import { cardEntry, goodsCards as cards, goodsList as list, heldRecords } from '../e2e/screens.ts'
+import { sessionOf } from '../e2e/simulator.ts'
 import { openDb } from '../simulator/db.ts'
 import { withSimulator } from './harness.ts'
 import { longestOf, mainThreadTasks, median, type Task } from './trace.ts'
@@ -26,10 +30,7 @@ function fillPending(dataDir: string, total: number): void {
   }
 }
 
-const list = (page: Page) => page.locator('.goods .van-tab__panel').first().locator('.refresh-view')
-const cards = (page: Page) => page.locator('.goods .van-tab__panel').first().locator('.goods-card')
-/** How many records the list holds: it draws only those near the view, and tells the total to assistive tools. */
-const loaded = (page: Page) => list(page).evaluate((node) => Number(node.querySelector('[role="listitem"]')?.getAttribute('aria-setsize') ?? 0))
+const loaded = (page: Page) => heldRecords(list(page))
 
 async function loadAll(page: Page): Promise<void> {
   for (let count = await loaded(page); count < records; count = await loaded(page)) {
@@ -66,13 +67,7 @@ async function dragThrough(browser: Browser, page: Page, cdp: CDPSession, scroll
   await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] })
   const started = Date.now()
   // Finger drags through the protocol: headless chromium ignores synthetic scroll gestures.
-  for (let drag = 0; drag < count; drag++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: top }] })
-    for (let step = 1; step <= 8; step++) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: top - (stroke * step) / 8 }] })
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  }
+  for (let drag = 0; drag < count; drag++) await touchDrag(cdp, { x, y: top }, { x, y: bottom }, 8)
   const seconds = (Date.now() - started) / 1000
   const trace = await browser.stopTracing()
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
@@ -102,22 +97,16 @@ function describeRun(run: number, drags: Drags, anchor: Drags): boolean {
 export async function benchGoodsScroll(): Promise<void> {
   return withSimulator('goods scroll', async (sim, browser) => {
     fillPending(sim.dataDir, records)
-    const login = await fetch(`${sim.url}/__sim/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"account":"ceb"}' })
-    const { data } = await login.json() as { data: { token: string } }
-    const phone = { ...devices['iPhone 13'], viewport: { width: 390, height: 844 }, locale: 'zh-CN' }
-    const context = await browser.newContext(phone)
-    await context.addInitScript((token) => {
-      localStorage.setItem('cookie', JSON.stringify(token))
-      localStorage.setItem('oneInit', 'true')
-    }, data.token)
+    const token = await sessionOf(sim.url, 'ceb')
+    const context = await phoneContext(browser, { clock: 'real', store: { cookie: token, oneInit: true } })
     const page = await context.newPage()
     await page.goto(sim.url)
-    await page.locator('.home-card', { hasText: '关务辅助' }).getByRole('button', { name: '商品备案' }).click()
+    await cardEntry(page, '关务辅助', '商品备案').click()
     await cards(page).first().waitFor()
     await loadAll(page)
     const cdp = await context.newCDPSession(page)
 
-    const plainContext = await browser.newContext(phone)
+    const plainContext = await phoneContext(browser, { clock: 'real' })
     const plain = await plainContext.newPage()
     await plain.setContent(plainList)
     const plainCdp = await plainContext.newCDPSession(plain)

@@ -1,13 +1,15 @@
 import { execFileSync } from 'node:child_process'
-import { existsSync, mkdtempSync, rmSync } from 'node:fs'
+import { existsSync } from 'node:fs'
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { chromium } from 'playwright-core'
-import { startSimulator } from '../simulator/server.ts'
+import { launchChromium } from '../e2e/browser.ts'
 import { chromiumPath } from '../e2e/chromium.ts'
+import { loginHeading } from '../e2e/screens.ts'
+import { sessionOf, startTestSimulator } from '../e2e/simulator.ts'
+import { median } from './trace.ts'
 
 const lighthouseVersion = '12.2.3'
 const runs = Math.max(9, Number(process.env.LIGHTHOUSE_RUNS ?? 9))
@@ -50,12 +52,6 @@ function serveControl(): Promise<Server> {
 
 interface Figures { score: number; fcp: number; lcp: number; tbt: number; cls: number }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b)
-  const middle = Math.floor(sorted.length / 2)
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2
-}
-
 function figures(result: Result | undefined): Figures {
   if (!result) throw new Error('Lighthouse gave no result')
   const value = (name: string) => result.lhr.audits[name]?.numericValue ?? Number.NaN
@@ -92,12 +88,6 @@ async function signIn(port: number, appUrl: string, token: string): Promise<() =
   return async () => { await session.send('Network.clearBrowserCache') }
 }
 
-async function sessionToken(appUrl: string): Promise<string> {
-  const response = await fetch(`${appUrl}/__sim/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ account: 'admin' }) })
-  const answer = await response.json() as { data: { token: string } }
-  return answer.data.token
-}
-
 /** Alternates the app's login route with the control page, then runs the signed-in workbench against the control. */
 async function scores(appUrl: string, controlUrl: string): Promise<void> {
   const { lighthouse, launch } = await loadLighthouse()
@@ -117,7 +107,7 @@ async function scores(appUrl: string, controlUrl: string): Promise<void> {
   }
   const signedInChrome = await launch({ chromePath: chromiumPath(), chromeFlags })
   try {
-    const clearCache = await signIn(signedInChrome.port, appUrl, await sessionToken(appUrl))
+    const clearCache = await signIn(signedInChrome.port, appUrl, await sessionOf(appUrl, 'admin'))
     for (let run = 0; run < runs; run++) {
       await clearCache()
       workbench.push(figures(await lighthouse(appUrl, { ...flags, port: signedInChrome.port, disableStorageReset: true })))
@@ -137,12 +127,13 @@ async function scores(appUrl: string, controlUrl: string): Promise<void> {
 
 /** The longest main-thread task until the login screen shows, without throttling; the control page's beside it. */
 async function startupTask(appUrl: string, controlUrl: string): Promise<void> {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] })
-  const longest = async (url: string, ready: string) => {
+  const browser = await launchChromium()
+  // the control page carries the login screen's heading too
+  const longest = async (url: string) => {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } })
     await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] })
     await page.goto(url)
-    await page.getByRole('heading', { name: ready }).waitFor()
+    await loginHeading(page).waitFor()
     await page.waitForLoadState('networkidle')
     const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: { name: string; dur?: number; tid: number; pid: number }[] }
     await page.close()
@@ -154,8 +145,8 @@ async function startupTask(appUrl: string, controlUrl: string): Promise<void> {
     const app: number[] = []
     const control: number[] = []
     for (let run = 0; run < startupRuns; run++) {
-      app.push(await longest(appUrl, '公共服务平台'))
-      control.push(await longest(controlUrl, '公共服务平台'))
+      app.push(await longest(appUrl))
+      control.push(await longest(controlUrl))
     }
     const list = (values: number[]) => values.map((value) => value.toFixed(0)).join(' ')
     console.log(`start-up task, unthrottled, longest main-thread task until the login screen, median of ${startupRuns}:`)
@@ -166,8 +157,7 @@ async function startupTask(appUrl: string, controlUrl: string): Promise<void> {
 }
 
 async function benchLighthouse(): Promise<void> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'bench-lighthouse-'))
-  const simulator = await startSimulator({ port: 0, dataDir, distDir: 'dist', test: true, log: () => undefined })
+  const simulator = await startTestSimulator({ distDir: 'dist' })
   const control = await serveControl()
   const controlUrl = `http://127.0.0.1:${(control.address() as AddressInfo).port}/`
   try {
@@ -176,7 +166,6 @@ async function benchLighthouse(): Promise<void> {
   } finally {
     control.close()
     await simulator.close()
-    rmSync(dataDir, { recursive: true, force: true })
   }
 }
 

@@ -1,21 +1,14 @@
-import type { BrowserContext, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
 import { audit, type Findings } from './audit'
-import { baseUrl, closeBrowser, phone, screenshot, sim, tokenOf } from './browser'
-
-let context: BrowserContext | undefined
-
-beforeAll(() => sim('fault', { method: 'DELETE' }))
-afterEach(async () => { await context?.close() })
-afterAll(closeBrowser)
+import { baseUrl, phone, screenshot, type PhoneOptions } from './browser'
 
 type Theme = 'light' | 'dark'
 
-async function opened(theme: Theme, store: Record<string, unknown>): Promise<Page> {
-  const phoneOpened = await phone({ colorScheme: theme, store: { theme, ...store } })
-  context = phoneOpened.context
-  await phoneOpened.page.goto(baseUrl())
-  return phoneOpened.page
+async function opened(theme: Theme, options: PhoneOptions = {}): Promise<Page> {
+  const { page } = await phone({ ...options, theme })
+  await page.goto(baseUrl())
+  return page
 }
 
 /** Audits each screen a step reaches; the findings are kept by screen so a failure names it. */
@@ -40,7 +33,7 @@ const openMenu = async (page: Page) => {
 
 describe.each<Theme>(['light', 'dark'])('contrast and touch targets in the %s theme', (theme) => {
   it('on the screen after a refused consent', async () => {
-    const page = await opened(theme, {})
+    const page = await opened(theme)
     const found = await tour(page, theme, [
       ['consent refused', async () => {
         await page.locator('.van-dialog').getByRole('button', { name: '不同意' }).click()
@@ -51,7 +44,7 @@ describe.each<Theme>(['light', 'dark'])('contrast and touch targets in the %s th
   })
 
   it('on the consent, login and privacy screens', async () => {
-    const page = await opened(theme, {})
+    const page = await opened(theme)
     const found = await tour(page, theme, [
       ['consent', () => page.locator('.van-dialog', { hasText: '用户隐私政策' }).waitFor()],
       ['login', async () => {
@@ -68,7 +61,7 @@ describe.each<Theme>(['light', 'dark'])('contrast and touch targets in the %s th
   })
 
   it('on the home frame: workbench, chooser, menu, about, guide, introduction, customer service and theme', async () => {
-    const page = await opened(theme, { cookie: await tokenOf('admin'), oneInit: true })
+    const page = await opened(theme, { account: 'admin', store: { oneInit: true } })
     const found = await tour(page, theme, [
       ['workbench', () => page.locator('.home-index__enterprise').waitFor()],
       ['enterprise chooser', async () => {
@@ -111,7 +104,7 @@ describe.each<Theme>(['light', 'dark'])('contrast and touch targets in the %s th
   })
 
   it('on the goods screens: list, filter, batch, reject and detail', async () => {
-    const page = await opened(theme, { cookie: await tokenOf('ceb'), oneInit: true })
+    const page = await opened(theme, { account: 'ceb', store: { oneInit: true } })
     const cards = page.locator('.goods .van-tab__panel').first().locator('.goods-card')
     const found = await tour(page, theme, [
       ['goods list', async () => {

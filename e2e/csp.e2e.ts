@@ -1,35 +1,28 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { BrowserContext, Page } from 'playwright-core'
-import { allowErrors, baseUrl, closeBrowser, phone, screenshot, settled, sim, tokenOf, type PhoneOptions } from './browser'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { allowErrors, baseUrl, during, phone, screenshot, settled, type PhoneOptions } from './browser'
+import { cardEntry, workbenchTitle } from './screens'
 
-let context: BrowserContext | undefined
-
-beforeEach(() => sim('fault', { method: 'DELETE' }))
-afterEach(async () => { await context?.close() })
-afterAll(closeBrowser)
-
-/** A phone page that records every resource the page's policy blocks, and every console error. */
-async function guarded(options: PhoneOptions = {}): Promise<{ page: Page; errors: string[]; blocked: () => Promise<string[]> }> {
-  const opened = await phone(options)
-  context = opened.context
+/**
+ * A phone page that records every resource the page's policy blocks; what the policy refuses is also on the console,
+ * which fails the test through the harness unless it allows it.
+ */
+async function guarded(options: PhoneOptions = {}): Promise<{ page: Page; blocked: () => Promise<string[]> }> {
+  const { context, page } = await phone(options)
   await context.addInitScript(() => {
     const seen: string[] = []
     Object.assign(window, { blockedByPolicy: seen })
     document.addEventListener('securitypolicyviolation', (event) => seen.push(`${event.effectiveDirective} ${event.blockedURI}`))
   })
-  // The browser logs an answer such as 401 as an error of its own; what a policy blocks is watched above.
-  opened.page.on('console', (message) => {
-    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource: the server responded')) opened.errors.push(message.text())
-  })
-  const blocked = () => opened.page.evaluate(() => (window as unknown as { blockedByPolicy: string[] }).blockedByPolicy)
-  return { page: opened.page, errors: opened.errors, blocked }
+  const blocked = () => page.evaluate(() => (window as unknown as { blockedByPolicy: string[] }).blockedByPolicy)
+  return { page, blocked }
 }
 
 const policyOf = (page: Page) => page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')
 
 describe('the page\'s content security policy', () => {
   it('blocks nothing of the login screen, and would report what it blocks', async () => {
-    const { page, errors, blocked } = await guarded()
+    const { page, blocked } = await guarded()
     await page.goto(baseUrl())
     await page.getByRole('heading', { name: '公共服务平台' }).waitFor()
     await page.getByText('开发版').waitFor()
@@ -37,7 +30,6 @@ describe('the page\'s content security policy', () => {
     await screenshot(page, 'csp-login-dev-mark')
     expect(await policyOf(page)).toContain("default-src 'self'")
     expect(await blocked()).toEqual([])
-    expect(errors).toEqual([])
 
     // The watch itself works: an inline script and a picture from elsewhere are refused and reported.
     allowErrors(/violates the following Content Security Policy directive/)
@@ -54,9 +46,9 @@ describe('the page\'s content security policy', () => {
   })
 
   it.each<['light' | 'dark']>([['light'], ['dark']])('blocks nothing of the workbench and its side menu, %s', async (scheme) => {
-    const { page, errors, blocked } = await guarded({ colorScheme: scheme, store: { cookie: await tokenOf('admin'), theme: scheme } })
+    const { page, blocked } = await guarded({ account: 'admin', theme: scheme })
     await page.goto(baseUrl())
-    await page.locator('.home-index .van-nav-bar__title', { hasText: '工作台' }).waitFor()
+    await workbenchTitle(page).waitFor()
     await expect.poll(() => page.locator('.home-index .home-card__title-text').count()).toBe(4)
     await settled(page)
     await screenshot(page, `csp-workbench-dev-mark-${scheme}`)
@@ -69,23 +61,21 @@ describe('the page\'s content security policy', () => {
     await screenshot(page, `csp-menu-dev-mark-${scheme}`)
 
     expect(await blocked()).toEqual([])
-    expect(errors).toEqual([])
   })
 
   it('blocks nothing of the goods records and the district statistics', async () => {
-    const { page, errors, blocked } = await guarded({ store: { cookie: await tokenOf('admin') } })
+    const { page, blocked } = await guarded({ account: 'admin' })
     await page.goto(baseUrl())
     await expect.poll(() => page.locator('.home-index .home-card__title-text').count()).toBe(4)
     for (const [entry, title] of [['商品备案', '商品备案'], ['进口1210统计', '进口1210 统计']]) {
       // Each screen asks the platform for its first figures on opening; what they draw is checked once they are in.
-      const answered = page.waitForResponse((response) => new URL(response.url()).pathname.includes('/api/'))
-      await page.locator('.home-card', { hasText: '关务辅助' }).getByRole('button', { name: entry }).click()
-      await page.locator('.nav-page .van-nav-bar__title', { hasText: title }).waitFor()
-      await answered
+      await during(page.waitForResponse((response) => new URL(response.url()).pathname.includes('/api/')), async () => {
+        await cardEntry(page, '关务辅助', entry).click()
+        await page.locator('.nav-page .van-nav-bar__title', { hasText: title }).waitFor()
+      })
       await page.locator('.nav-page .van-nav-bar__left').last().click()
-      await page.locator('.home-index .van-nav-bar__title', { hasText: '工作台' }).waitFor()
+      await workbenchTitle(page).waitFor()
     }
     expect(await blocked()).toEqual([])
-    expect(errors).toEqual([])
   })
 })

@@ -1,52 +1,25 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { BrowserContext, Page } from 'playwright-core'
-import { allowErrors, baseUrl, closeBrowser, phone, screenshot, settled, sim, tokenOf, type PhoneOptions } from './browser'
-
-let context: BrowserContext | undefined
-
-beforeEach(() => sim('fault', { method: 'DELETE' }))
-afterEach(async () => { await context?.close() })
-afterAll(closeBrowser)
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { allowErrors, api, baseUrl, during, elapse, phone, screenshot, settled, sim, type ContextOptions } from './browser'
+import { chartKit, enterpriseCard, enterpriseEntry } from './screens'
 
 // The phone's clock: the selected year and consumers' ages follow it, the simulator answers for that year.
 const today = new Date('2026-06-15T10:00:00+08:00')
 
-interface Opened { page: Page; errors: string[]; token: string; enterprise: { id: string; name: string }; sent: string[] }
-
 /** The enterprise user's workbench, its first enterprise chosen; every API request is recorded with its query. */
-async function workbench(options: PhoneOptions = {}, clock = true): Promise<Opened> {
-  const token = await tokenOf('enterprise')
-  const opened = await phone({ ...options, realClock: !clock, store: { cookie: token, ...options.store } })
-  context = opened.context
-  const { page, errors } = opened
-  if (clock) {
-    // time flows on from that moment, so that animations run
-    await page.clock.install({ time: today })
-    await page.clock.resume()
-  }
-  page.on('console', (message) => { if (message.type() === 'error') errors.push(message.text()) })
-  const sent: string[] = []
-  page.on('request', (request) => {
-    const url = new URL(request.url())
-    if (/^\/(web|data)\/api\//.test(url.pathname)) sent.push(`${url.pathname}${decodeURIComponent(url.search)}`)
-  })
-  const listed = page.waitForResponse((response) => new URL(response.url()).pathname === '/web/api/provider')
-  await page.goto(baseUrl())
-  const body = await (await listed).json() as { data: { list: { id: string; name: string }[] } }
+async function workbench(options: ContextOptions = {}) {
+  const { page, token, requests } = await phone({ clock: today, ...options, account: 'enterprise' })
+  const sent = () => requests.map((request) => new URL(request.url()))
+    .filter((url) => /^\/(web|data)\/api\//.test(url.pathname)).map((url) => `${url.pathname}${decodeURIComponent(url.search)}`)
+  const listed = await during(page.waitForResponse((response) => new URL(response.url()).pathname === '/web/api/provider'), () => page.goto(baseUrl()))
+  const body = await listed.json() as { data: { list: { id: string; name: string }[] } }
   const enterprise = body.data.list[0]
   if (!enterprise) throw new Error('the enterprise user has no enterprise')
-  await page.locator('.home-index__enterprise .home-card__title-text', { hasText: enterprise.name }).waitFor()
-  return { page, errors, token, enterprise, sent }
+  await enterpriseCard(page).locator('.home-card__title-text', { hasText: enterprise.name }).waitFor()
+  return { page, token, enterprise, sent }
 }
 
-async function api<T>(token: string, path: string): Promise<T> {
-  const response = await fetch(`${baseUrl()}${path}`, { headers: { TOKEN: token } })
-  return (await response.json() as { data: T }).data
-}
-
-// Figures count up for a second before they show their value.
-const counted = { timeout: 5000 }
-const open = (page: Page, label: string) => page.locator('.home-index__enterprise').getByRole('button', { name: label }).click()
+const open = (page: Page, label: string) => enterpriseEntry(page, label).click()
 const tile = (page: Page, label: string) => page.locator('.data-item-grid')
   .filter({ has: page.locator('.data-item-grid__label').getByText(label, { exact: true }) }).locator('.data-item-grid__value')
 const cardTitles = (page: Page) => page.locator('.nav-page').last().locator('.my-card__title').allInnerTexts()
@@ -54,29 +27,29 @@ const back = (page: Page) => page.locator('.nav-page').last().locator('.van-nav-
 
 /** Scrolls the dashboard's body to each position in turn and takes a picture. */
 async function pictures(page: Page, name: string): Promise<void> {
-  // the charts' own animations run for a second, on a canvas the page cannot watch
-  await page.waitForTimeout(1200)
+  // the charts' own animations run for a second of the page's time, on a canvas the page cannot watch
+  await elapse(page, 1200)
   await screenshot(page, name)
   const body = page.locator('.nav-page').last().locator('.my-scrollable')
   const height = await body.evaluate((node) => node.scrollHeight)
   for (let top = 700, i = 2; top < height; top += 700, i++) {
     await body.evaluate((node, y) => { node.scrollTop = y }, top)
-    await page.waitForTimeout(300)
+    await elapse(page, 300)
     await screenshot(page, `${name}-${i}`)
   }
 }
 
 /** Waits until every chart on the screen has drawn its canvas. */
 async function chartsDrawn(page: Page, count: number): Promise<void> {
-  await expect.poll(() => page.locator('.nav-page').last().locator('.e-chart canvas').count(), { timeout: 10_000 }).toBe(count)
+  await expect.poll(() => page.locator('.nav-page').last().locator('.e-chart canvas').count()).toBe(count)
 }
 
 describe('enterprise overview', () => {
   it.each(['light', 'dark'] as const)('shows the chosen enterprise and today\'s counts from both requests (%s)', async (scheme) => {
-    const { page, errors, token, enterprise, sent } = await workbench({ colorScheme: scheme, store: { theme: scheme } })
+    const { page, token, enterprise, sent } = await workbench({ theme: scheme })
     await open(page, '企业信息')
     await page.locator('.ebc-info__name', { hasText: enterprise.name }).waitFor()
-    expect(sent).toEqual(expect.arrayContaining([`/web/api/provider/${enterprise.id}`, `/web/api/ceb/statistics/day?id=${enterprise.id}`]))
+    expect(sent()).toEqual(expect.arrayContaining([`/web/api/provider/${enterprise.id}`, `/web/api/ceb/statistics/day?id=${enterprise.id}`]))
     const day = await api<{ total: number; totalSuccess: number; totalFail: number }>(token, `/web/api/ceb/statistics/day?id=${enterprise.id}`)
     const counts = await page.locator('.ebc-info__count-value').allInnerTexts()
     expect(counts.slice(1)).toEqual([day.total, day.totalSuccess, day.totalFail].map(String))
@@ -89,30 +62,28 @@ describe('enterprise overview', () => {
     await screenshot(page, `ebc-info-${scheme}`)
     await back(page)
     await page.locator('.home-index').waitFor()
-    expect(errors).toEqual([])
   })
 })
 
 describe('export 9610 dashboard', () => {
   // The phone's own clock here: the fake one never calls back when idle.
   it('has its chart kit fetched while the workbench idles, before any dashboard is opened', async () => {
-    const { page, errors } = await workbench({}, false)
-    await expect.poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((entry) => /\/charts-[^/]*\.js/.test(entry.name))), { timeout: 5000 }).toBe(true)
+    const { page } = await workbench({ clock: 'real' })
+    await expect.poll(() => page.evaluate((kit) => performance.getEntriesByType('resource').some((entry) => new RegExp(kit).test(entry.name)), chartKit.source)).toBe(true)
     expect(await page.locator('.e-chart').count()).toBe(0)
-    expect(errors).toEqual([])
   })
 
   it('shows the year\'s figures, asked in sequence, and another year after a choice in the menu', async () => {
-    const { page, errors, token, enterprise, sent } = await workbench()
+    const { page, token, enterprise, sent } = await workbench()
     await open(page, '出口9610数据')
     const figures = await api<{ invtCount: number; goodsCount: number; ceb899: { total: number } }>(token, `/data/api/data/e/9610/${enterprise.id}?date=2026`)
-    await expect.poll(() => tile(page, '清单总数').innerText(), counted).toBe(String(figures.invtCount))
-    expect(sent.filter((path) => path.startsWith('/data/'))).toEqual([
+    await expect.poll(() => tile(page, '清单总数').innerText()).toBe(String(figures.invtCount))
+    expect(sent().filter((path) => path.startsWith('/data/'))).toEqual([
       `/data/api/data/e/9610/${enterprise.id}?date=2026`, `/data/api/data/800?providerId=${enterprise.id}&type=CEB603`,
     ])
     expect(await cardTitles(page)).toEqual(['数据展示', '最近放行清单', '去年同期', '目的国前5', '出口商品TOP5', '商品趋势', '申报效率'])
-    await expect.poll(() => tile(page, '结关量').innerText(), counted).toBe(String(figures.ceb899.total))
-    await expect.poll(() => tile(page, '未结关量').innerText(), counted).toBe(String(figures.invtCount - figures.ceb899.total))
+    await expect.poll(() => tile(page, '结关量').innerText()).toBe(String(figures.ceb899.total))
+    await expect.poll(() => tile(page, '未结关量').innerText()).toBe(String(figures.invtCount - figures.ceb899.total))
     expect(await page.locator('.top5-table').first().locator('.top5-table__data').count()).toBe(5)
     await chartsDrawn(page, 2)
     await pictures(page, 'data-e9610-light')
@@ -131,22 +102,21 @@ describe('export 9610 dashboard', () => {
     await screenshot(page, 'data-e9610-year-menu')
     await page.getByRole('menuitemradio', { name: '2024年' }).click()
     const older = await api<{ invtCount: number }>(token, `/data/api/data/e/9610/${enterprise.id}?date=2024`)
-    await expect.poll(() => tile(page, '清单总数').innerText(), counted).toBe(String(older.invtCount))
+    await expect.poll(() => tile(page, '清单总数').innerText()).toBe(String(older.invtCount))
     expect(await menu.innerText()).toContain('2024年')
-    expect(sent.filter((path) => path.startsWith('/data/')).slice(2)).toEqual([
+    expect(sent().filter((path) => path.startsWith('/data/')).slice(2)).toEqual([
       `/data/api/data/e/9610/${enterprise.id}?date=2024`, `/data/api/data/800?providerId=${enterprise.id}&type=CEB603`,
     ])
     // a year before any trade shows zeros
     await menu.click()
     await page.getByRole('menuitemradio', { name: '2020年' }).click()
-    await expect.poll(() => tile(page, '清单总数').innerText(), counted).toBe('0')
+    await expect.poll(() => tile(page, '清单总数').innerText()).toBe('0')
     expect(await tile(page, '总金额CNY（万元）').innerText()).toBe('0.0')
-    expect(sent.filter((path) => path.startsWith('/data/')).slice(4, 5)).toEqual([`/data/api/data/e/9610/${enterprise.id}?date=2020`])
-    expect(errors).toEqual([])
+    expect(sent().filter((path) => path.startsWith('/data/')).slice(4, 5)).toEqual([`/data/api/data/e/9610/${enterprise.id}?date=2020`])
   })
 
   it('shows the failure of the first load with a retry that brings the figures', async () => {
-    const { page, errors, enterprise } = await workbench()
+    const { page, enterprise } = await workbench()
     await sim('fault', { body: { path: `/data/api/data/e/9610/${enterprise.id}`, status: 500, body: { message: '统计服务繁忙' } } })
     await open(page, '出口9610数据')
     const dialog = page.locator('.van-dialog', { hasText: '统计服务繁忙' })
@@ -159,26 +129,24 @@ describe('export 9610 dashboard', () => {
     await screenshot(page, 'data-e9610-failed')
     await retry.click()
     await page.locator('.my-card__title', { hasText: '申报效率' }).waitFor()
-    // the browser reports the injected 500 itself; nothing else may go wrong
-    expect(errors.filter((error) => !/status of 500/.test(error))).toEqual([])
   })
 })
 
 describe('chart kit', () => {
   it('shows charts that could not be fetched, and one retry brings them all', async () => {
-    const { page, errors } = await workbench()
+    const { page } = await workbench()
     // the fetch this test blocks is reported by the browser
     allowErrors(/net::ERR_FAILED .*\/charts-/)
-    await page.route(/\/charts-[^/]*\.js/, (route) => route.abort())
+    await page.route(chartKit, (route) => route.abort())
     // the prefetch may have come before the route: a fresh page starts without the kit
     await page.reload()
-    await page.locator('.home-index__enterprise .home-card__entry').first().waitFor()
+    await enterpriseCard(page).locator('.home-card__entry').first().waitFor()
     await open(page, '出口9610数据')
     await page.locator('.my-card__title', { hasText: '申报效率' }).waitFor()
     const failed = page.locator('.nav-page').last().locator('.e-chart [role="alert"]')
-    await expect.poll(() => failed.count(), counted).toBe(2)
+    await expect.poll(() => failed.count()).toBe(2)
     expect(await failed.first().innerText()).toContain('图表加载失败')
-    await page.unroute(/\/charts-[^/]*\.js/)
+    await page.unroute(chartKit)
     const retry = failed.first().getByRole('button', { name: '重试' })
     const box = await retry.boundingBox()
     expect(Math.min(box?.width ?? 0, box?.height ?? 0)).toBeGreaterThanOrEqual(44)
@@ -186,22 +154,20 @@ describe('chart kit', () => {
     await screenshot(page, 'data-e9610-charts-failed')
     await retry.click()
     await chartsDrawn(page, 2)
-    // the browser reports the refused fetches itself
-    expect(errors.filter((error) => !/ERR_FAILED/.test(error))).toEqual([])
   })
 })
 
 describe('import 1210 dashboard', () => {
   it.each(['light', 'dark'] as const)('shows today\'s lists, the year\'s figures and the consumers (%s)', async (scheme) => {
-    const { page, errors, token, enterprise, sent } = await workbench({ colorScheme: scheme, store: { theme: scheme } })
+    const { page, token, enterprise, sent } = await workbench({ theme: scheme })
     await open(page, '进口1210数据')
     const figures = await api<{ invtCount: number; quashCount: number; userCount: number }>(token, `/data/api/data/i/1210/${enterprise.id}?date=2026`)
     const today800 = await api<{ count: number }>(token, `/data/api/data/800?providerId=${enterprise.id}&type=CEB621`)
-    await expect.poll(() => tile(page, '清单总数').innerText(), counted).toBe(String(figures.invtCount))
-    await expect.poll(() => tile(page, '撤单数').innerText(), counted).toBe(String(figures.quashCount))
-    await expect.poll(() => tile(page, '消费者人数').innerText(), counted).toBe(String(figures.userCount))
-    await expect.poll(() => page.locator('.data-i1210__today-count').innerText(), counted).toBe(String(today800.count))
-    expect(sent.filter((path) => path.startsWith('/data/'))).toEqual([
+    await expect.poll(() => tile(page, '清单总数').innerText()).toBe(String(figures.invtCount))
+    await expect.poll(() => tile(page, '撤单数').innerText()).toBe(String(figures.quashCount))
+    await expect.poll(() => tile(page, '消费者人数').innerText()).toBe(String(figures.userCount))
+    await expect.poll(() => page.locator('.data-i1210__today-count').innerText()).toBe(String(today800.count))
+    expect(sent().filter((path) => path.startsWith('/data/'))).toEqual([
       `/data/api/data/i/1210/${enterprise.id}?date=2026`, `/data/api/data/800?providerId=${enterprise.id}&type=CEB621`,
     ])
     expect(await cardTitles(page)).toEqual(['数据展示', '清关趋势', '进口省份TOP5', '消费者概况'])
@@ -209,6 +175,5 @@ describe('import 1210 dashboard', () => {
     await expect.poll(() => page.locator('.top5-table__data').first().locator('[role="cell"]').nth(1).innerText()).toMatch(/省|市$/)
     await chartsDrawn(page, 4)
     await pictures(page, `data-i1210-${scheme}`)
-    expect(errors).toEqual([])
   })
 })

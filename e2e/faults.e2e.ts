@@ -1,16 +1,19 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import type { Page, Request } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect as expectAnywhere, it, type ExpectStatic } from 'vitest'
+import { beforeAll, describe, expect as expectAnywhere, it, type ExpectStatic } from 'vitest'
 import { encryptPhone } from '../simulator/testkit'
-import { allowErrors, baseUrl, closeBrowser, phone, settled, sim, tokenOf } from './browser'
+import { allowErrors, baseUrl, during, elapse, phone, settled, sim, tokenOf, watchedApart, type StoredValues } from './browser'
+import { patienceMs } from './patience'
 import { pickRange } from './pickers'
+import { cardEntry, enterpriseEntry, goodsCards, loginHeading, screenTitle as title, topScreen } from './screens'
 
 /*
- * Every kind of failure the platform can send, on every screen's requests. Each screen's cases share
- * one page (or a few, for a screen slow to reach): a case loads the app afresh from the screen's store,
- * injects its failure on the screen's request, makes the request as a user would, then checks what any
- * failure must leave (no uncaught error, a drawn screen, nothing spinning, the store's keys kept) and what
- * this one shows.
+ * Every kind of failure the platform can send, on every screen's requests. A few screens are tested side by side
+ * (`maxConcurrency` in the configuration), each one's cases sharing one page (or a few, for a screen slow to reach):
+ * a case loads the app afresh from the screen's store, injects its failure on the screen's request, makes the
+ * request as a user would, then checks what any failure must leave (no uncaught error, a drawn screen, nothing
+ * spinning, the store's keys kept) and what this one shows. Every wait follows the page's events or its clock, so a
+ * busy machine makes the suite slower, not red.
  */
 
 type Fault = Record<string, unknown>
@@ -87,7 +90,7 @@ interface Station {
   path: string
   method: string
   /** The store the app starts from. */
-  store: () => Promise<Record<string, unknown>>
+  store: () => Promise<StoredValues>
   /**
    * From the started app to a screen whose requests of the station's path are all answered, before the failure
    * waits for the next one: for a request that repeats one made on the way.
@@ -115,13 +118,10 @@ interface Station {
   signsIn?: boolean
 }
 
-const title = (page: Page, text: string) => page.locator('.nav-page .van-nav-bar__title', { hasText: text }).last()
-const loginHeading = (page: Page) => page.getByRole('heading', { name: '公共服务平台' }).last()
 const visibleDialog = (page: Page) => page.locator('.van-dialog:visible')
 const networkNotice = (page: Page) => page.locator('.van-toast:visible', { hasText: '网络异常，请稍后重试' })
-const workbenchCard = (page: Page, name: string) => page.locator('.home-card', { hasText: name })
 /** Taps the entry `label` of the workbench card `card`. */
-const cardEntry = (card: string, label: string) => (page: Page) => workbenchCard(page, card).getByRole('button', { name: label }).click()
+const tapCardEntry = (card: string, label: string) => (page: Page) => cardEntry(page, card, label).click()
 
 /** The store as the page holds it, each value read as JSON. */
 const storeOf = (page: Page) => page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((key) => [key, JSON.parse(localStorage.getItem(key) ?? 'null') as unknown])))
@@ -135,10 +135,10 @@ const drawn = (page: Page) => page.evaluate(() => {
   return screens.length > 0 && document.body.innerText.trim().length > 0
 })
 
-/** Waits until `condition` holds, for as long as a locator would. */
+/** Waits until `condition` holds, for as long as any wait of a page may. */
 async function until(condition: () => Promise<boolean>, what: string): Promise<void> {
   for (const started = Date.now(); !(await condition());) {
-    if (Date.now() - started > 4000) throw new Error(`${what}: not within 4 s`)
+    if (Date.now() - started > patienceMs) throw new Error(`${what}: not within ${patienceMs / 1000} s`)
     await new Promise((done) => setTimeout(done, 50))
   }
 }
@@ -158,7 +158,7 @@ async function smsCode(number: string): Promise<string> {
   return answer.data.code
 }
 
-const signedIn = (account: string) => async () => ({ cookie: await tokenOf(account), oneInit: true })
+const signedIn = (account: string) => async (): Promise<StoredValues> => ({ cookie: await tokenOf(account), oneInit: true })
 
 async function fillLogin(page: Page, number: string, code: string): Promise<void> {
   await page.getByPlaceholder('请输入手机号').fill(number)
@@ -168,16 +168,11 @@ async function fillLogin(page: Page, number: string, code: string): Promise<void
 
 const realAnswer = (failure: Failure) => !('status' in failure.fault) && !('body' in failure.fault) && !('raw' in failure.fault)
 
-const openGoods = cardEntry('关务辅助', '商品备案')
-const openProviders = cardEntry('关务辅助', '企业备案查询')
+const openGoods = tapCardEntry('关务辅助', '商品备案')
+const openProviders = tapCardEntry('关务辅助', '企业备案查询')
 
-/** An entry of the chosen enterprise's card on the workbench. */
-const enterpriseEntry = (label: string) => (page: Page) => page.locator('.home-index__enterprise').getByRole('button', { name: label }).click()
-
-/** The screen in view. */
-const topScreen = (page: Page) => page.locator('.nav-page').last()
-
-const goodsCards = (page: Page) => page.locator('.goods .van-tab__panel').first().locator('.goods-card')
+/** Taps an entry of the chosen enterprise's card on the workbench. */
+const tapEnterpriseEntry = (label: string) => (page: Page) => enterpriseEntry(page, label).click()
 
 /** List answers without a usable page or list. */
 const emptyPages = [{ data: {} }, { data: { list: null, page: null } }, { data: { list: {}, page: 'first' } }, { data: { list: [{ id: 'x' }], page: { count: 'one' } } }]
@@ -201,7 +196,7 @@ const oddDay = [{ data: {} }, { data: null }, { data: { allCount: 'all', count: 
  */
 function gateStation(name: string, path: string, entry: string, malformed: unknown[]): Station {
   return {
-    name, path, method: 'GET', store: signedIn('enterprise'), reach: enterpriseEntry(entry),
+    name, path, method: 'GET', store: signedIn('enterprise'), reach: tapEnterpriseEntry(entry),
     wayOut: (page) => topScreen(page).locator('.data-load-gate').getByRole('button', { name: '重试' }).waitFor(),
     answered: gateOpen,
     malformed,
@@ -331,6 +326,7 @@ const stations: Station[] = [
       await goodsCards(page).first().waitFor()
     },
     malformed: [{ data: {} }, { data: 'done' }, { data: [1, 2] }],
+    pages: 2,
   },
   listStation('enterprise records', '/ceb/api/provider', 'ceb', '企业备案',
     openProviders,
@@ -350,11 +346,11 @@ const stations: Station[] = [
     malformed: [{ data: {} }, { data: { id: 5, name: null, company: 'none', type: 'EBC', legal: [] } }],
   },
   listStation('reports', '/data/api/report/detail/other', 'enterprise', '报表下载',
-    enterpriseEntry('报表下载'),
+    tapEnterpriseEntry('报表下载'),
     [{ data: { list: [{ id: 'r1', state: 9, name: null, url: false, createTime: 'now' }], page: { count: 1, offset: 1 } } }]),
 
   listStation('proofs', '/data/api/ceb/data/pdf/*', 'enterprise', '进口1210业务证明',
-    enterpriseEntry('进口1210业务证明'),
+    tapEnterpriseEntry('进口1210业务证明'),
     [{ data: { list: [{ id: 'b1', state: 'ODD', url: 3, month: 'may' }], page: { count: 1, offset: 1 } } }]),
 
   {
@@ -362,7 +358,7 @@ const stations: Station[] = [
     path: '/data/api/ceb/621/summary',
     method: 'GET',
     store: signedIn('business'),
-    reach: cardEntry('商务辅助', '进口1210统计'),
+    reach: tapCardEntry('商务辅助', '进口1210统计'),
     wayOut: (page) => page.locator('.statistics').getByRole('button', { name: '重试' }).waitFor(),
     answered: (page) => title(page, '1210').waitFor(),
     malformed: [{ data: {} }, { data: { list: 'x', total: null } }, { data: { list: [{ district: 'north', name: 3, list: null, count: '5' }] } }],
@@ -373,7 +369,7 @@ const stations: Station[] = [
     method: 'GET',
     store: signedIn('business'),
     reach: async (page) => {
-      await cardEntry('商务辅助', '综合统计')(page)
+      await tapCardEntry('商务辅助', '综合统计')(page)
       await page.getByRole('button', { name: '生成统计' }).click()
       await pickRange(page, comprehensiveSheet(page).locator('.form-input-picker'), 2026, 1, 3)
       await comprehensiveSheet(page).getByRole('button', { name: '生成' }).click()
@@ -415,7 +411,7 @@ const stations: Station[] = [
     method: 'GET',
     store: signedIn('enterprise'),
     arrive: async (page) => {
-      await enterpriseEntry('出口9610数据')(page)
+      await tapEnterpriseEntry('出口9610数据')(page)
       await gateOpen(page)
       await shownYear(page, '2026年')
     },
@@ -461,17 +457,15 @@ const casesOf = (station: Station): Failure[] => [
  */
 const knownDefects: Partial<Record<string, Record<string, string>>> = {}
 
-/** Runs cases of a station one after another in one page. */
+/** Runs cases of a station one after another in one page; gives the cases that failed, with the first line of why. */
 async function runStation(station: Station, cases: Failure[], expect: ExpectStatic): Promise<Record<string, string>> {
-  const { context, page, errors } = await phone()
-  page.on('console', (message) => { if (message.type() === 'error' && consoleFaults(message.text())) errors.push(message.text()) })
-  page.setDefaultTimeout(4000)
   // Midday in every time zone; the page's timers are ours to run forward.
-  await page.clock.install({ time: '2026-07-16T12:00:00Z' })
+  const { page, errors } = await phone({ clock: new Date('2026-07-16T12:00:00Z') })
+  page.on('console', (message) => { if (message.type() === 'error' && consoleFaults(message.text())) errors.push(message.text()) })
   await page.goto(`${baseUrl()}/__sim/accounts`)
 
   /** Starts the app afresh on the station's store, with the failure waiting for the station's request. */
-  async function start(failure: Failure): Promise<Record<string, unknown>> {
+  async function start(failure: Failure): Promise<StoredValues> {
     const store = await station.store()
     await page.evaluate((values) => {
       localStorage.clear()
@@ -488,14 +482,12 @@ async function runStation(station: Station, cases: Failure[], expect: ExpectStat
       const { pathname } = new URL(request.url())
       return request.method() === station.method && (prefix === null ? pathname === station.path : pathname.startsWith(prefix))
     }
-    const sent = page.waitForRequest(faulted, { timeout: 8000 })
-    const headed = failure.headersFirst ? page.waitForResponse((response) => faulted(response.request()), { timeout: 8000 }) : undefined
-    // a case that fails before it waits for the headers reports that failure, not this wait's
-    headed?.catch(() => {})
-    if (!station.arrive) await page.goto(baseUrl())
-    await station.reach(page, failure)
-    await sent
-    await headed
+    const request = await during(page.waitForRequest(faulted), async () => {
+      if (!station.arrive) await page.goto(baseUrl())
+      await station.reach(page, failure)
+    })
+    // the answer is in before the page's time jumps, or before nothing is shown is taken as the outcome
+    if (failure.headersFirst || failure.outcome.kind === 'silent') await request.response()
     const forwardMs = failure.forward === 'past the time-out' ? (station.timeoutMs ?? answerTimeoutMs) + 500 : failure.forward
     if (forwardMs) await page.clock.fastForward(forwardMs)
     return store
@@ -518,15 +510,7 @@ async function runStation(station: Station, cases: Failure[], expect: ExpectStat
     return texts.every((text) => kept !== '' && text.includes(kept))
   }, 'no dialog is left open')
 
-  /**
-   * The harness fails a test on what any page reports, and the stations' pages run side by side: the browser's
-   * own lines about injected failures are expected, and so is the uncaught error of the lost bodies listed below;
-   * each case checks its own page's errors.
-   */
-  const allowInjected = () => allowErrors(/Failed to load resource/)
-
   async function run(failure: Failure): Promise<void> {
-    allowInjected()
     const store = await start(failure)
     const { outcome } = failure
     if (outcome.kind === 'login') await loginHeading(page).waitFor()
@@ -537,11 +521,12 @@ async function runStation(station: Station, cases: Failure[], expect: ExpectStat
     } else {
       if (outcome.kind === 'dialog') await dismissDialog(outcome)
       if (outcome.kind === 'network') await networkNotice(page).waitFor()
-      if (outcome.kind === 'silent') await page.waitForTimeout(300)
+      // whatever the answer would set off has had its time on the page's clock
+      if (outcome.kind === 'silent') await elapse(page, 300)
       await noDialog(station.keeps ?? '')
       await station.wayOut(page)
     }
-    await expect.poll(() => spinning(page), { timeout: 3000, message: 'something still spins' }).toBe(false)
+    await expect.poll(() => spinning(page), { message: 'something still spins' }).toBe(false)
     expect(await drawn(page), 'a screen is drawn').toBe(true)
     const after = await storeOf(page)
     for (const key of Object.keys(store)) expect(after, `the store keeps "${key}"`).toHaveProperty(key)
@@ -552,29 +537,23 @@ async function runStation(station: Station, cases: Failure[], expect: ExpectStat
   }
 
   const failed: Record<string, string> = {}
-  try {
-    for (const failure of cases) {
-      try {
-        await run(failure)
-      } catch (error) {
-        failed[failure.name] = (error instanceof Error ? error.message : String(error)).split('\n')[0] ?? ''
-        errors.length = 0
-        // what the screen showed, to see why
-        mkdirSync('e2e/artifacts/faults', { recursive: true })
-        await page.screenshot({ path: `e2e/artifacts/faults/${`${station.name} ${failure.name}`.replace(/[^\p{L}\p{N}]+/gu, '-').slice(0, 80)}.png` })
-      }
+  for (const failure of cases) {
+    try {
+      await run(failure)
+    } catch (error) {
+      failed[failure.name] = (error instanceof Error ? error.message : String(error)).split('\n')[0] ?? ''
+      errors.length = 0
+      // what the screen showed, to see why
+      mkdirSync('e2e/artifacts/faults', { recursive: true })
+      await page.screenshot({ path: `e2e/artifacts/faults/${`${station.name} ${failure.name}`.replace(/[^\p{L}\p{N}]+/gu, '-').slice(0, 80)}.png` })
     }
-  } finally {
-    await context.close()
   }
-  allowInjected()
   return failed
 }
 
 /** Codes sent before the stations start, since the SMS station faults every code request meanwhile. */
 const signInCodes: [string, string][] = []
 
-// Stations run side by side, each in its own page; a station's faults match only its own session's requests.
 beforeAll(async () => {
   await sim('fault', { method: 'DELETE' })
   for (const _ of failures.filter(realAnswer)) {
@@ -582,10 +561,12 @@ beforeAll(async () => {
     signInCodes.push([number, await smsCode(number)])
   }
 })
-afterAll(closeBrowser)
 
+// Stations run side by side, each in its own pages; a station's faults match only its own session's requests.
 describe('every failure on every screen\'s request', () => {
-  for (const station of stations) it.concurrent(`${station.name} (${station.method} ${station.path})`, async ({ expect }) => {
+  for (const station of stations) it.concurrent(`${station.name} (${station.method} ${station.path})`, ({ task, expect }) => watchedApart(task.id, async () => {
+    // The browser's own lines about the injected failures are expected; each case checks its page's errors itself.
+    allowErrors(/Failed to load resource/)
     const cases = casesOf(station)
     const pages = station.pages ?? 1
     const shares = Array.from({ length: pages }, (_, share) => cases.filter((_, index) => index % pages === share))
@@ -596,5 +577,5 @@ describe('every failure on every screen\'s request', () => {
     mkdirSync('e2e/artifacts/faults', { recursive: true })
     writeFileSync(`e2e/artifacts/faults/${station.name.replace(/\W+/g, '-')}.json`, JSON.stringify({ unexpected, fixed }, null, 2))
     expect({ unexpected, fixed }).toEqual({ unexpected: {}, fixed: [] })
-  }, 240_000)
+  }), 300_000)
 })

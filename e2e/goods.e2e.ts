@@ -1,54 +1,36 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { BrowserContext, Page, Request } from 'playwright-core'
-import { baseUrl, closeBrowser, phone, screenshot, sim, type PhoneOptions } from './browser'
+import { beforeAll, describe, expect, it } from 'vitest'
+import type { Page, Request } from 'playwright-core'
+import { api, baseUrl, during, elapse, phone, screenshot, settled, sim, type ContextOptions } from './browser'
+import { touchDrag, type Point } from './gestures'
+import { cardEntry, goodsCards as cards, goodsList as list, heldRecords } from './screens'
 
 interface Goods { id: string; itemNo: string; name: string; state: string }
 interface GoodsPage { page: { count: number; offset: number }; list: Goods[] }
 
-let context: BrowserContext | undefined
-
 // The reviews below change records; every file starts from the seed.
 beforeAll(() => sim('reset', { body: {} }))
-beforeEach(() => sim('fault', { method: 'DELETE' }))
-afterEach(async () => { await context?.close() })
-afterAll(closeBrowser)
 
-async function tokenOf(account: string): Promise<string> {
-  const answer = await sim('login', { body: { account } }) as { data: { token: string } }
-  return answer.data.token
-}
-
-async function listed(token: string, query: string): Promise<GoodsPage> {
-  const response = await fetch(`${baseUrl()}/ceb/api/goods?${query}`, { headers: { TOKEN: token } })
-  return (await response.json() as { data: GoodsPage }).data
-}
+const listed = (token: string, query: string) => api<GoodsPage>(token, `/ceb/api/goods?${query}`)
 
 const isGoods = (request: Request) => new URL(request.url()).pathname === '/ceb/api/goods'
 const queryOf = (request: Request) => decodeURIComponent(new URL(request.url()).search)
 
 /** The goods screen opened from the workbench's "商品备案" entry, its first page drawn. */
-async function goodsScreen(options: PhoneOptions = {}) {
-  const token = await tokenOf('ceb')
-  const opened = await phone({ ...options, store: { cookie: token, oneInit: true, ...options.store } })
-  context = opened.context
+async function goodsScreen(options: ContextOptions = {}) {
+  const opened = await phone({ ...options, account: 'ceb', store: { oneInit: true, ...options.store } })
   const { page } = opened
-  const requests: Request[] = []
-  page.on('request', (request) => { if (isGoods(request)) requests.push(request) })
   await page.goto(baseUrl())
-  const first = page.waitForResponse((response) => isGoods(response.request()))
-  await page.locator('.home-card', { hasText: '关务辅助' }).getByRole('button', { name: '商品备案' }).click()
-  await cards(page).first().waitFor()
-  const answer = (await (await first).json() as { data: GoodsPage }).data
-  return { ...opened, token, requests, first: answer, gets: () => requests.filter((r) => r.method() === 'GET').map(queryOf) }
+  const first = await during(page.waitForResponse((response) => isGoods(response.request())), async () => {
+    await cardEntry(page, '关务辅助', '商品备案').click()
+    await cards(page).first().waitFor()
+  })
+  const answer = (await first.json() as { data: GoodsPage }).data
+  return { page, token: opened.token, first: answer, puts: () => opened.requests.filter((r) => isGoods(r) && r.method() === 'PUT'),
+    gets: () => opened.requests.filter((r) => isGoods(r) && r.method() === 'GET').map(queryOf) }
 }
 
-const list = (page: Page) => page.locator('.goods .van-tab__panel').first().locator('.refresh-view')
-const cards = (page: Page) => page.locator('.goods .van-tab__panel').first().locator('.goods-card')
 const itemNos = (page: Page) => cards(page).locator('.goods-card__item-no').allTextContents()
-/** The records the list holds: it draws only those near the view, and tells the total to assistive tools. */
-const held = (page: Page) => list(page).evaluate((node) => Number(node.querySelector('[role="listitem"]')?.getAttribute('aria-setsize') ?? 0))
-// Screenshots wait for the page and sheet transitions to end.
-const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+const held = (page: Page) => heldRecords(list(page))
 
 async function scrollToEnd(page: Page): Promise<void> {
   await list(page).evaluate((node) => { node.scrollTop = node.scrollHeight })
@@ -58,27 +40,21 @@ async function loadPages(page: Page, count: number): Promise<void> {
   while ((await held(page)) < count) {
     const before = await held(page)
     await scrollToEnd(page)
-    await expect.poll(() => held(page), { timeout: 5000 }).toBeGreaterThan(before)
+    await expect.poll(() => held(page)).toBeGreaterThan(before)
   }
   // the list holds its loading state a moment longer, and pulling waits for it
   await page.locator('.goods .van-list__loading').waitFor({ state: 'detached' })
 }
 
-/** A finger drag through the protocol: headless chromium does not turn synthetic gestures into scrolls. */
-async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12): Promise<void> {
+async function drag(page: Page, from: Point, to: Point): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
-  for (let i = 1; i <= steps; i++) {
-    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await touchDrag(cdp, from, to, 12)
   await cdp.detach()
 }
 
 describe('goods records', () => {
   it('loads the "未备案" list page by page to its end', async () => {
-    const { page, token, gets, errors } = await goodsScreen()
+    const { page, token, gets } = await goodsScreen()
     const { page: paging } = await listed(token, 'state=CONDUCT,NONE')
     expect(gets()).toEqual(['?offset=0&state=CONDUCT,NONE'])
     await settled(page)
@@ -91,11 +67,10 @@ describe('goods records', () => {
     expect(gets().slice(0, 3)).toEqual(['?offset=0&state=CONDUCT,NONE', '?offset=10&state=CONDUCT,NONE', '?offset=20&state=CONDUCT,NONE'])
     const sent = gets().length
     await scrollToEnd(page)
-    await page.waitForTimeout(800)
+    await elapse(page, 800)
     expect(gets()).toHaveLength(sent)
     expect(await page.locator('.goods .van-list__loading').count()).toBe(0)
     await expect.poll(() => page.locator('.goods .van-list__finished-text').first().textContent()).toBe('没有更多')
-    expect(errors).toEqual([])
   })
 
   it('draws the records in view, in order, after a scroll into the middle of a long list', async () => {
@@ -104,39 +79,35 @@ describe('goods records', () => {
     const expected = (await Promise.all([0, 10, 20].map((offset) => listed(token, `offset=${offset}&state=CONDUCT,NONE`))))
       .flatMap((answer) => answer.list.map((goods) => goods.itemNo))
     await list(page).evaluate((node) => { node.scrollTop = 2600 })
-    await page.waitForTimeout(300)
+    // the view's top and bottom edges both fall on drawn cards once the list has redrawn for the scroll
+    const box = await list(page).boundingBox()
+    if (!box) throw new Error('the goods list is not on screen')
+    const onCard = (y: number) => page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('.windowed-list__item') !== null, [box.x + 30, y])
+    await expect.poll(async () => [await onCard(box.y + 20), await onCard(box.y + box.height - 20)]).toEqual([true, true])
     const drawn = await list(page).evaluate((node) => Array.from(node.querySelectorAll('[role="listitem"]'))
       .map((item) => ({ at: Number(item.getAttribute('aria-posinset')), itemNo: item.querySelector('.goods-card__item-no')?.textContent }))
       .sort((a, b) => a.at - b.at))
     // a run without gaps, each card showing its own record
     expect(drawn.map((card) => card.at)).toEqual(drawn.map((_, i) => (drawn[0]?.at ?? 0) + i))
     expect(drawn.map((card) => card.itemNo)).toEqual(drawn.map((card) => expected[card.at - 1]))
-    // the view's top and bottom edges both fall on drawn cards
-    const box = await list(page).boundingBox()
-    if (!box) throw new Error('the goods list is not on screen')
-    const onCard = (y: number) => page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('.windowed-list__item') !== null, [box.x + 30, y])
-    expect(await onCard(box.y + 20)).toBe(true)
-    expect(await onCard(box.y + box.height - 20)).toBe(true)
   })
 
   it('shows the first page again after a pull to refresh from several pages', async () => {
     const { page, gets, first } = await goodsScreen()
     await loadPages(page, 30)
     await list(page).evaluate((node) => { node.scrollTop = 0 })
-    const reloaded = page.waitForRequest((request) => isGoods(request) && queryOf(request).startsWith('?offset=0&'))
-    await drag(page, { x: 195, y: 250 }, { x: 195, y: 650 })
-    await reloaded
+    await during(page.waitForRequest((request) => isGoods(request) && queryOf(request).startsWith('?offset=0&')),
+      () => drag(page, { x: 195, y: 250 }, { x: 195, y: 650 }))
     await expect.poll(() => held(page)).toBe(10)
     expect(await itemNos(page)).toEqual(first.list.map((goods) => goods.itemNo))
     expect(gets().filter((query) => query.startsWith('?offset=0&'))).toHaveLength(2)
   })
 
   it('switches to "已备案", which loads its own list and takes the batch and filter buttons along', async () => {
-    const { page, gets, errors } = await goodsScreen()
+    const { page, gets } = await goodsScreen()
     const recorded = page.locator('.goods .van-tab__panel').nth(1)
-    const loaded = page.waitForResponse((response) => isGoods(response.request()) && queryOf(response.request()).includes('state=SUCCESS'))
-    await page.getByRole('tab', { name: '已备案' }).click()
-    await loaded
+    await during(page.waitForResponse((response) => isGoods(response.request()) && queryOf(response.request()).includes('state=SUCCESS')),
+      () => page.getByRole('tab', { name: '已备案' }).click())
     await recorded.locator('.goods-card').first().waitFor()
     expect(gets()).toEqual(['?offset=0&state=CONDUCT,NONE', '?offset=0&state=SUCCESS'])
 
@@ -148,16 +119,14 @@ describe('goods records', () => {
     await page.getByRole('button', { name: '筛选' }).click()
     const sheet = page.locator('.goods-filter')
     await sheet.locator('input[name="name"]').fill('面霜')
-    const searched = page.waitForResponse((response) => isGoods(response.request()) && queryOf(response.request()).includes('name='))
-    await sheet.getByRole('button', { name: '查询' }).click()
-    await searched
+    await during(page.waitForResponse((response) => isGoods(response.request()) && queryOf(response.request()).includes('name=')),
+      () => sheet.getByRole('button', { name: '查询' }).click())
     expect(gets().at(-1)).toBe('?offset=0&state=SUCCESS&name=面霜')
     // back on the first tab, its own filter is untouched and nothing is asked again
     await page.getByRole('tab', { name: '未备案' }).click()
     await page.getByRole('button', { name: '筛选' }).click()
     expect(await page.locator('.goods-filter input[name="name"]').inputValue()).toBe('')
     expect(gets()).toHaveLength(3)
-    expect(errors).toEqual([])
   })
 
   it('filters by name and a month range, sending one "date" per month of the range', async () => {
@@ -180,9 +149,8 @@ describe('goods records', () => {
     await settled(page)
     await screenshot(page, 'goods-filter')
 
-    const searched = page.waitForResponse((response) => isGoods(response.request()) && queryOf(response.request()).includes('name='))
-    await sheet.getByRole('button', { name: '查询' }).click()
-    await searched
+    await during(page.waitForResponse((response) => isGoods(response.request()) && queryOf(response.request()).includes('name=')),
+      () => sheet.getByRole('button', { name: '查询' }).click())
     await sheet.waitFor({ state: 'hidden' })
     const query = 'offset=0&state=CONDUCT,NONE&name=澄帆&date=2025-09-01&date=2025-11-01'
     expect(gets().at(-1)).toBe(`?${query}`)
@@ -197,7 +165,7 @@ describe('goods records', () => {
   })
 
   it('approves two records in batch mode with one request, removing both cards and the batch bar', async () => {
-    const { page, requests, first } = await goodsScreen()
+    const { page, puts, first } = await goodsScreen()
     const [a, b] = first.list as [Goods, Goods]
     await page.getByRole('button', { name: '批量操作' }).click()
     await cards(page).nth(0).locator('.goods-card__title').click()
@@ -212,8 +180,7 @@ describe('goods records', () => {
     await dialog.getByText('确定要将选中的2件商品通过审核吗？').waitFor()
     await dialog.getByRole('button', { name: '确认' }).click()
     await dialog.waitFor({ state: 'hidden' })
-    const puts = requests.filter((request) => request.method() === 'PUT')
-    expect(puts.map((request) => request.postDataJSON() as unknown)).toEqual([{ id: [a.id, b.id], state: 'SUCCESS', message: '审核通过' }])
+    expect(puts().map((request) => request.postDataJSON() as unknown)).toEqual([{ id: [a.id, b.id], state: 'SUCCESS', message: '审核通过' }])
     const shown = await itemNos(page)
     expect(shown).not.toContain(a.itemNo)
     expect(shown).not.toContain(b.itemNo)
@@ -222,7 +189,7 @@ describe('goods records', () => {
   })
 
   it('rejects a record with the reason typed in the dialog', async () => {
-    const { page, requests, first } = await goodsScreen()
+    const { page, puts, first } = await goodsScreen()
     const [record] = first.list as [Goods]
     await cards(page).nth(0).getByRole('button', { name: '拒绝' }).click()
     const dialog = page.locator('.van-dialog', { hasText: '请输入拒绝理由' })
@@ -243,7 +210,7 @@ describe('goods records', () => {
     await field.fill('缺少品牌授权材料')
     await dialog.getByRole('button', { name: '确认' }).click()
     await dialog.waitFor({ state: 'hidden' })
-    const [put] = requests.filter((request) => request.method() === 'PUT')
+    const [put] = puts()
     expect(put?.postDataJSON()).toEqual({ id: [record.id], state: 'ERROR', message: '缺少品牌授权材料' })
     expect(await itemNos(page)).not.toContain(record.itemNo)
   })
@@ -262,7 +229,7 @@ describe('goods records', () => {
   })
 
   it('opens one dialog for three taps in one tick, with the card\'s buttons inert until it closes, and sends one review', async () => {
-    const { page, requests, first } = await goodsScreen()
+    const { page, puts, first } = await goodsScreen()
     const [record] = first.list as [Goods]
     const card = cards(page).nth(0)
     const approve = card.getByRole('button', { name: '通过' })
@@ -277,11 +244,11 @@ describe('goods records', () => {
     await dialog.getByRole('button', { name: '取消' }).click()
     await dialog.waitFor({ state: 'hidden' })
     expect([await approve.isDisabled(), await reject.isDisabled()]).toEqual([false, false])
-    expect(requests.filter((request) => request.method() === 'PUT')).toEqual([])
+    expect(puts()).toEqual([])
     await approve.click()
     await dialog.getByRole('button', { name: '确认' }).click()
     await dialog.waitFor({ state: 'hidden' })
-    expect(requests.filter((request) => request.method() === 'PUT').map((request) => request.postDataJSON()))
+    expect(puts().map((request) => request.postDataJSON()))
       .toEqual([{ id: [record.id], state: 'SUCCESS', message: null }])
   })
 
@@ -301,7 +268,7 @@ describe('goods records', () => {
   })
 
   it('draws the list, the filter sheet, batch mode and the detail in dark mode', async () => {
-    const { page } = await goodsScreen({ colorScheme: 'dark', store: { theme: 'dark' } })
+    const { page } = await goodsScreen({ theme: 'dark' })
     const card = await cards(page).first().evaluate((node) => getComputedStyle(node).backgroundColor)
     expect(card).toBe('rgb(34, 34, 34)')
     await settled(page)

@@ -1,7 +1,5 @@
-import { afterAll, describe, expect, it } from 'vitest'
-import { allowErrors, closeBrowser, phone, testNow, unexpectedReports } from './browser'
-
-afterAll(closeBrowser)
+import { describe, expect, it } from 'vitest'
+import { allowErrors, phone, testNow, unexpectedReports } from './browser'
 
 // The harness itself: a page's reports fail the test that produced them, unless allowed.
 describe('browser test harness', () => {
@@ -41,5 +39,31 @@ describe('browser test harness', () => {
     expect(seen.now - testNow.getTime()).toBeGreaterThanOrEqual(0)
     expect(seen.now - testNow.getTime()).toBeLessThan(10_000)
     expect(seen).toMatchObject({ hour: 10, zone: 'Asia/Shanghai' })
+  })
+})
+
+describe('browser test harness, after each test', () => {
+  let left: { closed: boolean } | undefined
+
+  // each passes only if the harness fails it, since the test itself checks nothing
+  it.fails.each([
+    ['an uncaught error', 'setTimeout(() => { throw new Error("boom") })'],
+    ['a console error', 'console.error("unasked for")'],
+  ])('fails a test whose page reported %s it did not allow', async (_, script) => {
+    const { page } = await phone()
+    await page.setContent('<p>harness</p>')
+    await page.evaluate(script)
+    await page.evaluate(() => new Promise((done) => setTimeout(done, 50)))
+  })
+
+  it('closes the phones a test opened', async () => {
+    const { context } = await phone()
+    left = { closed: false }
+    const seen = left
+    context.on('close', () => { seen.closed = true })
+  })
+
+  it('had closed them before the next test', () => {
+    expect(left).toEqual({ closed: true })
   })
 })

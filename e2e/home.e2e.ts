@@ -1,22 +1,14 @@
-import type { BrowserContext, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { baseUrl, closeBrowser, phone, screenshot, settled, sim, tokenOf } from './browser'
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { baseUrl, elapse, phone, screenshot, settled, sim } from './browser'
+import { loginHeading, workbenchTitle } from './screens'
 
-let context: BrowserContext | undefined
-
-beforeEach(() => sim('fault', { method: 'DELETE' }))
-afterEach(async () => { await context?.close() })
-afterAll(closeBrowser)
-
-/** The home frame of a signed-in account, with every request the page sends. */
-async function home(account = 'admin', colorScheme: 'light' | 'dark' = 'light'): Promise<{ page: Page; requests: string[] }> {
-  const opened = await phone({ store: { cookie: await tokenOf(account), oneInit: true }, colorScheme })
-  context = opened.context
-  const requests: string[] = []
-  opened.page.on('request', (request) => requests.push(new URL(request.url()).pathname))
-  await opened.page.goto(baseUrl())
-  await opened.page.locator('.home-index .van-nav-bar__title', { hasText: '工作台' }).waitFor()
-  return { page: opened.page, requests }
+/** The home frame of a signed-in account, with the path of every request the page sends. */
+async function home(account = 'admin'): Promise<{ page: Page; requests: () => string[] }> {
+  const { page, requests } = await phone({ account, store: { oneInit: true } })
+  await page.goto(baseUrl())
+  await workbenchTitle(page).waitFor()
+  return { page, requests: () => requests.map((request) => new URL(request.url()).pathname) }
 }
 
 const tab = (page: Page, label: string) => page.locator('.van-tabbar-item', { hasText: label })
@@ -32,14 +24,14 @@ describe('home frame', () => {
     const scroller = page.locator('.home-index .my-scrollable').first()
     const scrolled = await scroller.evaluate((element) => { element.scrollTop = 200; return element.scrollTop })
     expect(scrolled).toBeGreaterThan(0)
-    const before = requests.filter((path) => path === '/web/api/provider').length
+    const before = requests().filter((path) => path === '/web/api/provider').length
     await tab(page, '公服简介').click()
     await page.locator('.van-nav-bar__title', { hasText: '公服简介' }).waitFor()
     await tab(page, '入住流程').click()
     await page.getByText('入驻流程').first().waitFor()
     await tab(page, '工作台').click()
     expect(await scroller.evaluate((element) => element.scrollTop)).toBe(scrolled)
-    expect(requests.filter((path) => path === '/web/api/provider').length).toBe(before)
+    expect(requests().filter((path) => path === '/web/api/provider').length).toBe(before)
   })
 
   it('opens customer service over the current page without changing it', async () => {
@@ -75,10 +67,14 @@ describe('dialogs', () => {
     if (!box) throw new Error('no customer-service tab')
     const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
     const card = page.locator('.van-dialog .home-kf')
+    // The taps are timed on the page's clock, however slow the machine: held a second ahead of now, then run by hand.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000))
     await page.mouse.click(at.x, at.y)
     await card.waitFor()
-    await page.waitForTimeout(120)
+    await page.clock.runFor(120)
     await page.mouse.click(at.x, at.y)
+    await page.clock.runFor(300)
+    await page.clock.resume()
     await settled(page)
     expect(await card.isVisible()).toBe(true)
     const drawn = await card.boundingBox()
@@ -212,11 +208,11 @@ describe('side menu', () => {
     await openMenu(page)
     await menuRow(page, '退出登录').click()
     await page.locator('.van-dialog', { hasText: '是否要退出登录？' }).getByRole('button', { name: '退出' }).click()
-    await page.getByRole('heading', { name: '公共服务平台' }).waitFor()
+    await loginHeading(page).waitFor()
     const stored = await page.evaluate(() => ({ cookie: localStorage.getItem('cookie'), provider: localStorage.getItem('provider'), oneInit: localStorage.getItem('oneInit') }))
     expect(stored).toEqual({ cookie: null, provider: null, oneInit: 'true' })
     await page.goBack()
-    await page.waitForTimeout(400)
+    await elapse(page, 400)
     expect(await page.locator('.home-index').count()).toBe(0)
   })
 
@@ -225,7 +221,7 @@ describe('side menu', () => {
     await openMenu(page)
     await menuRow(page, '退出登录').click()
     await page.getByRole('button', { name: '退出', exact: true }).click()
-    await page.getByRole('heading', { name: '公共服务平台' }).waitFor()
+    await loginHeading(page).waitFor()
     // the next account signs in within the same run, and its session answer carries no "wx" at all
     await sim('fault', { body: { path: '/sso/api/sso', status: 200, body: { data: { id: 'u6', phone: '13800000006', type: [] } } } })
     await page.locator('.van-checkbox', { hasText: '同意' }).click()

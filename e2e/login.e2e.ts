@@ -1,19 +1,13 @@
-import type { BrowserContext, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { baseUrl, closeBrowser, phone, screenshot, settled, sim, tokenOf, type PhoneOptions } from './browser'
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { baseUrl, elapse, phone, screenshot, settled, sim, type ContextOptions } from './browser'
+import { cardEntry, loginHeading, workbenchTitle } from './screens'
 
-let context: BrowserContext | undefined
-
-beforeEach(() => sim('fault', { method: 'DELETE' }))
-afterEach(async () => { await context?.close() })
-afterAll(closeBrowser)
-
-async function openLogin(options: PhoneOptions = { store: { oneInit: true } }): Promise<Page> {
-  const opened = await phone(options)
-  context = opened.context
-  await opened.page.goto(baseUrl())
-  await opened.page.getByRole('heading', { name: '公共服务平台' }).waitFor()
-  return opened.page
+async function openLogin(options: ContextOptions = { store: { oneInit: true } }): Promise<Page> {
+  const { page } = await phone(options)
+  await page.goto(baseUrl())
+  await loginHeading(page).waitFor()
+  return page
 }
 
 const phoneField = (page: Page) => page.getByPlaceholder('请输入手机号')
@@ -44,8 +38,8 @@ describe('privacy consent', () => {
     await dialog.waitFor({ state: 'hidden' })
     expect(await page.evaluate(() => localStorage.getItem('oneInit'))).toBe('true')
     await page.reload()
-    await page.getByRole('heading', { name: '公共服务平台' }).waitFor()
-    await page.waitForTimeout(400)
+    await loginHeading(page).waitFor()
+    await elapse(page, 400)
     expect(await page.locator('.van-dialog').count()).toBe(0)
   })
 
@@ -62,7 +56,7 @@ describe('privacy consent', () => {
     const dialog = page.locator('.van-dialog', { hasText: '用户隐私政策' })
     await dialog.getByRole('button', { name: '同意', exact: true }).click()
     await dialog.waitFor({ state: 'hidden' })
-    await page.getByRole('heading', { name: '公共服务平台' }).waitFor()
+    await loginHeading(page).waitFor()
     expect(await page.evaluate(() => localStorage.getItem('oneInit'))).toBe('true')
   })
 })
@@ -149,30 +143,28 @@ describe('around the form', () => {
 
 describe('session end', () => {
   it('says "登录已过期，请重新登录" once when the platform refuses the session mid-way', async () => {
-    const opened = await phone({ store: { cookie: await tokenOf('ceb'), oneInit: true } })
-    context = opened.context
-    const { page } = opened
+    const { page } = await phone({ account: 'ceb', store: { oneInit: true } })
     await page.goto(baseUrl())
-    await page.locator('.home-index .van-nav-bar__title', { hasText: '工作台' }).waitFor()
+    await workbenchTitle(page).waitFor()
     await sim('fault', { body: { path: '/ceb/api/goods', status: 401, body: { message: '未登录' }, times: 3 } })
-    await page.locator('.home-card', { hasText: '关务辅助' }).getByRole('button', { name: '商品备案' }).click()
-    await page.getByRole('heading', { name: '公共服务平台' }).waitFor()
+    await cardEntry(page, '关务辅助', '商品备案').click()
+    await loginHeading(page).waitFor()
     await page.getByRole('status').filter({ hasText: '登录已过期，请重新登录' }).waitFor()
-    await page.waitForTimeout(500)
+    await elapse(page, 500)
     expect(await page.getByText('登录已过期，请重新登录').count()).toBe(1)
     await screenshot(page, 'login-expired')
   })
 
   it('says nothing about an expired session to someone who was not signed in', async () => {
     const page = await openLogin()
-    await page.waitForTimeout(300)
+    await elapse(page, 300)
     expect(await page.getByText('登录已过期').count()).toBe(0)
   })
 })
 
 describe('snackbars', () => {
   it.each(['light', 'dark'] as const)('show on a filled bar below the status bar in the %s theme', async (theme) => {
-    const page = await openLogin({ colorScheme: theme, store: { oneInit: true, theme } })
+    const page = await openLogin({ theme, store: { oneInit: true } })
     await page.getByRole('button', { name: '微信登录' }).click()
     const bar = page.locator('.van-notify', { hasText: '必须同意隐私政策' })
     await bar.waitFor()
@@ -209,7 +201,7 @@ describe('WeChat sign-in', () => {
     await tile.evaluate((node: HTMLElement) => { for (let i = 0; i < 5; i++) node.click() })
     const authorise = page.locator('.van-dialog', { hasText: '模拟微信授权' })
     await authorise.waitFor()
-    await page.waitForTimeout(400)
+    await elapse(page, 400)
     expect(await page.locator('.van-dialog:visible').count()).toBe(1)
     expect(await tile.isDisabled()).toBe(true)
     await screenshot(page, 'login-wechat-asking')
@@ -225,7 +217,7 @@ describe('WeChat sign-in', () => {
     const authorise = page.locator('.van-dialog', { hasText: '模拟微信授权' })
     await authorise.getByRole('button', { name: '拒绝' }).click()
     await authorise.waitFor({ state: 'hidden' })
-    expect(await page.getByRole('heading', { name: '公共服务平台' }).isVisible()).toBe(true)
+    expect(await loginHeading(page).isVisible()).toBe(true)
     expect(await page.evaluate(() => localStorage.getItem('cookie'))).toBeNull()
   })
 })

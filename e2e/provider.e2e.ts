@@ -1,6 +1,7 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { BrowserContext, Locator, Page, Request } from 'playwright-core'
-import { baseUrl, closeBrowser, phone, screenshot, settled, sim, tokenOf, type PhoneOptions } from './browser'
+import { describe, expect, it } from 'vitest'
+import type { Locator, Page, Request } from 'playwright-core'
+import { api, baseUrl, during, phone, screenshot, settled, sim, type ContextOptions } from './browser'
+import { cardEntry } from './screens'
 
 interface Provider {
   id: string; name: string; code: string | null; dxpId: string | null; type: string[]; state: string; message: string | null
@@ -8,20 +9,11 @@ interface Provider {
 }
 interface ProviderPage { page: { count: number; offset: number }; list: Provider[] }
 
-let context: BrowserContext | undefined
-
-beforeEach(() => sim('fault', { method: 'DELETE' }))
-afterEach(async () => { await context?.close() })
-afterAll(closeBrowser)
-
 const isList = (request: Request) => new URL(request.url()).pathname === '/ceb/api/provider'
 const isDetail = (request: Request) => new URL(request.url()).pathname.startsWith('/ceb/api/provider/')
 const queryOf = (request: Request) => decodeURIComponent(new URL(request.url()).search)
 
-async function listed(token: string, query: string): Promise<ProviderPage> {
-  const response = await fetch(`${baseUrl()}/ceb/api/provider?${query}`, { headers: { TOKEN: token } })
-  return (await response.json() as { data: ProviderPage }).data
-}
+const listed = (token: string, query: string) => api<ProviderPage>(token, `/ceb/api/provider?${query}`)
 
 const cards = (page: Page) => page.locator('.provider .provider-card')
 const names = (page: Page) => cards(page).locator('.provider-card__name').allTextContents()
@@ -33,21 +25,15 @@ const detail = (page: Page) => page.locator('.provider-info')
 const rowsOf = (page: Page) => detail(page).locator('.list-item').evaluateAll((rows) =>
   rows.map((row) => [row.querySelector('.list-item__label')?.textContent ?? '', row.querySelector('.list-item__value')?.textContent?.trim() ?? '']))
 
-/** The records screen opened from a workbench entry, with every enterprise request the page sends and its console errors. */
-async function records(options: PhoneOptions & { account?: string; card?: string; entry?: string; waitForCards?: boolean } = {}) {
+/** The records screen opened from a workbench entry, with every enterprise request the page sends. */
+async function records(options: ContextOptions & { account?: string; card?: string; entry?: string; waitForCards?: boolean } = {}) {
   const { account = 'ceb', card = '关务辅助', entry = '企业备案查询', waitForCards = true } = options
-  const token = await tokenOf(account)
-  const opened = await phone({ ...options, store: { cookie: token, oneInit: true, ...options.store } })
-  context = opened.context
-  const { page, errors } = opened
-  page.on('console', (message) => { if (message.type() === 'error') errors.push(message.text()) })
-  const requests: Request[] = []
-  page.on('request', (request) => { if (isList(request) || isDetail(request)) requests.push(request) })
+  const { page, token, requests } = await phone({ ...options, account, store: { oneInit: true, ...options.store } })
   await page.goto(baseUrl())
-  await page.locator('.home-card', { hasText: card }).getByRole('button', { name: entry }).click()
+  await cardEntry(page, card, entry).click()
   if (waitForCards) await cards(page).first().waitFor()
   return {
-    page, errors, token, requests,
+    page, token,
     lists: () => requests.filter(isList).map(queryOf),
     details: () => requests.filter(isDetail).map((r) => new URL(r.url()).pathname),
   }
@@ -101,7 +87,7 @@ const lowContrast = (root: Locator) => root.evaluate((node) => {
 
 describe('enterprise records', () => {
   it('opens from the customs card with one request of "offset" 0 alone, and draws each record once', async () => {
-    const { page, errors, token, lists } = await records()
+    const { page, token, lists } = await records()
     const { list } = await listed(token, 'offset=0')
     await page.locator('.provider .van-nav-bar__title', { hasText: '企业备案' }).waitFor()
     expect(lists()).toEqual(['?offset=0'])
@@ -119,30 +105,27 @@ describe('enterprise records', () => {
     await settled(page)
     await screenshot(page, 'provider-list')
     expect(await lowContrast(page.locator('.provider'))).toEqual([])
-    expect(errors).toEqual([])
   })
 
   it('loads the next page at the end of the list, with the offset of the records held', async () => {
-    const { page, errors, lists } = await records()
+    const { page, lists } = await records()
     // the list takes more only once its first refresh has settled
     await expect.poll(async () => {
       await page.locator('.provider .refresh-view').evaluate((node) => { node.scrollTop = node.scrollHeight })
       return lists()
     }).toEqual(['?offset=0', '?offset=10'])
-    expect(errors).toEqual([])
   })
 
   it('filters by "审核成功", marks the filter button, and "重置" empties the form without a request, keeping the sheet and the mark until "查询"', async () => {
-    const { page, errors, lists } = await records()
+    const { page, lists } = await records()
     expect(await filterButton(page).locator('.van-badge--dot').count()).toBe(0)
     await filterButton(page).click()
     await sheet(page).getByText('搜索').waitFor()
     await sheet(page).getByRole('radio', { name: '审核成功' }).click()
     await settled(page)
     await screenshot(page, 'provider-filter')
-    const searched = page.waitForResponse((response) => isList(response.request()) && queryOf(response.request()).includes('state='))
-    await sheet(page).getByRole('button', { name: '查询' }).click()
-    await searched
+    await during(page.waitForResponse((response) => isList(response.request()) && queryOf(response.request()).includes('state=')),
+      () => sheet(page).getByRole('button', { name: '查询' }).click())
     await sheet(page).waitFor({ state: 'hidden' })
     expect(lists()).toEqual(['?offset=0', '?offset=0&state=SUCCESS'])
     await expect.poll(async () => new Set(await cards(page).locator('.provider-card__state').allTextContents())).toEqual(new Set(['审核成功']))
@@ -166,11 +149,10 @@ describe('enterprise records', () => {
     await sheet(page).waitFor({ state: 'hidden' })
     await expect.poll(() => filterButton(page).locator('.van-badge--dot').count()).toBe(0)
     expect(lists()).toEqual(['?offset=0', '?offset=0&state=SUCCESS', '?offset=0'])
-    expect(errors).toEqual([])
   })
 
   it('opens a record\'s detail with one request and shows its nine rows, then goes back to the list as it was', async () => {
-    const { page, errors, token, lists, details } = await records()
+    const { page, token, lists, details } = await records()
     const [first] = (await listed(token, 'offset=0')).list as [Provider]
     await cards(page).first().click()
     await detail(page).locator('.provider-info__name', { hasText: first.name }).waitFor()
@@ -195,11 +177,10 @@ describe('enterprise records', () => {
     await cards(page).nth(1).click()
     await detail(page).locator('.provider-info__name', { hasText: second.name }).waitFor()
     expect(details()).toEqual([`/ceb/api/provider/${first.id}`, `/ceb/api/provider/${second.id}`])
-    expect(errors).toEqual([])
   })
 
   it('shows a record that lacks parts with its placeholders, found by name', async () => {
-    const { page, errors, lists } = await records()
+    const { page, lists } = await records()
     await filterButton(page).click()
     await sheet(page).locator('input[name="name"]').fill('鹭岛')
     await sheet(page).getByRole('button', { name: '查询' }).click()
@@ -212,12 +193,11 @@ describe('enterprise records', () => {
     expect([rows['法人'], rows['联系人'], rows['统一社会性用代码'], rows['企业注册地址'], rows['经营范围']])
       .toEqual(['-- (--)', '-- (--)', '--', '--', '--'])
     expect(rows['行政区']).toBe('福建省 / 厦门市 / 湖里区')
-    expect(errors).toEqual([])
   })
 
   it('shows a failed first load with "重试", and the records after the retry', async () => {
     await sim('fault', { body: { path: '/ceb/api/provider', method: 'GET', status: 500 } })
-    const { page, errors, lists } = await records({ waitForCards: false })
+    const { page, lists } = await records({ waitForCards: false })
     await dismissError(page, '模拟故障（500）')
     const failed = page.locator('.provider .refresh-view__failed')
     await failed.getByText('加载失败').waitFor()
@@ -226,11 +206,10 @@ describe('enterprise records', () => {
     await failed.getByRole('button', { name: '重试' }).click()
     await cards(page).first().waitFor()
     expect(lists()).toEqual(['?offset=0', '?offset=0'])
-    expect(errors.filter((e) => !e.includes('500'))).toEqual([])
   })
 
   it('keeps the empty record of a failed detail with its placeholders, and loads it on "重试"', async () => {
-    const { page, errors, token, details } = await records()
+    const { page, token, details } = await records()
     const [first] = (await listed(token, 'offset=0')).list as [Provider]
     await sim('fault', { body: { path: `/ceb/api/provider/${first.id}`, status: 404, body: { message: '企业不存在' } } })
     await cards(page).first().click()
@@ -243,25 +222,22 @@ describe('enterprise records', () => {
     await detail(page).getByRole('button', { name: '重试' }).click()
     await detail(page).locator('.provider-info__name', { hasText: first.name }).waitFor()
     expect(details()).toEqual([`/ceb/api/provider/${first.id}`, `/ceb/api/provider/${first.id}`])
-    expect(errors.filter((e) => !e.includes('404'))).toEqual([])
   })
 
   it('shows "暂无数据" after an empty answer', async () => {
-    const { page, errors } = await records()
+    const { page } = await records()
     await filterButton(page).click()
     await sheet(page).locator('input[name="name"]').fill('不存在的企业')
     await sheet(page).getByRole('button', { name: '查询' }).click()
     await sheet(page).waitFor({ state: 'hidden' })
     await page.locator('.provider').getByText('暂无数据').waitFor()
     expect(await cards(page).count()).toBe(0)
-    expect(errors).toEqual([])
   })
 
   it('opens under "企业数据" from the commerce card', async () => {
-    const { page, errors, lists } = await records({ account: 'business', card: '商务辅助', entry: '企业数据' })
+    const { page, lists } = await records({ account: 'business', card: '商务辅助', entry: '企业数据' })
     await page.locator('.provider .van-nav-bar__title', { hasText: '企业数据' }).waitFor()
     expect(lists()).toEqual(['?offset=0'])
-    expect(errors).toEqual([])
   })
 
   it('gives every control a 44×44 hit area', async () => {
@@ -289,7 +265,7 @@ describe('enterprise records', () => {
   })
 
   it('draws the list, the filter sheet and the detail in dark mode, every text readable', async () => {
-    const { page, errors } = await records({ colorScheme: 'dark', store: { theme: 'dark' } })
+    const { page } = await records({ theme: 'dark' })
     expect(await cards(page).first().evaluate((node) => getComputedStyle(node).backgroundColor)).toBe('rgb(34, 34, 34)')
     await settled(page)
     await screenshot(page, 'provider-list-dark')
@@ -307,6 +283,5 @@ describe('enterprise records', () => {
     await settled(page)
     await screenshot(page, 'provider-detail-dark')
     expect(await lowContrast(detail(page))).toEqual([])
-    expect(errors).toEqual([])
   })
 })

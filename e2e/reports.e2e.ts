@@ -1,24 +1,18 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { BrowserContext, Locator, Page, Request } from 'playwright-core'
-import { baseUrl, closeBrowser, phone, screenshot, settled, sim, tokenOf, type PhoneOptions } from './browser'
+import { beforeAll, describe, expect, it } from 'vitest'
+import type { Locator, Page, Request } from 'playwright-core'
+import { api, baseUrl, during, holdRequests, phone, screenshot, settled, sim, type ContextOptions } from './browser'
+import { cardEntry, enterpriseEntry, workbenchTitle } from './screens'
 
 interface Enterprise { id: string; name: string }
 
-let context: BrowserContext | undefined
-
 // Orders and deletions change records; every file starts from the seed.
 beforeAll(() => sim('reset', { body: {} }))
-beforeEach(() => sim('fault', { method: 'DELETE' }))
-afterEach(async () => { await context?.close() })
-afterAll(closeBrowser)
 
 // Mid-June 2026, China time: the latest month offered is May 2026.
 const today = new Date('2026-06-15T10:00:00+08:00')
 
-async function firstEnterprise(token: string): Promise<Enterprise> {
-  const response = await fetch(`${baseUrl()}/web/api/provider?isSelf=false`, { headers: { TOKEN: token } })
-  return (await response.json() as { data: { list: Enterprise[] } }).data.list[0] as Enterprise
-}
+const firstEnterprise = async (token: string): Promise<Enterprise> =>
+  (await api<{ list: Enterprise[] }>(token, '/web/api/provider?isSelf=false')).list[0] as Enterprise
 
 const pathOf = (request: Request): string => new URL(request.url()).pathname
 const queryOf = (request: Request): Record<string, string[]> => {
@@ -27,25 +21,16 @@ const queryOf = (request: Request): Record<string, string[]> => {
   return query
 }
 
-/** The workbench of an account with the clock fixed, recording what goes to the data base and the CDN. */
-async function workbench(account: string, options: PhoneOptions = {}) {
-  const token = await tokenOf(account)
-  const theme = options.colorScheme === 'dark' ? { theme: 'dark' } : {}
-  const opened = await phone({ ...options, store: { cookie: token, oneInit: true, ...theme, ...options.store } })
-  context = opened.context
-  const { page } = opened
-  const consoleErrors: string[] = []
-  page.on('console', (message) => { if (message.type() === 'error') consoleErrors.push(message.text()) })
-  const sent: Request[] = []
-  page.on('request', (request) => { if (/^\/(data\/api|ceb\/api|cdn)\//.test(pathOf(request))) sent.push(request) })
+/** The workbench of an account on that day, with what the page sent to the data base and the CDN. */
+async function workbench(account: string, options: ContextOptions = {}) {
   // The clock starts at a fixed moment and runs, so the pickers' and sheets' timers behave as on a phone.
-  await page.clock.install({ time: today })
-  await page.clock.resume()
-  await page.goto(baseUrl())
-  await page.locator('.home-index .van-nav-bar__title', { hasText: '工作台' }).waitFor()
-  const requests = (method: string, path: string | RegExp) =>
-    sent.filter((r) => r.method() === method && (typeof path === 'string' ? pathOf(r) === path : path.test(pathOf(r))))
-  return { ...opened, token, consoleErrors, requests }
+  const opened = await phone({ ...options, account, clock: today, store: { oneInit: true, ...options.store } })
+  await opened.page.goto(baseUrl())
+  await workbenchTitle(opened.page).waitFor()
+  const requests = (method: string, path: string | RegExp) => opened.requests
+    .filter((r) => /^\/(data\/api|ceb\/api|cdn)\//.test(pathOf(r)))
+    .filter((r) => r.method() === method && (typeof path === 'string' ? pathOf(r) === path : path.test(pathOf(r))))
+  return { page: opened.page, token: opened.token, requests }
 }
 
 const cards = (page: Page) => page.locator('.report-card')
@@ -62,12 +47,13 @@ async function pickLatest(page: Page, order: Locator, pickerTitle: string): Prom
 }
 
 /** Submits with a slow answer: the button is busy until it comes, and a second tap meanwhile orders nothing. */
-async function submitTwice(order: Locator, name: string, path: string): Promise<void> {
-  await sim('fault', { body: { path, method: 'POST', delayMs: 1200 } })
+async function submitTwice(page: Page, order: Locator, name: string, path: string): Promise<void> {
+  const slow = await holdRequests(page, (at) => at === path)
   const submit = button(order, name)
   await submit.click()
   await submit.locator('[role="progressbar"]').waitFor()
   await submit.click({ force: true })
+  slow.release()
   await order.waitFor({ state: 'detached' })
 }
 
@@ -76,9 +62,9 @@ const dismiss = (page: Page) => page.mouse.click(195, 60)
 
 describe('report exports', () => {
   it('orders a report as the enterprise user, busy until answered, and watches it finish; opens both pages and deletes it', async () => {
-    const { page, errors, consoleErrors, token, requests } = await workbench('enterprise')
+    const { page, token, requests } = await workbench('enterprise')
     const enterprise = await firstEnterprise(token)
-    await page.locator('.home-index__enterprise').getByRole('button', { name: '报表下载' }).click()
+    await enterpriseEntry(page, '报表下载').click()
     await cards(page).first().waitFor()
     expect(requests('GET', '/data/api/report/detail/other').map(queryOf)).toEqual([{ providerId: [enterprise.id], offset: ['0'], type: ['WEB'] }])
     expect(await cards(page).locator('.report-card__chip').allInnerTexts()).toEqual(['已完成', '已完成'])
@@ -95,7 +81,7 @@ describe('report exports', () => {
     await pickLatest(page, order, '选择日期')
     await order.getByText('2026年05月').waitFor()
     await screenshot(page, 'reports-order-light')
-    await submitTwice(order, '生成报表', '/data/api/report/detail')
+    await submitTwice(page, order, '生成报表', '/data/api/report/detail')
     const posts = requests('POST', '/data/api/report/detail')
     expect(posts).toHaveLength(1)
     const body = posts[0]?.postDataJSON() as Record<string, unknown>
@@ -107,16 +93,15 @@ describe('report exports', () => {
     const newest = cards(page).first()
     await newest.locator('.report-card__chip', { hasText: '生成中' }).waitFor()
     expect(await newest.locator('.report-card__name').innerText()).toContain('2026年05月')
-    await newest.locator('.report-card__chip', { hasText: '已完成' }).waitFor({ timeout: 15_000 })
+    await newest.locator('.report-card__chip', { hasText: '已完成' }).waitFor()
     const gets = requests('GET', '/data/api/report/detail/other').map(queryOf)
     expect(gets.length).toBeGreaterThanOrEqual(3)
     expect(gets.every((query) => query.offset?.[0] === '0')).toBe(true)
     await screenshot(page, 'reports-done-light')
 
     for (const name of ['第1页', '第2页']) {
-      const download = page.waitForEvent('download')
-      await button(newest, name).click()
-      expect((await download).suggestedFilename()).toMatch(new RegExp(`2026-05报表-${name}\\.xlsx$`))
+      const download = await during(page.waitForEvent('download'), () => button(newest, name).click())
+      expect(download.suggestedFilename()).toMatch(new RegExp(`2026-05报表-${name}\\.xlsx$`))
     }
     expect(requests('GET', /^\/cdn\/report\//).map(pathOf).map(decodeURIComponent))
       .toEqual([expect.stringMatching(/第1页\.xlsx$/), expect.stringMatching(/第2页\.xlsx$/)])
@@ -128,13 +113,11 @@ describe('report exports', () => {
     await page.locator('.app-dialog__ok', { hasText: '删除' }).click()
     await expect.poll(() => cards(page).count()).toBe(2)
     expect(requests('DELETE', '/data/api/report/detail').map(queryOf)).toEqual([{ id: [id] }])
-    expect(errors).toEqual([])
-    expect(consoleErrors).toEqual([])
-  }, 60_000)
+  })
 
   it('orders for any enterprise as the customs officer, the chooser returning nothing when dismissed', async () => {
-    const { page, errors, consoleErrors, requests } = await workbench('ceb', { colorScheme: 'dark' })
-    await page.locator('.home-card', { hasText: '关务辅助' }).getByRole('button', { name: '报表下载' }).click()
+    const { page, requests } = await workbench('ceb', { theme: 'dark' })
+    await cardEntry(page, '关务辅助', '报表下载').click()
     await cards(page).first().waitFor()
     expect(requests('GET', '/data/api/report/detail/other').map(queryOf)).toEqual([{ providerId: [''], offset: ['0'], type: ['CEB'] }])
     await screenshot(page, 'reports-customs-dark')
@@ -181,16 +164,14 @@ describe('report exports', () => {
     expect(body).toMatchObject({ ieFlag: 'I', tradeMode: 'CEB1210', type: 'CEB' })
     expect(body.providerId).toEqual(expect.any(String))
     await cards(page).first().locator('.report-card__name', { hasText: name }).waitFor()
-    expect(errors).toEqual([])
-    expect(consoleErrors).toEqual([])
-  }, 60_000)
+  })
 })
 
 /** The proof screen of the enterprise card's import entry, its first page drawn. */
 async function proofScreen(colorScheme: 'light' | 'dark') {
-  const opened = await workbench('enterprise', { colorScheme })
+  const opened = await workbench('enterprise', { theme: colorScheme })
   const enterprise = await firstEnterprise(opened.token)
-  await opened.page.locator('.home-index__enterprise').getByRole('button', { name: '进口1210业务证明' }).click()
+  await enterpriseEntry(opened.page, '进口1210业务证明').click()
   await opened.page.locator('.prove .van-nav-bar__title', { hasText: '进口1210业务证明' }).waitFor()
   await cards(opened.page).first().waitFor()
   return { ...opened, enterprise }
@@ -198,15 +179,13 @@ async function proofScreen(colorScheme: 'light' | 'dark') {
 
 describe('business proofs', () => {
   it.each(['light', 'dark'] as const)('lists and opens a proof, and asks for the export mode and months before sending (%s)', async (colorScheme) => {
-    const { page, errors, consoleErrors, enterprise, requests } = await proofScreen(colorScheme)
+    const { page, enterprise, requests } = await proofScreen(colorScheme)
     const first = cards(page).first()
     expect(requests('GET', `/data/api/ceb/data/pdf/${enterprise.id}`).map(queryOf)).toEqual([{ offset: ['0'], tradeMode: ['1210'], ieFlag: ['I'] }])
     expect(await first.locator('.prove-card__months').innerText()).toBe('2024-03 ~ 2025-02')
     expect(await first.innerText()).toContain('导出类型：电商企业')
     await screenshot(page, `proofs-list-${colorScheme}`)
-    const popup = page.waitForEvent('popup')
-    await button(first, '打开').click()
-    await (await popup).close()
+    await (await during(page.waitForEvent('popup'), () => button(first, '打开').click())).close()
     expect(requests('GET', /^\/cdn\/proof\//).map(pathOf).map(decodeURIComponent)).toEqual([expect.stringMatching(/业务证明-2024-03至2025-02\.pdf$/)])
 
     await page.getByRole('button', { name: '开具证明' }).click()
@@ -217,12 +196,10 @@ describe('business proofs', () => {
     await order.getByText('还未选择时间').waitFor()
     await screenshot(page, `proofs-order-${colorScheme}`)
     expect(requests('POST', '/data/api/ceb/data/1210')).toHaveLength(0)
-    expect(errors).toEqual([])
-    expect(consoleErrors).toEqual([])
-  }, 60_000)
+  })
 
   it.each(['light', 'dark'] as const)('issues a proof for a month range and opens it once generated (%s)', async (colorScheme) => {
-    const { page, errors, consoleErrors, enterprise, requests } = await proofScreen(colorScheme)
+    const { page, enterprise, requests } = await proofScreen(colorScheme)
     await page.getByRole('button', { name: '开具证明' }).click()
     const order = sheet(page, '开具证明')
     await order.waitFor()
@@ -230,7 +207,7 @@ describe('business proofs', () => {
     await pickLatest(page, order, '选择日期区间')
     await order.getByText('2026年05月 ~ 2026年05月').waitFor()
     await screenshot(page, `proofs-order-filled-${colorScheme}`)
-    await submitTwice(order, '提交', '/data/api/ceb/data/1210')
+    await submitTwice(page, order, '提交', '/data/api/ceb/data/1210')
     expect(requests('POST', '/data/api/ceb/data/1210')).toHaveLength(1)
     const query = queryOf(requests('POST', '/data/api/ceb/data/1210')[0] as Request)
     expect(query).toMatchObject({ type: ['2'], tradeMode: ['1210'], id: [enterprise.id] })
@@ -238,13 +215,11 @@ describe('business proofs', () => {
     const issued = cards(page).first()
     await issued.locator('.report-card__chip', { hasText: '生成中' }).waitFor()
     expect(await issued.locator('.prove-card__months').innerText()).toBe('2026-05 ~ 2026-05')
-    await button(issued, '打开').waitFor({ timeout: 15_000 })
+    await button(issued, '打开').waitFor()
     expect(await issued.innerText()).toContain('导出类型：电商平台')
     expect(requests('GET', `/data/api/ceb/data/pdf/${enterprise.id}`).every((r) => queryOf(r).offset?.[0] === '0')).toBe(true)
     await screenshot(page, `proofs-issued-${colorScheme}`)
-    const popup = page.waitForEvent('popup')
-    await button(issued, '打开').click()
-    await (await popup).close()
+    await (await during(page.waitForEvent('popup'), () => button(issued, '打开').click())).close()
     expect(requests('GET', /^\/cdn\/proof\//).map(pathOf).map(decodeURIComponent)).toEqual([expect.stringMatching(/业务证明-2026-05至2026-05\.pdf$/)])
 
     await button(issued, '删除').click()
@@ -255,7 +230,5 @@ describe('business proofs', () => {
     await page.locator('.app-dialog__ok', { hasText: '删除' }).click()
     await expect.poll(() => cards(page).count()).toBe(1)
     expect(requests('DELETE', /^\/data\/api\/ceb\/data\/pdf\//)).toHaveLength(1)
-    expect(errors).toEqual([])
-    expect(consoleErrors).toEqual([])
-  }, 60_000)
+  })
 })

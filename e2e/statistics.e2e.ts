@@ -1,20 +1,15 @@
 import { mkdirSync } from 'node:fs'
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { BrowserContext, Locator, Page, Request } from 'playwright-core'
-import { baseUrl, closeBrowser, phone, screenshot, settled, sim, tokenOf, type PhoneOptions } from './browser'
+import { describe, expect, it } from 'vitest'
+import type { Locator, Page, Request } from 'playwright-core'
+import { api, baseUrl, during, holdRequests, phone, screenshot, settled, sim, type ContextOptions } from './browser'
 import { pickRange } from './pickers'
+import { workbenchCard } from './screens'
 
 interface Entry { name: string; code?: string; count: number; priceCny: number; priceUsd: number; oldPriceCny: number; oldPriceUsd: number; increase: number }
 interface District extends Omit<Entry, 'code'> { district: number; list: Entry[] }
 
-let context: BrowserContext | undefined
-
-beforeEach(() => sim('fault', { method: 'DELETE' }))
-afterEach(async () => { await context?.close() })
-afterAll(closeBrowser)
-
 // Midday UTC, so that the day is 16 July 2026 in every time zone the browser may be in.
-const today = '2026-07-16T12:00:00Z'
+const today = new Date('2026-07-16T12:00:00Z')
 const dataPath = (request: Request): string | null => {
   const { pathname } = new URL(request.url())
   return pathname.startsWith('/data/api/') ? pathname.slice('/data/api'.length) : null
@@ -22,30 +17,19 @@ const dataPath = (request: Request): string | null => {
 const queryOf = (request: Request): string => decodeURIComponent(new URL(request.url()).search)
 
 /** The workbench of the commerce officer (13800000003) on 16 July 2026; every request on the data base is kept. */
-async function workbench(options: PhoneOptions = {}) {
-  const token = await tokenOf('business')
-  const opened = await phone({ ...options, store: { cookie: token, oneInit: true, ...options.store } })
-  context = opened.context
-  const { page } = opened
-  const consoleErrors: string[] = []
-  page.on('console', (message) => { if (message.type() === 'error') consoleErrors.push(message.text()) })
-  const requests: Request[] = []
-  page.on('request', (request) => { if (dataPath(request)) requests.push(request) })
-  page.setDefaultTimeout(8000)
-  await page.clock.install({ time: today })
+async function workbench(options: ContextOptions = {}) {
+  const { page, token, requests } = await phone({ ...options, account: 'business', clock: today, store: { oneInit: true, ...options.store } })
   await page.goto(baseUrl())
   await card(page).waitFor()
   const sent = (path: string) => requests.filter((request) => dataPath(request) === path).map(queryOf)
-  return { ...opened, token, consoleErrors, sent }
+  return { page, token, sent }
 }
 
-const card = (page: Page) => page.locator('.home-card', { hasText: '商务辅助' })
+const card = (page: Page) => workbenchCard(page, '商务辅助')
 const entry = (page: Page, name: string) => card(page).getByRole('button', { name }).click()
 
-async function figures(token: string, path: string, query: string): Promise<District[]> {
-  const response = await fetch(`${baseUrl()}/data/api${path}?${query}`, { headers: { TOKEN: token } })
-  return Object.values((await response.json() as { data: Record<string, District> }).data)
-}
+const figures = async (token: string, path: string, query: string): Promise<District[]> =>
+  Object.values(await api<Record<string, District>>(token, `/data/api${path}?${query}`))
 
 /** Every control's hit area is at least 44 × 44. */
 async function expectTappable(...controls: Locator[]): Promise<void> {
@@ -60,7 +44,7 @@ const real = (n: number): string => (Number.isInteger(n) ? `${n}.0` : String(n))
 
 describe('comprehensive summaries', () => {
   it('orders a summary for January to June of last year, keeps it on top across a reload, and opens it', async () => {
-    const { page, sent, errors, consoleErrors } = await workbench()
+    const { page, sent } = await workbench()
     await entry(page, '综合统计')
     const screen = page.locator('.comprehensive')
     await screen.getByText('暂无数据').waitFor()
@@ -81,9 +65,9 @@ describe('comprehensive summaries', () => {
     await screenshot(page, 'comprehensive-form')
     await expectTappable(page.getByRole('button', { name: '生成统计' }), sheet.locator('.form-input-picker'),
       sheet.getByRole('button', { name: '生成' }), sheet.getByRole('button', { name: '取消' }))
-    const answered = page.waitForResponse((response) => dataPath(response.request()) === '/ceb/total/summary')
-    await sheet.getByRole('button', { name: '生成' }).click()
-    const first = (await (await answered).json() as { data: string }).data
+    const answered = await during(page.waitForResponse((response) => dataPath(response.request()) === '/ceb/total/summary'),
+      () => sheet.getByRole('button', { name: '生成' }).click())
+    const first = (await answered.json() as { data: string }).data
     expect(sent('/ceb/total/summary')).toEqual(['?month=2025-01&month=2025-06'])
     await sheet.waitFor({ state: 'hidden' })
     const rows = screen.locator('.comprehensive__row')
@@ -95,14 +79,16 @@ describe('comprehensive summaries', () => {
     await expect.poll(() => rows.allTextContents()).toEqual([first])
 
     // a slow second order: "生成" is busy meanwhile, so a second tap sends nothing
-    await sim('fault', { body: { path: '/data/api/ceb/total/summary', delayMs: 800 } })
+    const slow = await holdRequests(page, (path) => path === '/data/api/ceb/total/summary')
     await page.getByRole('button', { name: '生成统计' }).click()
     await pickRange(page, sheet.locator('.form-input-picker'), 2026, 3, 2)
-    const second = page.waitForResponse((response) => dataPath(response.request()) === '/ceb/total/summary')
-    await sheet.getByRole('button', { name: '生成' }).click()
-    await sheet.locator('.app-button [role="progressbar"]').waitFor()
-    await sheet.getByRole('button', { name: '生成' }).click({ force: true })
-    const latest = (await (await second).json() as { data: string }).data
+    const second = await during(page.waitForResponse((response) => dataPath(response.request()) === '/ceb/total/summary'), async () => {
+      await sheet.getByRole('button', { name: '生成' }).click()
+      await sheet.locator('.app-button [role="progressbar"]').waitFor()
+      await sheet.getByRole('button', { name: '生成' }).click({ force: true })
+      slow.release()
+    })
+    const latest = (await second.json() as { data: string }).data
     await sheet.waitFor({ state: 'hidden' })
     expect(sent('/ceb/total/summary')).toEqual(['?month=2025-01&month=2025-06', '?month=2026-02&month=2026-03'])
     await expect.poll(() => rows.allTextContents()).toEqual([latest, first])
@@ -110,11 +96,8 @@ describe('comprehensive summaries', () => {
     await screenshot(page, 'comprehensive-list')
     await expectTappable(rows.nth(0), page.locator('.comprehensive .van-nav-bar__left'))
 
-    const download = page.waitForEvent('download')
-    await rows.nth(1).click()
-    expect((await download).suggestedFilename()).toBe(first.split('/').pop())
-    expect(errors).toEqual([])
-    expect(consoleErrors).toEqual([])
+    const download = await during(page.waitForEvent('download'), () => rows.nth(1).click())
+    expect(download.suggestedFilename()).toBe(first.split('/').pop())
   })
 })
 
@@ -122,11 +105,9 @@ const I1210 = '/ceb/621/summary'
 const E9710 = '/ceb/303/summary'
 
 /** A statistics screen opened from the workbench, its first figures drawn. */
-async function statistics(name: string, path: string, options: PhoneOptions = {}) {
+async function statistics(name: string, path: string, options: ContextOptions = {}) {
   const opened = await workbench(options)
-  const first = opened.page.waitForResponse((response) => dataPath(response.request()) === path)
-  await entry(opened.page, name)
-  await first
+  await during(opened.page.waitForResponse((response) => dataPath(response.request()) === path), () => entry(opened.page, name))
   return opened
 }
 
@@ -140,7 +121,7 @@ const cardRows = (page: Page, index: number, entryIndex: number) =>
 
 describe('district statistics', () => {
   it('shows import 1210 by district for the previous month, keeps each tab\'s scroll, follows a new range and exports', async () => {
-    const { page, token, sent, errors, consoleErrors } = await statistics('进口1210统计', I1210)
+    const { page, token, sent } = await statistics('进口1210统计', I1210)
     expect(sent(I1210)).toEqual(['?date=2026-06-16&date=2026-06-16&isExcel=false&tradeMode=1210'])
     const june = await figures(token, I1210, 'date=2026-06-16&date=2026-06-16&tradeMode=1210')
     await expect.poll(() => tabs(page).allTextContents()).toEqual(june.map((d) => d.name))
@@ -170,11 +151,12 @@ describe('district statistics', () => {
 
     // a new range: the spinner covers the screen until its figures arrive, and the first tab shows again
     await tabs(page).nth(2).click()
-    await sim('fault', { body: { path: `/data/api${I1210}`, delayMs: 700 } })
-    const spring = page.waitForResponse((response) => dataPath(response.request()) === I1210)
-    await pickRange(page, page.locator('.statistics__range .form-input-picker'), 2026, 3, 5)
-    await page.locator('.app-loading').waitFor()
-    await spring
+    const slow = await holdRequests(page, (path) => path === `/data/api${I1210}`)
+    await during(page.waitForResponse((response) => dataPath(response.request()) === I1210), async () => {
+      await pickRange(page, page.locator('.statistics__range .form-input-picker'), 2026, 3, 5)
+      await page.locator('.app-loading').waitFor()
+      slow.release()
+    })
     await page.locator('.app-loading').waitFor({ state: 'hidden' })
     expect(sent(I1210).at(-1)).toBe('?date=2026-03-01&date=2026-05-01&isExcel=false&tradeMode=1210')
     await page.locator('.statistics__range').getByText('2026年03月 ~ 2026年05月').waitFor()
@@ -183,18 +165,15 @@ describe('district statistics', () => {
     expect(await tabs(page).nth(0).getAttribute('aria-selected')).toBe('true')
 
     // the export opens the same range as a spreadsheet and leaves the figures as they are
-    const download = page.waitForEvent('download')
-    await page.getByRole('button', { name: '导出' }).click()
-    expect((await download).suggestedFilename()).toMatch(/^进口1210统计 2026-03至2026-05 \d+[0-9a-f]{4}\.xlsx$/)
+    const download = await during(page.waitForEvent('download'), () => page.getByRole('button', { name: '导出' }).click())
+    expect(download.suggestedFilename()).toMatch(/^进口1210统计 2026-03至2026-05 \d+[0-9a-f]{4}\.xlsx$/)
     expect(sent(I1210).at(-1)).toBe('?date=2026-03-01&date=2026-05-01&isExcel=true&tradeMode=1210')
     expect(await headerOf(page, 0).locator('.statistics-header__amount').textContent()).toBe(two(springWest.priceCny))
     expect(await tabs(page).count()).toBe(june.length)
-    expect(errors).toEqual([])
-    expect(consoleErrors).toEqual([])
   })
 
   it('shows export 9710 in dollars, in the dark theme', async () => {
-    const { page, token, sent, errors, consoleErrors } = await statistics('出口9710统计', E9710, { colorScheme: 'dark', store: { theme: 'dark' } })
+    const { page, token, sent } = await statistics('出口9710统计', E9710, { theme: 'dark' })
     expect(sent(E9710)).toEqual(['?date=2026-06-16&date=2026-06-16&isExcel=false&tradeMode=9710'])
     const [west] = await figures(token, E9710, 'date=2026-06-16&date=2026-06-16&tradeMode=9710') as [District]
     await page.getByText('出口9710 统计').waitFor()
@@ -212,14 +191,10 @@ describe('district statistics', () => {
     await page.locator('.statistics__bar .van-nav-bar__left').click()
     await card(page).waitFor()
     await expect.poll(() => page.locator('.statistics').count()).toBe(0)
-    expect(errors).toEqual([])
-    expect(consoleErrors).toEqual([])
   })
 })
 
 describe('district statistics when answers go wrong', () => {
-  // the browser reports each failed answer on its console; nothing else may appear there
-  const onlyFailedAnswers = (messages: string[]) => messages.filter((text) => !/^Failed to load resource: the server responded with a status of 500/.test(text))
   const dismiss = async (page: Page, dialog: Locator) => {
     await page.locator('.app-loading').waitFor({ state: 'hidden' })
     await settled(page)
@@ -229,7 +204,7 @@ describe('district statistics when answers go wrong', () => {
 
   it('explains a failed first request, shows neither tabs nor spinner, and loads on "重试"', async () => {
     await sim('fault', { body: { path: `/data/api${I1210}`, status: 500 } })
-    const { page, sent, errors, consoleErrors } = await statistics('进口1210统计', I1210)
+    const { page, sent } = await statistics('进口1210统计', I1210)
     const dialog = page.locator('.van-dialog', { hasText: '模拟故障（500）' })
     await dialog.waitFor()
     await dismiss(page, dialog)
@@ -238,53 +213,46 @@ describe('district statistics when answers go wrong', () => {
     await settled(page)
     await screenshot(page, 'statistics-failed')
     await expectTappable(page.getByRole('button', { name: '重试' }))
-    const retried = page.waitForResponse((response) => dataPath(response.request()) === I1210)
-    await page.getByRole('button', { name: '重试' }).click()
-    await retried
+    await during(page.waitForResponse((response) => dataPath(response.request()) === I1210), () => page.getByRole('button', { name: '重试' }).click())
     await expect.poll(() => tabs(page).count()).toBeGreaterThan(1)
     expect(sent(I1210)).toHaveLength(2)
-    expect(errors).toEqual([])
-    expect(onlyFailedAnswers(consoleErrors)).toEqual([])
   })
 
   it('shows "--" for a district without a name and an entry without a code, and 0.0 for absent amounts', async () => {
     const odd = { data: { 1: { list: [{ name: '零散商品' }] }, 2: { name: '滨江区', count: 2, priceCny: 10 } } }
     await sim('fault', { body: { path: `/data/api${I1210}`, status: 200, body: odd } })
-    const { page, errors, consoleErrors } = await statistics('进口1210统计', I1210)
+    const { page } = await statistics('进口1210统计', I1210)
     await expect.poll(() => tabs(page).allTextContents()).toEqual(['--', '滨江区'])
     expect(await headerOf(page, 0).locator('.statistics-header__amount').textContent()).toBe('0.0')
     expect(await topLines(page)).toEqual(['清单总量：0', '去年同期（元）：0.0', '同比(%)：0.0'])
     expect(await cardRows(page, 0, 0)).toEqual([
       ['海关编码', '--'], ['清单总量', '0'], ['总金额（人民币）', '0.0'], ['去年同期金额（人民币）', '0.0'], ['同比(%)', '0.0'],
     ])
-    expect(errors).toEqual([])
-    expect(consoleErrors).toEqual([])
   })
 
   it('shows its loading state until a slow first answer, then the empty state for an answer without districts', async () => {
-    await sim('fault', { body: { path: `/data/api${E9710}`, status: 200, body: { data: {} }, delayMs: 1500 } })
-    const opened = await workbench()
-    const { page, errors, consoleErrors } = opened
-    const answered = page.waitForResponse((response) => dataPath(response.request()) === E9710)
-    await entry(page, '出口9710统计')
-    await page.locator('.statistics .app-loading-gate').waitFor()
-    expect([await page.getByText('暂无数据').count(), await page.locator('.app-loading').isVisible()]).toEqual([0, false])
-    // the spinner runs until the answer, so this picture waits only for the page's own transition
-    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'
-      || (a.effect instanceof KeyframeEffect && a.effect.target instanceof Element && a.effect.target.closest('.van-loading') !== null)))
-    mkdirSync('e2e/artifacts', { recursive: true })
-    await page.screenshot({ path: 'e2e/artifacts/statistics-loading.png' })
-    await answered
+    await sim('fault', { body: { path: `/data/api${E9710}`, status: 200, body: { data: {} } } })
+    const { page } = await workbench()
+    const slow = await holdRequests(page, (path) => path === `/data/api${E9710}`)
+    await during(page.waitForResponse((response) => dataPath(response.request()) === E9710), async () => {
+      await entry(page, '出口9710统计')
+      await page.locator('.statistics .app-loading-gate').waitFor()
+      expect([await page.getByText('暂无数据').count(), await page.locator('.app-loading').isVisible()]).toEqual([0, false])
+      // the spinner runs until the answer, so this picture waits only for the page's own transition
+      await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'
+        || (a.effect instanceof KeyframeEffect && a.effect.target instanceof Element && a.effect.target.closest('.van-loading') !== null)))
+      mkdirSync('e2e/artifacts', { recursive: true })
+      await page.screenshot({ path: 'e2e/artifacts/statistics-loading.png' })
+      slow.release()
+    })
     await page.locator('.statistics').getByText('暂无数据').waitFor()
     expect(await tabs(page).count()).toBe(0)
     await settled(page)
     await screenshot(page, 'statistics-empty')
-    expect(errors).toEqual([])
-    expect(consoleErrors).toEqual([])
   })
 
   it('keeps the figures when the export fails', async () => {
-    const { page, sent, errors, consoleErrors } = await statistics('出口9710统计', E9710)
+    const { page, sent } = await statistics('出口9710统计', E9710)
     await headerOf(page, 0).waitFor()
     const before = await headerOf(page, 0).innerText()
     const count = await tabs(page).count()
@@ -295,15 +263,13 @@ describe('district statistics when answers go wrong', () => {
     await dismiss(page, dialog)
     expect(sent(E9710).at(-1)).toBe('?date=2026-06-16&date=2026-06-16&isExcel=true&tradeMode=9710')
     expect([await headerOf(page, 0).innerText(), await tabs(page).count(), await page.locator('.app-loading').isVisible()]).toEqual([before, count, false])
-    expect(errors).toEqual([])
-    expect(onlyFailedAnswers(consoleErrors)).toEqual([])
   })
 })
 
 describe('comprehensive summaries when the order fails', () => {
   it('keeps the form open with its range and the list as it was, in the dark theme', async () => {
     const kept = ['summary/综合统计 2025-01至2025-03 202601010800001a2b.xlsx']
-    const { page, sent, errors, consoleErrors } = await workbench({ colorScheme: 'dark', store: { theme: 'dark', ComprehensiveController: kept } })
+    const { page, sent } = await workbench({ theme: 'dark', store: { ComprehensiveController: kept } })
     await entry(page, '综合统计')
     const rows = page.locator('.comprehensive__row')
     await expect.poll(() => rows.allTextContents()).toEqual(kept)
@@ -331,7 +297,5 @@ describe('comprehensive summaries when the order fails', () => {
     await sheet.waitFor({ state: 'hidden' })
     expect(sent('/ceb/total/summary')).toHaveLength(1)
     expect(await rows.allTextContents()).toEqual(kept)
-    expect(errors).toEqual([])
-    expect(consoleErrors.filter((text) => !text.startsWith('Failed to load resource'))).toEqual([])
   })
 })

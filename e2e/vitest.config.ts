@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config'
+import { patienceMs } from './patience.ts'
 
 export default defineConfig({
   test: {
@@ -6,11 +7,14 @@ export default defineConfig({
     environment: 'node',
     globalSetup: ['e2e/global.setup.ts'],
     setupFiles: ['e2e/harness.setup.ts'],
-    testTimeout: 30_000,
-    hookTimeout: 60_000,
+    // Bounds for a test that hangs, far past what a busy machine needs: the waits follow events, not these.
+    testTimeout: 120_000,
+    hookTimeout: 120_000,
+    expect: { poll: { timeout: patienceMs } },
     // One simulator serves every file; files run one after another so its state is predictable.
     fileParallelism: false,
-    // The fault suite runs its screens side by side.
-    maxConcurrency: 20,
+    // The fault suite runs a few of its screens side by side: enough to keep its run short, few enough that a busy
+    // machine is not swamped by pages that all want the processor at once.
+    maxConcurrency: 6,
   },
 })

@@ -1,49 +1,37 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { BrowserContext, Page } from 'playwright-core'
-import { baseUrl, closeBrowser, phone, screenshot, settled, sim, tokenOf, type PhoneOptions } from './browser'
-
-let context: BrowserContext | undefined
-
-beforeEach(() => sim('fault', { method: 'DELETE' }))
-afterEach(async () => { await context?.close() })
-afterAll(closeBrowser)
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { api, baseUrl, during, holdRequests, phone, screenshot, settled, sim, tokenOf, type ContextOptions } from './browser'
+import { chooserOpener, chooserRows, chooserSheet, workbenchTitle } from './screens'
 
 interface Enterprise { id: string; name: string }
 
-async function enterprisesOf(token: string): Promise<Enterprise[]> {
-  const response = await fetch(`${baseUrl()}/web/api/provider?isSelf=false`, { headers: { TOKEN: token } })
-  const body = await response.json() as { data: { list: Enterprise[] } }
-  return body.data.list
-}
+const enterprisesOf = async (token: string): Promise<Enterprise[]> => (await api<{ list: Enterprise[] }>(token, '/web/api/provider?isSelf=false')).list
 
-/** The workbench of a signed-in account, once its enterprise list has been asked for. */
-async function workbench(account: string, options: PhoneOptions = {}): Promise<{ page: Page; errors: string[]; token: string }> {
-  const token = await tokenOf(account)
-  const opened = await phone({ ...options, store: { cookie: token, ...options.store } })
-  context = opened.context
-  const listed = opened.page.waitForResponse((response) => new URL(response.url()).pathname === '/web/api/provider')
-  await opened.page.goto(baseUrl())
-  await opened.page.locator('.home-index .van-nav-bar__title', { hasText: '工作台' }).waitFor()
-  await listed
-  return { ...opened, token }
+const isEnterpriseList = (url: string) => new URL(url).pathname === '/web/api/provider'
+
+/** The workbench of a signed-in account, once its enterprise list has been answered. */
+async function workbench(account: string, options: ContextOptions = {}) {
+  const opened = await phone({ ...options, account })
+  await during(opened.page.waitForResponse((response) => isEnterpriseList(response.url())), async () => {
+    await opened.page.goto(baseUrl())
+    await workbenchTitle(opened.page).waitFor()
+  })
+  return opened
 }
 
 /** The workbench of a new account bound to `count` enterprises, with those enterprises in list order. */
-async function crowdedWorkbench(count: number, options: PhoneOptions = {}) {
+async function crowdedWorkbench(count: number, options: ContextOptions = {}) {
   const made = await sim('enterprises', { body: { count } }) as { data: { token: string } }
   const enterprises = await enterprisesOf(made.data.token)
-  const opened = await phone({ ...options, store: { cookie: made.data.token, oneInit: true, ...options.store } })
-  context = opened.context
-  const { page } = opened
-  const sent: URL[] = []
-  page.on('request', (request) => { sent.push(new URL(request.url())) })
+  const { page, requests } = await phone({ ...options, account: made.data, store: { oneInit: true, ...options.store } })
   await page.goto(baseUrl())
   await enterpriseTitle(page).filter({ hasText: enterprises[0]?.name }).waitFor()
-  await page.locator('.home-index__enterprise .home-card__title').click()
-  const sheet = page.locator('.bottom-sheet', { hasText: '选择企业' })
-  await sheet.locator('.choice-provider__row').first().waitFor()
+  await chooserOpener(page).click()
+  const sheet = chooserSheet(page)
+  await chooserRows(page).first().waitFor()
   await settled(page)
-  const logosAsked = () => sent.filter((url) => url.pathname.startsWith('/cdn/logo/')).length
+  const sent = () => requests.map((request) => new URL(request.url()))
+  const logosAsked = () => sent().filter((url) => url.pathname.startsWith('/cdn/logo/')).length
   return { page, sheet, enterprises, sent, logosAsked }
 }
 
@@ -54,18 +42,17 @@ const storedProvider = (page: Page) => page.evaluate(() => JSON.parse(localStora
 
 describe('workbench', () => {
   it('shows an administrator the first enterprise and all three role cards', async () => {
-    const { page, errors, token } = await workbench('admin')
+    const { page, token } = await workbench('admin')
     const [first] = await enterprisesOf(token)
     await expect.poll(() => cardTitles(page)).toEqual([first?.name, '关务辅助', '商务辅助', '市场局'])
     expect(await notice(page).count()).toBe(0)
     expect((await storedProvider(page))?.id).toBe(first?.id)
     await settled(page)
     await screenshot(page, 'workbench-admin')
-    expect(errors).toEqual([])
   })
 
   it('draws the administrator\'s workbench in dark mode', async () => {
-    const { page } = await workbench('admin', { colorScheme: 'dark', store: { theme: 'dark' } })
+    const { page } = await workbench('admin', { theme: 'dark' })
     await expect.poll(() => cardTitles(page)).toHaveLength(4)
     const card = await page.locator('.home-card').first().evaluate((node) => getComputedStyle(node).backgroundColor)
     expect(card).toBe('rgb(34, 34, 34)')
@@ -108,8 +95,8 @@ describe('workbench', () => {
     const { page, token } = await workbench('enterprise')
     const [first, second] = await enterprisesOf(token)
     await enterpriseTitle(page).filter({ hasText: first?.name }).waitFor()
-    await page.locator('.home-index__enterprise .home-card__title').click()
-    const sheet = page.locator('.bottom-sheet', { hasText: '选择企业' })
+    await chooserOpener(page).click()
+    const sheet = chooserSheet(page)
     await sheet.waitFor()
     await expect.poll(() => sheet.locator('.choice-provider__name').allInnerTexts()).toHaveLength(3)
     // the logos load from the CDN, one of them with blanks and Chinese in its path
@@ -129,9 +116,9 @@ describe('workbench', () => {
   })
 
   it('shows the chooser sheet in dark mode', async () => {
-    const { page } = await workbench('enterprise', { colorScheme: 'dark', store: { theme: 'dark' } })
-    await page.locator('.home-index__enterprise .home-card__title').click()
-    const sheet = page.locator('.bottom-sheet', { hasText: '选择企业' })
+    const { page } = await workbench('enterprise', { theme: 'dark' })
+    await chooserOpener(page).click()
+    const sheet = chooserSheet(page)
     await sheet.waitFor()
     await expect.poll(() => sheet.locator('.choice-provider__logo img').count()).toBeGreaterThanOrEqual(2)
     await settled(page)
@@ -141,8 +128,8 @@ describe('workbench', () => {
   it('shows the error icon for an enterprise without a logo, and leaves the sheet open on the chosen row', async () => {
     const { page, token } = await workbench('admin')
     const [first, second] = await enterprisesOf(token)
-    await page.locator('.home-index__enterprise .home-card__title').click()
-    const sheet = page.locator('.bottom-sheet', { hasText: '选择企业' })
+    await chooserOpener(page).click()
+    const sheet = chooserSheet(page)
     await sheet.locator('.choice-provider__row', { hasText: second?.name }).locator('.image-network-cache__error').waitFor()
     await settled(page)
     const box = await sheet.locator('.choice-provider__row', { hasText: first?.name }).boundingBox()
@@ -184,10 +171,9 @@ describe('workbench', () => {
     await enterpriseTitle(page).filter({ hasText: target.name }).waitFor()
     expect(await storedProvider(page)).toMatchObject({ id: target.id, name: target.name })
     // one request listed them all; the entries now pass the enterprise chosen at the end
-    expect(sent.filter((url) => url.pathname === '/web/api/provider').map((url) => url.search)).toEqual(['?isSelf=false'])
-    const overview = page.waitForRequest((request) => new URL(request.url()).pathname === `/web/api/provider/${target.id}`)
-    await page.locator('.home-index__enterprise').getByRole('button', { name: '企业信息' }).click()
-    await overview
+    expect(sent().filter((url) => url.pathname === '/web/api/provider').map((url) => url.search)).toEqual(['?isSelf=false'])
+    await during(page.waitForRequest((request) => new URL(request.url()).pathname === `/web/api/provider/${target.id}`),
+      () => page.locator('.home-index__enterprise').getByRole('button', { name: '企业信息' }).click())
   })
 
   it('lets a keyboard reach the rows past those first drawn, in list order, the chosen one announced as current', async () => {
@@ -207,7 +193,7 @@ describe('workbench', () => {
   })
 
   it('shows the chooser with 500 enterprises in dark mode', async () => {
-    const { page, sheet } = await crowdedWorkbench(500, { colorScheme: 'dark', store: { theme: 'dark' } })
+    const { page, sheet } = await crowdedWorkbench(500, { theme: 'dark' })
     await expect.poll(() => sheet.locator('.choice-provider__logo img').count()).toBeGreaterThan(5)
     await sheet.locator('.choice-provider__list').evaluate((node) => { node.scrollTop = 9000 })
     await sheet.locator('.choice-provider__name').getByText(/ 14\d$/).first().waitFor()
@@ -218,8 +204,7 @@ describe('workbench', () => {
     const token = await tokenOf('enterprise')
     const [, , third] = await enterprisesOf(token)
     await sim('fault', { body: { path: '/web/api/provider', status: 500, body: { message: 'x' } } })
-    const opened = await phone({ store: { cookie: token, provider: { id: third?.id, name: third?.name } } })
-    context = opened.context
+    const opened = await phone({ account: { token }, store: { provider: { id: third?.id, name: third?.name } } })
     await opened.page.goto(baseUrl())
     const dialog = opened.page.locator('.van-dialog', { hasText: 'x' })
     await dialog.waitFor()
@@ -229,16 +214,14 @@ describe('workbench', () => {
   })
 
   it('shows loading, not "no enterprise", until a slow empty answer arrives', async () => {
-    const token = await tokenOf('guest')
-    await sim('fault', { body: { path: '/web/api/provider', delayMs: 1500 } })
-    const opened = await phone({ store: { cookie: token, oneInit: true } })
-    context = opened.context
-    const { page } = opened
-    const answered = page.waitForResponse((response) => new URL(response.url()).pathname === '/web/api/provider')
-    await page.goto(baseUrl())
-    await notice(page).locator('[role="status"]').waitFor()
-    expect(await notice(page).innerText()).not.toContain('没有可用企业')
-    await answered
+    const { page } = await phone({ account: 'guest', store: { oneInit: true } })
+    const slow = await holdRequests(page, (path) => path === '/web/api/provider')
+    await during(page.waitForResponse((response) => isEnterpriseList(response.url())), async () => {
+      await page.goto(baseUrl())
+      await notice(page).locator('[role="status"]').waitFor()
+      expect(await notice(page).innerText()).not.toContain('没有可用企业')
+      slow.release()
+    })
     await notice(page).getByText('没有可用企业，可登录澄湾跨境公服添加企业。').waitFor()
     expect(await notice(page).locator('[role="status"]').count()).toBe(0)
   })
@@ -247,11 +230,8 @@ describe('workbench', () => {
     const token = await tokenOf('enterprise')
     const [first] = await enterprisesOf(token)
     await sim('fault', { body: { path: '/web/api/provider', status: 500, body: { message: '服务繁忙' } } })
-    const opened = await phone({ store: { cookie: token, oneInit: true } })
-    context = opened.context
-    const { page } = opened
-    const asked: string[] = []
-    page.on('request', (request) => { if (new URL(request.url()).pathname === '/web/api/provider') asked.push(request.method()) })
+    const { page, requests } = await phone({ account: { token }, store: { oneInit: true } })
+    const asked = () => requests.filter((request) => isEnterpriseList(request.url())).map((request) => request.method())
     await page.goto(baseUrl())
     const dialog = page.locator('.van-dialog', { hasText: '服务繁忙' })
     await dialog.getByRole('button', { name: '确认' }).click()
@@ -260,7 +240,7 @@ describe('workbench', () => {
     await screenshot(page, 'workbench-failed')
     await notice(page).getByRole('button', { name: '重试' }).click()
     await enterpriseTitle(page).filter({ hasText: first?.name }).waitFor()
-    expect(asked).toEqual(['GET', 'GET'])
+    expect(asked()).toEqual(['GET', 'GET'])
     expect(await notice(page).count()).toBe(0)
   })
 
@@ -269,7 +249,7 @@ describe('workbench', () => {
     await page.locator('.home-card', { hasText: '关务辅助' }).getByRole('button', { name: '商品备案' }).click()
     await page.locator('.nav-page .van-nav-bar__title', { hasText: '商品备案' }).waitFor()
     await page.locator('.nav-page .van-nav-bar__left').last().click()
-    await page.locator('.home-index .van-nav-bar__title', { hasText: '工作台' }).waitFor()
+    await workbenchTitle(page).waitFor()
     await expect.poll(() => cardTitles(page)).toHaveLength(4)
   })
 })
