@@ -103,14 +103,19 @@ describe('RefreshView', () => {
     await view.find('.van-list__error-text').trigger('click')
     await elapse(0)
     expect(onLoad).toHaveBeenCalledTimes(2)
-    expect(footer(view)).toBe('加载中...')
+    // the second page came at once: the footer says so through the hold
+    expect(footer(view)).toBe('成功了')
   })
 
-  it('keeps "加载中..." 500 ms after the last page arrived, then shows "没有更多"', async () => {
-    const view = refreshView({ fetch: () => Promise.resolve(answer(['丙'], 3, 3)) })
+  it('shows "成功了" for the 500 ms after the last page arrived, then "没有更多"', async () => {
+    let arrive = (): void => {}
+    const view = refreshView({ fetch: () => new Promise<ResponsePage<Named>>((resolve) => { arrive = () => resolve(answer(['丙'], 3, 3)) }) })
 
-    await elapse(499)
+    await elapse(0)
     expect(footer(view)).toBe('加载中...')
+    arrive()
+    await elapse(499)
+    expect(footer(view)).toBe('成功了')
     expect(view.findAll('.card').map((card) => card.text())).toEqual(['甲', '乙', '丙'])
 
     await elapse(1)
