@@ -142,11 +142,11 @@ describe('DataController', () => {
     ['import', () => new Data1210Controller(importOf), '/data/800?providerId=P1&type=CEB621'],
   ])('%s: shows the year\'s figures when today\'s lists fail first, and asks again for those lists alone', async (_, make, today) => {
     platform({ fail800: true })
-    const controller: DataController<DashboardModel> = make()
+    const controller = make()
     controller.onInit()
     await settle()
     expect(hooks.failed).toHaveBeenCalledWith('放行服务繁忙')
-    expect([controller.figures.status, controller.today.status, controller.data.invtCount.valueDef(0)]).toEqual(['ready', 'error', 2026])
+    expect([controller.figures.status, controller.today.status, invtCount(controller)]).toEqual(['ready', 'error', 2026])
     platform({ count: 2 })
     const before = sentRequests().length
     controller.retryToday()
