@@ -229,13 +229,15 @@ describe('a part that fails', () => {
     await failed.waitFor()
     expect(await page.locator('.data-i1210__today-count').count()).toBe(0)
     const retry = await retryOf(failed)
-    await chartsDrawn(page, 4)
+    // the tile's ring is the fourth chart: it is drawn once the lists arrive
+    await chartsDrawn(page, 3)
     await elapse(page, 1200)
     await screenshot(page, `data-i1210-today-failed-${scheme}`)
     const before = sent().length
     await retry.click()
     const today800 = await api<{ count: number }>(token, `/data/api/data/800?providerId=${enterprise.id}&type=CEB621`)
     await expect.poll(() => page.locator('.data-i1210__today-count').innerText()).toBe(String(today800.count))
+    await chartsDrawn(page, 4)
     expect(sent().slice(before)).toEqual([`/data/api/data/800?providerId=${enterprise.id}&type=CEB621`])
     expect(await tile(page, '清单总数').innerText()).toBe(String(figures.invtCount))
   })
