@@ -225,8 +225,9 @@ describe('a part that fails', () => {
     await dismissFailure(page)
     const figures = await api<{ invtCount: number }>(token, `/data/api/data/i/1210/${enterprise.id}?date=2026`)
     await expect.poll(() => tile(page, '清单总数').innerText()).toBe(String(figures.invtCount))
-    const failed = page.locator('.data-i1210__today[role="alert"]')
+    const failed = page.locator('.data-i1210__today [role="alert"]')
     await failed.waitFor()
+    expect(await page.locator('.data-i1210__today-title').innerText()).toBe('今日放行清单')
     expect(await page.locator('.data-i1210__today-count').count()).toBe(0)
     const retry = await retryOf(failed)
     // the tile's ring is the fourth chart: it is drawn once the lists arrive
