@@ -242,4 +242,30 @@ describe('a part that fails', () => {
     expect(sent().slice(before)).toEqual([`/data/api/data/800?providerId=${enterprise.id}&type=CEB621`])
     expect(await tile(page, '清单总数').innerText()).toBe(String(figures.invtCount))
   })
+
+  it('export 9610: the year\'s figures are shown when today\'s lists fail', async () => {
+    const { page, token, enterprise } = await workbench()
+    await failOnce(token, '/data/api/data/800')
+    await open(page, '出口9610数据')
+    await dismissFailure(page)
+    const figures = await api<{ invtCount: number }>(token, `/data/api/data/e/9610/${enterprise.id}?date=2026`)
+    await expect.poll(() => tile(page, '清单总数').innerText()).toBe(String(figures.invtCount))
+    expect(await page.locator('.nav-page').last().locator('[role="alert"]').count()).toBe(0)
+  })
+
+  it('overview: a failed record still fails the whole screen, and "重试" asks for the record alone', async () => {
+    const { page, token, enterprise, sent } = await workbench()
+    await failOnce(token, `/web/api/provider/${enterprise.id}`)
+    await open(page, '企业信息')
+    await dismissFailure(page)
+    const failed = page.locator('.ebc-info__card > [role="alert"]')
+    await failed.waitFor()
+    expect(await page.locator('.ebc-info__name').isVisible()).toBe(false)
+    const retry = await retryOf(failed)
+    const before = sent().length
+    await retry.click()
+    await page.locator('.ebc-info__name', { hasText: enterprise.name }).waitFor()
+    await expect.poll(() => page.locator('.ebc-info__count-value').count()).toBe(4)
+    expect(sent().slice(before)).toEqual([`/web/api/provider/${enterprise.id}`])
+  })
 })
