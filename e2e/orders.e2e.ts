@@ -21,14 +21,21 @@ interface Ordering {
   listed: () => Promise<number>
 }
 
+/** A screen whose orders the platform lists: the list's requests too. */
+interface Listing extends Ordering {
+  listPath: string
+  lists: () => Request[]
+}
 
-async function reports(): Promise<Ordering> {
+
+async function reports(): Promise<Listing> {
   const { page, requests } = await workbench('enterprise')
   await enterpriseEntry(page, '报表下载').click()
   await cards(page).first().waitFor()
   const order = { method: 'POST', path: '/data/api/report/detail' }
+  const listPath = '/data/api/report/detail/other'
   return {
-    page, submitText: '生成报表', order, orders: () => requests(order.method, order.path), listed: () => cards(page).count(),
+    page, listPath, lists: () => requests('GET', listPath), submitText: '生成报表', order, orders: () => requests(order.method, order.path), listed: () => cards(page).count(),
     fill: async () => {
       await page.getByRole('button', { name: '生成表格' }).click()
       const filled = sheet(page, '生成报表')
@@ -38,11 +45,12 @@ async function reports(): Promise<Ordering> {
   }
 }
 
-async function proofs(): Promise<Ordering> {
-  const { page, requests } = await proofScreen()
+async function proofs(): Promise<Listing> {
+  const { page, enterprise, requests } = await proofScreen()
   const order = { method: 'POST', path: '/data/api/ceb/data/1210' }
+  const listPath = `/data/api/ceb/data/pdf/${enterprise.id}`
   return {
-    page, submitText: '提交', order, orders: () => requests(order.method, order.path), listed: () => cards(page).count(),
+    page, listPath, lists: () => requests('GET', listPath), submitText: '提交', order, orders: () => requests(order.method, order.path), listed: () => cards(page).count(),
     fill: async () => {
       await page.getByRole('button', { name: '开具证明' }).click()
       const filled = sheet(page, '开具证明')
@@ -103,6 +111,57 @@ describe('one tap, one order', () => {
       await elapse(page, 1_000)
       expect({ gapMs, delayMs, orders: screen.orders().length - before.orders, listed: await screen.listed() - before.listed })
         .toEqual({ gapMs, delayMs, orders: 1, listed: 1 })
+    }
+  })
+})
+
+const listings = [['生成报表', reports], ['提交', proofs]] as const
+
+/** Has the platform answer the list with its first record as still generating, however often it is asked. */
+async function generatingList(screen: Listing): Promise<void> {
+  const first = screen.lists()[0]
+  if (!first) throw new Error('the list was never asked for')
+  const { data } = await (await first.response())?.json() as { data: { page: Record<string, unknown>; list: Record<string, unknown>[] } }
+  // one record, the whole list: no further page to ask for
+  const answer = { page: { ...data.page, count: 1, pages: 1, offset: 1 }, list: [{ ...data.list[0], state: 'CONDUCT' }] }
+  await sim('fault', { body: { path: screen.listPath, method: 'GET', times: 100, status: 200, body: { data: answer } } })
+}
+
+describe('an order that succeeded', () => {
+  it.each(listings)('closes the "%s" sheet though the list then fails to reload, the failure told as the list\'s', async (_, open) => {
+    const screen = await open()
+    const { page } = screen
+    const before = await screen.listed()
+    const filled = await screen.fill()
+    await sim('fault', { body: { path: screen.listPath, method: 'GET', status: 500, times: 1 } })
+    await button(filled, screen.submitText).click()
+    await filled.waitFor({ state: 'detached' })
+    const told = page.locator('.app-dialog__body', { hasText: '模拟故障（500）' })
+    await told.waitFor()
+    await page.locator('.app-dialog__ok').click()
+    await told.waitFor({ state: 'detached' })
+    expect({ orders: screen.orders().length, listed: await screen.listed() }).toEqual({ orders: 1, listed: before })
+  })
+})
+
+describe('one action, one request', () => {
+  it.each(listings)('after "%s" the list reloads once, and each step of its poll asks once', async (_, open) => {
+    const screen = await open()
+    const { page } = screen
+    const filled = await screen.fill()
+    await generatingList(screen)
+    const before = screen.lists().length
+    await button(filled, screen.submitText).click()
+    await filled.waitFor({ state: 'detached' })
+    await cards(page).locator('.report-card__chip', { hasText: '生成中' }).waitFor()
+    await elapse(page, 0)
+    expect(screen.lists().length - before).toBe(1)
+    for (const step of [1, 2]) {
+      await page.clock.runFor(5_000)
+      await expect.poll(() => screen.lists().length - before).toBeGreaterThan(step)
+      // a twin would have left with it
+      await elapse(page, 0)
+      expect({ step, sent: screen.lists().length - before }).toEqual({ step, sent: step + 1 })
     }
   })
 })
