@@ -27,7 +27,6 @@ interface Listing extends Ordering {
   lists: () => Request[]
 }
 
-
 async function reports(): Promise<Listing> {
   const { page, requests } = await workbench('enterprise')
   await enterpriseEntry(page, '报表下载').click()
@@ -35,7 +34,8 @@ async function reports(): Promise<Listing> {
   const order = { method: 'POST', path: '/data/api/report/detail' }
   const listPath = '/data/api/report/detail/other'
   return {
-    page, listPath, lists: () => requests('GET', listPath), submitText: '生成报表', order, orders: () => requests(order.method, order.path), listed: () => cards(page).count(),
+    page, submitText: '生成报表', order, listPath,
+    orders: () => requests(order.method, order.path), lists: () => requests('GET', listPath), listed: () => cards(page).count(),
     fill: async () => {
       await page.getByRole('button', { name: '生成表格' }).click()
       const filled = sheet(page, '生成报表')
@@ -50,7 +50,8 @@ async function proofs(): Promise<Listing> {
   const order = { method: 'POST', path: '/data/api/ceb/data/1210' }
   const listPath = `/data/api/ceb/data/pdf/${enterprise.id}`
   return {
-    page, listPath, lists: () => requests('GET', listPath), submitText: '提交', order, orders: () => requests(order.method, order.path), listed: () => cards(page).count(),
+    page, submitText: '提交', order, listPath,
+    orders: () => requests(order.method, order.path), lists: () => requests('GET', listPath), listed: () => cards(page).count(),
     fill: async () => {
       await page.getByRole('button', { name: '开具证明' }).click()
       const filled = sheet(page, '开具证明')
@@ -67,7 +68,8 @@ async function summaries(): Promise<Ordering> {
   await page.locator('.comprehensive').waitFor()
   const order = { method: 'GET', path: '/data/api/ceb/total/summary' }
   return {
-    page, submitText: '生成', order, orders: () => requests(order.method, order.path), listed: () => page.locator('.comprehensive__row').count(),
+    page, submitText: '生成', order,
+    orders: () => requests(order.method, order.path), listed: () => page.locator('.comprehensive__row').count(),
     fill: async () => {
       await page.getByRole('button', { name: '生成统计' }).click()
       const form = page.locator('.bottom-sheet', { has: page.locator('.comprehensive-form') })
