@@ -1,50 +1,11 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import type { Locator, Page, Request } from 'playwright-core'
-import { api, baseUrl, during, holdRequests, phone, screenshot, settled, sim, type ContextOptions } from './browser'
-import { cardEntry, enterpriseEntry, workbenchTitle } from './screens'
-
-interface Enterprise { id: string; name: string }
+import { baseUrl, during, holdRequests, screenshot, sim } from './browser'
+import { button, cards, firstEnterprise, pathOf, pickLatest, proofScreen, queryOf, sheet, workbench } from './records'
+import { cardEntry, enterpriseEntry } from './screens'
 
 // Orders and deletions change records; every file starts from the seed.
 beforeAll(() => sim('reset', { body: {} }))
-
-// Mid-June 2026, China time: the latest month offered is May 2026.
-const today = new Date('2026-06-15T10:00:00+08:00')
-
-const firstEnterprise = async (token: string): Promise<Enterprise> =>
-  (await api<{ list: Enterprise[] }>(token, '/web/api/provider?isSelf=false')).list[0] as Enterprise
-
-const pathOf = (request: Request): string => new URL(request.url()).pathname
-const queryOf = (request: Request): Record<string, string[]> => {
-  const query: Record<string, string[]> = {}
-  new URL(request.url()).searchParams.forEach((value, key) => { (query[key] ??= []).push(value) })
-  return query
-}
-
-/** The workbench of an account on that day, with what the page sent to the data base and the CDN. */
-async function workbench(account: string, options: ContextOptions = {}) {
-  // The clock starts at a fixed moment and runs, so the pickers' and sheets' timers behave as on a phone.
-  const opened = await phone({ ...options, account, clock: today, store: { oneInit: true, ...options.store } })
-  await opened.page.goto(baseUrl())
-  await workbenchTitle(opened.page).waitFor()
-  const requests = (method: string, path: string | RegExp) => opened.requests
-    .filter((r) => /^\/(data\/api|ceb\/api|cdn)\//.test(pathOf(r)))
-    .filter((r) => r.method() === method && (typeof path === 'string' ? pathOf(r) === path : path.test(pathOf(r))))
-  return { page: opened.page, token: opened.token, requests }
-}
-
-const cards = (page: Page) => page.locator('.report-card')
-const sheet = (page: Page, title: string) => page.locator('.bottom-sheet', { has: page.locator('.van-nav-bar__title', { hasText: title }) })
-const button = (scope: Locator, name: string) => scope.locator('.van-button', { hasText: name })
-
-/** Opens the month picker of an order sheet and confirms its latest month. */
-async function pickLatest(page: Page, order: Locator, pickerTitle: string): Promise<void> {
-  await settled(page)
-  await order.locator('.form-input-picker').click()
-  const picker = sheet(page, pickerTitle)
-  await button(picker, '确定').click()
-  await picker.waitFor({ state: 'detached' })
-}
 
 /** Submits with a slow answer: the button is busy until it comes, and a second tap meanwhile orders nothing. */
 async function submitTwice(page: Page, order: Locator, name: string, path: string): Promise<void> {
@@ -167,19 +128,9 @@ describe('report exports', () => {
   })
 })
 
-/** The proof screen of the enterprise card's import entry, its first page drawn. */
-async function proofScreen(colorScheme: 'light' | 'dark') {
-  const opened = await workbench('enterprise', { theme: colorScheme })
-  const enterprise = await firstEnterprise(opened.token)
-  await enterpriseEntry(opened.page, '进口1210业务证明').click()
-  await opened.page.locator('.prove .van-nav-bar__title', { hasText: '进口1210业务证明' }).waitFor()
-  await cards(opened.page).first().waitFor()
-  return { ...opened, enterprise }
-}
-
 describe('business proofs', () => {
   it.each(['light', 'dark'] as const)('lists and opens a proof, and asks for the export mode and months before sending (%s)', async (colorScheme) => {
-    const { page, enterprise, requests } = await proofScreen(colorScheme)
+    const { page, enterprise, requests } = await proofScreen({ theme: colorScheme })
     const first = cards(page).first()
     expect(requests('GET', `/data/api/ceb/data/pdf/${enterprise.id}`).map(queryOf)).toEqual([{ offset: ['0'], tradeMode: ['1210'], ieFlag: ['I'] }])
     expect(await first.locator('.prove-card__months').innerText()).toBe('2024-03 ~ 2025-02')
@@ -199,7 +150,7 @@ describe('business proofs', () => {
   })
 
   it.each(['light', 'dark'] as const)('issues a proof for a month range and opens it once generated (%s)', async (colorScheme) => {
-    const { page, enterprise, requests } = await proofScreen(colorScheme)
+    const { page, enterprise, requests } = await proofScreen({ theme: colorScheme })
     await page.getByRole('button', { name: '开具证明' }).click()
     const order = sheet(page, '开具证明')
     await order.waitFor()

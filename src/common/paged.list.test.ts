@@ -43,6 +43,19 @@ describe('PagedList', () => {
     expect(asked).toEqual([0, 1, 0])
   })
 
+  it.each([
+    ['the last page', answer(['a'], 1, 1), false],
+    ['a page with more after it', answer(['a'], 5, 1), true],
+  ])('keeps saying what %s said while a refresh runs, and a load meanwhile waits for that first page', async (_, held, more) => {
+    const { fetch, asked } = platform(held, answer(['b'], 1, 1))
+    const list = new PagedList(fetch)
+    await list.refresh()
+    const refreshing = list.refresh()
+    expect(list.hasMore).toBe(more)
+    await Promise.all([refreshing, list.getData()])
+    expect([names(list), asked]).toEqual([['b'], [0, 0]])
+  })
+
   it('drops a page that arrives after a newer refresh', async () => {
     let release = (): void => {}
     const late = new Promise<void>((resolve) => { release = resolve })

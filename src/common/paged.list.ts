@@ -45,6 +45,7 @@ export class PagedList<M extends JsonModel, Q = undefined> implements PagedSourc
   // a later page that adds nothing ends the list whatever its count says, so a wrong count cannot ask forever
   private exhausted = false
   private requests = 0
+  private restarting: Promise<void> | undefined
   private query: Q | undefined
   /** The filter of the first page shown; undefined until one has arrived. A search still running or failed leaves it. */
   loadedQuery: Q | undefined = undefined
@@ -64,13 +65,25 @@ export class PagedList<M extends JsonModel, Q = undefined> implements PagedSourc
     return this.status === 'error' && !this.answered
   }
 
+  /** The next page, or the first while none is held; while a first page is on its way, that one. */
   getData(how: PageRequest = { quiet: false }): Promise<void> {
+    return this.restarting ?? this.request(this.page.offset.valueDef(0) === 0, how)
+  }
+
+  /**
+   * Reloads from the start; the records and their page stay until the first page has arrived, so a view reading
+   * whether more may be loaded does not ask for a page meanwhile.
+   */
+  refresh(how: PageRequest = { quiet: false }): Promise<void> {
+    return this.request(true, how)
+  }
+
+  private request(fromStart: boolean, how: PageRequest): Promise<void> {
     const request = ++this.requests
-    const fromStart = this.page.offset.valueDef(0) === 0
     this.status = 'loading'
     if (fromStart) this.query = this.options.query?.()
     const query = this.query
-    return this.fetch(fromStart ? 0 : this.records.length, query as Q, how).then((answer) => {
+    const pending = this.fetch(fromStart ? 0 : this.records.length, query as Q, how).then((answer) => {
       if (request !== this.requests) return
       if (fromStart) this.loadedQuery = query
       const added = answer.list.value
@@ -84,12 +97,12 @@ export class PagedList<M extends JsonModel, Q = undefined> implements PagedSourc
       if (request === this.requests) this.status = 'error'
       throw error
     })
-  }
-
-  /** Reloads from the start; the records stay until the first page has arrived. */
-  refresh(how?: PageRequest): Promise<void> {
-    this.page.offset.value = 0
-    return this.getData(how)
+    if (fromStart) {
+      this.restarting = pending
+      const settle = (): void => { if (this.restarting === pending) this.restarting = undefined }
+      pending.then(settle, settle)
+    }
+    return pending
   }
 
   /** Keeps only the records that pass, e.g. after they left the list on the platform. */

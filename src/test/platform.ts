@@ -6,6 +6,8 @@ export interface SeenRequest {
   method: string
   url: URL
   headers: Headers
+  /** The body as sent, "" when there is none. */
+  text: Promise<string>
   body: unknown
 }
 
@@ -25,9 +27,10 @@ export function usePlatform() {
     server.events.removeAllListeners()
     seen.length = 0
     server.events.on('request:start', ({ request }) => {
-      const entry: SeenRequest = { method: request.method, url: new URL(request.url), headers: request.headers, body: null }
+      const text = request.clone().text()
+      const entry: SeenRequest = { method: request.method, url: new URL(request.url), headers: request.headers, text, body: null }
       seen.push(entry)
-      void request.clone().text().then((text) => { entry.body = text ? JSON.parse(text) : null })
+      void text.then((sent) => { entry.body = sent ? JSON.parse(sent) : null })
     })
     Object.values(hooks).forEach((hook) => hook.mockReset())
     installHttpHooks(hooks)

@@ -60,7 +60,7 @@ describe('after an order the list reloads from the start', () => {
     model.providerId.value = 'P1'
     model.type.value = 'WEB'
     await controller.order(model)
-    expect(ids(controller)).toEqual(['new', ...Array.from({ length: 9 }, (_, i) => `r${i}`)])
+    await vi.waitFor(() => expect(ids(controller)).toEqual(['new', ...Array.from({ length: 9 }, (_, i) => `r${i}`)]))
     expect(seen().filter((r) => r.method === 'GET').map((r) => r.query).at(-1)).toBe('?providerId=P1&offset=0&type=WEB')
     expect(controller.poll.running).toBe(true)
     controller.onClose()
@@ -86,8 +86,41 @@ describe('after an order the list reloads from the start', () => {
     const post = seen().find((r) => r.method === 'POST')
     expect(post?.path).toBe('/data/api/ceb/data/9710')
     expect(post?.query).toMatch(/^\?type=2&tradeMode=9710&id=P1&date=[^&]+&date=[^&]+$/)
-    expect(ids(controller)[0]).toBe('new')
+    // all of it is in the query: no body, and nothing claiming one
+    const sent = requests.find((r) => r.method === 'POST')
+    expect({ body: await sent?.text, type: sent?.headers.get('content-type') }).toEqual({ body: '', type: null })
+    await vi.waitFor(() => expect(ids(controller)[0]).toBe('new'))
     expect(seen().filter((r) => r.method === 'GET').map((r) => r.query)).toEqual(['?offset=0&tradeMode=9710&ieFlag=E', '?offset=0&tradeMode=9710&ieFlag=E'])
+    controller.onClose()
+  })
+})
+
+describe('an order answered, its list reload failing', () => {
+  type Ordering = () => { controller: ExcelController | ProveController; order: () => Promise<void> }
+  const orders: [string, Ordering][] = [
+    ['a report', () => {
+      const controller = registry.put(new ExcelController({ type: 'WEB', id: 'P1' }))
+      return { controller, order: () => controller.order(new AddExcelModel()) }
+    }],
+    ['a proof', () => {
+      const controller = registry.put(new ProveController({ id: 'P1', ieFlag: IeFlag.I, tradeMode: TradeMode.CEB1210 }))
+      return { controller, order: () => controller.issue(new AddProveModel()) }
+    }],
+  ]
+
+  it.each(orders)('settles %s with the order, the failure told as the list\'s', async (_, create) => {
+    platform()
+    void nav.push(Screen)
+    const { controller, order } = create()
+    await controller.list.refresh()
+    const listed = ids(controller)
+    server.use(
+      http.get(`${data}/report/detail/other`, () => HttpResponse.json({ message: '列表服务繁忙' }, { status: 500 })),
+      http.get(`${data}/ceb/data/pdf/:id`, () => HttpResponse.json({ message: '列表服务繁忙' }, { status: 500 })),
+    )
+    await expect(order()).resolves.toBeUndefined()
+    await vi.waitFor(() => expect(controller.list.status).toBe('error'))
+    expect({ listed: ids(controller), failed: hooks.failed.mock.calls }).toEqual({ listed, failed: [['列表服务繁忙']] })
     controller.onClose()
   })
 })
@@ -98,7 +131,7 @@ describe('a list reloading itself', () => {
     platform()
     const controller = await excelScreen()
     await controller.order(new AddExcelModel())
-    expect(controller.poll.running).toBe(true)
+    await vi.waitFor(() => expect(controller.poll.running).toBe(true))
     server.use(http.get(`${data}/report/detail/other`, () => HttpResponse.json({ message: '列表服务繁忙' }, { status: 500 })))
     await vi.advanceTimersByTimeAsync(5_000)
     await vi.waitFor(() => expect(controller.poll.running).toBe(false))

@@ -7,6 +7,7 @@ import { ResponsePage } from '@/model/page'
 import { AddProveModel, ReportModel } from '@/model/report'
 import { confirmDelete } from '../reports/report.controller'
 import { GenerationPoll } from '../generated/generation.poll'
+import { reloadAfterOrder } from '../generated/order.reload'
 
 /** The screen's own values: the enterprise, the direction and the trade mode. */
 export interface ProveScreen { id: string; ieFlag: IeFlag; tradeMode: TradeMode }
@@ -60,11 +61,11 @@ export class ProveController extends Controller {
     }))
   }
 
-  /** Asks for a proof; once answered the list reloads from the start, where the platform lists the new one. */
+  /** Asks for a proof, all of it in the query; settled once the platform has answered, the list then reloading on its own. */
   issue(model: AddProveModel): Promise<void> {
     const { tradeMode } = this.screen
-    return ResponseExt.data(Http.dataV.post(`/ceb/data/${encodeURIComponent(tradeMode.code)}`, null, {
+    return ResponseExt.data(Http.dataV.post(`/ceb/data/${encodeURIComponent(tradeMode.code)}`, undefined, {
       params: proveRequestQuery(model, this.screen), timeout: generationTimeoutMs,
-    }), () => this.list.refresh())
+    }), () => reloadAfterOrder(this.list))
   }
 }

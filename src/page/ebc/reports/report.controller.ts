@@ -8,6 +8,7 @@ import { ExcelState, TradeMode } from '@/model/enum'
 import { ResponsePage } from '@/model/page'
 import { ProviderModel } from '@/model/provider'
 import { GenerationPoll } from '../generated/generation.poll'
+import { reloadAfterOrder } from '../generated/order.reload'
 
 /** The list request: the enterprise ("" for customs), the records held, and whose reports. */
 export function excelQuery(id: string, type: string, offset: number): Record<string, string | number> {
@@ -83,8 +84,8 @@ export class ExcelController extends Controller {
     }))
   }
 
-  /** Orders a report; once answered the list reloads from the start, where the platform lists the new one. */
+  /** Orders a report; settled once the platform has answered the order, the list then reloading on its own. */
   order(model: AddExcelModel): Promise<void> {
-    return ResponseExt.data(Http.dataV.post('/report/detail', excelOrderBody(model), { timeout: generationTimeoutMs }), () => this.list.refresh())
+    return ResponseExt.data(Http.dataV.post('/report/detail', excelOrderBody(model), { timeout: generationTimeoutMs }), () => reloadAfterOrder(this.list))
   }
 }
