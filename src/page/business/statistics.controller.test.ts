@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { loadingOverlay } from '@/common/loading'
 import { dataBase } from './business.test.kit'
 import { StatisticsE9710Controller, StatisticsI1210Controller, type StatisticsController } from './statistics.controller'
-import { StatisticsModel } from '../../model/statistics'
+import { StatisticsModel } from '@/model/statistics'
 
 const platform = dataBase()
 

@@ -7,7 +7,7 @@ import { IeFlag, TradeMode } from '@/model/enum'
 import { dayTexts } from './business.query'
 import { generatedPath, openWithLoading } from './generated.file'
 import { countOf, fixed2Of, realOf, textOf } from './statistics.display'
-import { StatisticsModel, type StatisticsEntryModel } from '../../model/statistics'
+import { StatisticsModel, type StatisticsEntryModel } from '@/model/statistics'
 
 interface StatisticsQuery { date: string[]; isExcel: boolean; tradeMode: string }
 

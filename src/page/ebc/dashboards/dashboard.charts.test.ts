@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { monthOf, monthPoints, shareOf, tenThousandText, top5Rows } from './dashboard.charts'
-import { DataModel } from '../../../model/dashboard'
+import { DataModel } from '@/model/dashboard'
 
 const point = (id: string | null, total = 0, price = 0): DataModel => new DataModel({ id, total, price })
 

@@ -2,7 +2,7 @@ import { DoubleStyled, showNumber, type Figure } from '@/common/extend/double'
 import { Fun } from '@/common/fun'
 import type { ChartData, ChartRow } from '@/components/charts'
 import { percent } from '@/components/charts/chart.charts'
-import type { DataModel } from '../../../model/dashboard'
+import type { DataModel } from '@/model/dashboard'
 
 /** A number field's value; a missing one counts as 0. */
 export const num = (field: { valueDef(fallback: number): number }): number => field.valueDef(0)

@@ -5,7 +5,7 @@ import { usePlatform } from '@/test/platform'
 import type { DashboardScreen, DataController } from './dashboard.controller'
 import { Data9610Controller } from './data.e.9610.controller'
 import { Data1210Controller } from './data.i.1210.controller'
-import type { DashboardModel } from '../../../model/dashboard'
+import type { DashboardModel } from '@/model/dashboard'
 
 const base = 'http://platform.test/data/api'
 const { server, hooks, seen } = usePlatform()

@@ -2,7 +2,7 @@ import { detach, Http, ResponseExt } from '@/common/http'
 import { Loadable, type LoadRun } from '@/common/loadable'
 import { Controller } from '@/common/nav'
 import type { IeFlag, TradeMode } from '@/model/enum'
-import { DataCeb800Model, type DashboardModel } from '../../../model/dashboard'
+import { DataCeb800Model, type DashboardModel } from '@/model/dashboard'
 
 /** Which of today's released-lists figures a dashboard reads. */
 export type Ceb800Type = 'CEB603' | 'CEB621'

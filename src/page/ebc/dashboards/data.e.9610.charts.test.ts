@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { cellText } from '@/components/charts/chart.charts'
 import { countryEntries, efficiency, goodsRows, goodsTrend, newReleaseRows, oldContrast } from './data.e.9610.charts'
-import { DataE9610Model } from '../../../model/dashboard'
+import { DataE9610Model } from '@/model/dashboard'
 
 const e9610 = (json: Record<string, unknown> = {}): DataE9610Model => new DataE9610Model(json)
 

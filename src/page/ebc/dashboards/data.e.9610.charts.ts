@@ -1,7 +1,7 @@
 import { countryNames } from '@/common/code.country'
 import type { ChartData, ChartRow } from '@/components/charts'
 import { monthPoints, num, shareOf, tenThousand, tenThousandText, top5Rows, yuan } from './dashboard.charts'
-import type { DataModel, DataE9610Model } from '../../../model/dashboard'
+import type { DataModel, DataE9610Model } from '@/model/dashboard'
 
 const amountsByMonth = (entries: readonly DataModel[]): ChartData[] => monthPoints(entries, (entry) => tenThousand(num(entry.price)), 0)
 

@@ -1,5 +1,5 @@
 import { DataController, type DashboardScreen } from './dashboard.controller'
-import { DataE9610Model } from '../../../model/dashboard'
+import { DataE9610Model } from '@/model/dashboard'
 
 export class Data9610Controller extends DataController<DataE9610Model> {
   protected readonly ceb800Type = 'CEB603'

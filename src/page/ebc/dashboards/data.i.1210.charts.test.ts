@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { cellText } from '@/components/charts/chart.charts'
 import { ageGroupOf, ageGroups, perConsumer, provinceRows, releaseRate, trendColumns } from './data.i.1210.charts'
-import { DataCeb800Model, DataI1210Model, DataModel } from '../../../model/dashboard'
+import { DataCeb800Model, DataI1210Model, DataModel } from '@/model/dashboard'
 
 const i1210 = (json: Record<string, unknown> = {}): DataI1210Model => new DataI1210Model(json)
 const born = (id: string | null, total: number): DataModel => new DataModel({ id, total })

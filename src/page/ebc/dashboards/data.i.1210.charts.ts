@@ -2,7 +2,7 @@ import { DoubleStyled, showNumber } from '@/common/extend/double'
 import { Fun } from '@/common/fun'
 import type { ChartData, ChartRow } from '@/components/charts'
 import { monthPoints, num, shareOf, tenThousand, top5Rows } from './dashboard.charts'
-import type { DataCeb800Model, DataI1210Model, DataModel } from '../../../model/dashboard'
+import type { DataCeb800Model, DataI1210Model, DataModel } from '@/model/dashboard'
 
 /** Today's released lists over all of today's lists, as a percentage; 0 when there are none. */
 export const releaseRate = (ceb800: DataCeb800Model): number => shareOf(num(ceb800.count), num(ceb800.allCount))

@@ -1,6 +1,6 @@
 import { loadDivisions } from '@/model/division'
 import { DataController, type DashboardScreen } from './dashboard.controller'
-import { DataI1210Model } from '../../../model/dashboard'
+import { DataI1210Model } from '@/model/dashboard'
 
 export class Data1210Controller extends DataController<DataI1210Model> {
   protected readonly ceb800Type = 'CEB621'

@@ -2,7 +2,7 @@ import { detach, Http, ResponseExt } from '@/common/http'
 import { Loadable, type LoadStatus } from '@/common/loadable'
 import { Controller } from '@/common/nav'
 import { ProviderModel } from '@/model/provider'
-import { DeclarationCountModel } from '../../../model/declaration.count'
+import { DeclarationCountModel } from '@/model/declaration.count'
 
 /** One enterprise at a glance: its record and today's declarations, asked for together, each shown when it arrives. */
 export class EbcController extends Controller {

@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { ProviderModel } from '@/model/provider'
 import { EbcController } from './overview.controller'
-import { DeclarationCountModel, countItems } from '../../../model/declaration.count'
+import { DeclarationCountModel, countItems } from '@/model/declaration.count'
 import { providerRows } from './overview.rows'
 import { usePlatform } from '@/test/platform'
 
