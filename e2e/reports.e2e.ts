@@ -76,7 +76,7 @@ describe('report exports', () => {
     expect(requests('DELETE', '/data/api/report/detail').map(queryOf)).toEqual([{ id: [id] }])
   })
 
-  it('orders for any enterprise as the customs officer, the chooser returning nothing when dismissed', async () => {
+  it('orders for any enterprise as the customs officer, the chooser returning nothing when dismissed and keeping a choice', async () => {
     const { page, requests } = await workbench('ceb', { theme: 'dark' })
     await cardEntry(page, '关务辅助', '报表下载').click()
     await cards(page).first().waitFor()
@@ -116,6 +116,13 @@ describe('report exports', () => {
     await row.click()
     await chooser.waitFor({ state: 'detached' })
     await expect.poll(() => field.innerText()).toBe(name)
+
+    // reopened and dismissed without a tap, the chooser leaves the enterprise chosen
+    await field.click()
+    await chooser.locator('.provider-list__row').first().waitFor()
+    await dismiss(page)
+    await chooser.waitFor({ state: 'detached' })
+    expect(await field.innerText()).toBe(name)
 
     await pickLatest(page, order, '选择日期')
     await screenshot(page, 'reports-customs-order-dark')
