@@ -14,5 +14,5 @@ export async function screenReaderFindings(page: Page): Promise<string[]> {
   // evaluated by the inspector, so the page's content security policy does not apply
   if (!await page.evaluate(() => 'axe' in window)) await page.evaluate(axe.source)
   const results = await page.evaluate((run) => (window as unknown as { axe: { run(context: Document, options: RunOptions): Promise<AxeResults> } }).axe.run(document, run), options)
-  return results.violations.flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')} (${node.failureSummary ?? violation.help})`))
+  return results.violations.flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')} (${violation.help})`))
 }
