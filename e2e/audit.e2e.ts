@@ -38,6 +38,14 @@ const hintOf = (scope: Locator) => scope.locator('.form-input-picker__hint').inn
 /** A sheet, by the title of its bar. */
 const sheet = (page: Page, title: string) => page.locator('.bottom-sheet', { has: page.locator('.van-nav-bar__title', { hasText: title }) })
 
+/** Taps `opener` for the order sheet `title`, and reads the hint of its date input once it stands still. */
+const openOrder = (page: Page, opener: string, title: string, hint: string) => async () => {
+  await page.getByRole('button', { name: opener }).click()
+  await sheet(page, title).waitFor()
+  await settled(page)
+  expect(await hintOf(sheet(page, title))).toBe(hint)
+}
+
 describe.each<Theme>(['light', 'dark'])('contrast, touch targets, overlaps and screen-reader rules in the %s theme', (theme) => {
   it('on the screen after a refused consent', async () => {
     const page = await opened(theme)
@@ -175,12 +183,7 @@ describe.each<Theme>(['light', 'dark'])('contrast, touch targets, overlaps and s
         await enterpriseEntry(page, '报表下载').click()
         await page.locator('.report-card').first().waitFor()
       }],
-      ['report order', async () => {
-        await page.getByRole('button', { name: '生成表格' }).click()
-        await sheet(page, '生成报表').waitFor()
-        await settled(page)
-        expect(await hintOf(sheet(page, '生成报表'))).toBe('选择月份')
-      }],
+      ['report order', openOrder(page, '生成表格', '生成报表', '选择月份')],
       ['proofs', async () => {
         await page.goBack()
         await sheet(page, '生成报表').waitFor({ state: 'detached' })
@@ -188,30 +191,19 @@ describe.each<Theme>(['light', 'dark'])('contrast, touch targets, overlaps and s
         await enterpriseEntry(page, '进口1210业务证明').click()
         await page.locator('.prove .report-card').first().waitFor()
       }],
-      ['proof order', async () => {
-        await page.getByRole('button', { name: '开具证明' }).click()
-        await sheet(page, '开具证明').waitFor()
-        await settled(page)
-        expect(await hintOf(sheet(page, '开具证明'))).toBe('选择时间')
-      }],
+      ['proof order', openOrder(page, '开具证明', '开具证明', '选择时间')],
     ])
     expect(found).toEqual({})
   })
 
   it('on the comprehensive summaries and their order form', async () => {
     const page = await opened(theme, { account: 'business', store: { oneInit: true } })
-    const form = page.locator('.comprehensive-form')
     const found = await tour(page, theme, [
       ['summaries', async () => {
         await cardEntry(page, '商务辅助', '综合统计').click()
         await page.locator('.comprehensive').getByText('暂无数据').waitFor()
       }],
-      ['summary order', async () => {
-        await page.getByRole('button', { name: '生成统计' }).click()
-        await form.getByText('生成统计').waitFor()
-        await settled(page)
-        expect(await hintOf(form)).toBe('选择时间')
-      }],
+      ['summary order', openOrder(page, '生成统计', '生成统计', '选择时间')],
     ])
     expect(found).toEqual({})
   })

@@ -1,17 +1,13 @@
 import type { Page } from 'playwright-core'
 
-/** Texts allowed over another text, by a selector of the element that holds them, each with why. */
-const intended: [selector: string, reason: string][] = []
-
 /**
  * Every pair of visible texts whose drawn boxes cross: each text node's line boxes (`Range.getClientRects()`),
  * cut to what its clipping ancestors let through. Hidden, transparent and covered texts are left out, and so
  * are the lines of one and the same text node.
  */
 export function overlaps(page: Page): Promise<string[]> {
-  return page.evaluate((allowed) => {
+  return page.evaluate(() => {
     interface Line { node: Text; element: Element; box: DOMRect }
-    const allowedHere = allowed.map(([selector]) => selector).join(', ')
     const clear = (element: Element) => {
       for (let e: Element | null = element; e; e = e.parentElement) {
         const style = getComputedStyle(e)
@@ -39,7 +35,7 @@ export function overlaps(page: Page): Promise<string[]> {
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
     for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
       const element = node.parentElement
-      if (!element || !(node.textContent ?? '').trim() || !clear(element) || (allowedHere && element.closest(allowedHere))) continue
+      if (!element || !(node.textContent ?? '').trim() || !clear(element)) continue
       const range = document.createRange()
       range.selectNodeContents(node)
       for (const rect of Array.from(range.getClientRects())) {
@@ -62,5 +58,5 @@ export function overlaps(page: Page): Promise<string[]> {
       }
     }
     return found
-  }, intended)
+  })
 }
