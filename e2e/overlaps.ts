@@ -3,13 +3,19 @@ import type { Page } from 'playwright-core'
 /** What draws an icon: Vant's font glyphs and the marks of its radios and check boxes, pictures and vector art. */
 const icons = '.van-icon, .van-radio__icon, .van-checkbox__icon, svg, img'
 
+/** Pictures that texts are laid on by design, each with why. */
+const backdrops: [selector: string, reason: string][] = [
+  ['.home-about__band-image', 'the introduction\'s band is the artwork its subtitle is set on'],
+  ['.home-about__badge img', 'a section badge is the ribbon its title is written on'],
+]
+
 /**
  * Every visible text drawn over another text or an icon: each text node's line boxes (`Range.getClientRects()`)
  * and each icon's box, cut to what their clipping ancestors let through. Hidden and transparent texts, texts under a filled layer, and
  * the lines of one and the same text node are left out.
  */
 export function overlaps(page: Page): Promise<string[]> {
-  return page.evaluate((iconSelector) => {
+  return page.evaluate(([iconSelector, backdropSelector]) => {
     interface Line { node: Text; element: Element; box: DOMRect }
     interface Icon { element: Element; box: DOMRect }
     const clear = (element: Element) => {
@@ -56,7 +62,7 @@ export function overlaps(page: Page): Promise<string[]> {
     }
     const drawnIcons: Icon[] = Array.from(document.querySelectorAll(iconSelector))
       // an icon inside another is drawn as part of it
-      .filter((element) => !element.parentElement?.closest(iconSelector) && clear(element))
+      .filter((element) => !element.parentElement?.closest(iconSelector) && !element.matches(backdropSelector) && clear(element))
       .map((element) => ({ element, box: shown(element, element.getBoundingClientRect()) }))
       .filter(({ element, box }) => box.width >= 2 && box.height >= 2 && inSight(element, box))
     const label = (line: Line) => `${line.element.tagName.toLowerCase()}.${String(line.element.className).split(/\s+/)[0] ?? ''} "${(line.node.textContent ?? '').trim().slice(0, 16)}"`
@@ -79,5 +85,5 @@ export function overlaps(page: Page): Promise<string[]> {
       }
     }
     return found
-  }, icons)
+  }, [icons, backdrops.map(([selector]) => selector).join(', ')] as const)
 }
