@@ -1,7 +1,8 @@
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { audit, type Findings } from './audit'
-import { baseUrl, phone, screenshot, type PhoneOptions } from './browser'
+import { baseUrl, phone, screenshot, settled, type PhoneOptions } from './browser'
+import { cardEntry, enterpriseEntry } from './screens'
 
 type Theme = 'light' | 'dark'
 
@@ -18,7 +19,7 @@ async function tour(page: Page, theme: Theme, steps: [string, () => Promise<unkn
     await reach()
     await screenshot(page, `audit-${theme}-${screen.replace(/ /g, '-')}`)
     const findings = await audit(page)
-    if (findings.contrast.length + findings.targets.length > 0) found[screen] = findings
+    if (Object.values(findings).some((list) => list.length > 0)) found[screen] = findings
   }
   return found
 }
@@ -31,7 +32,21 @@ const openMenu = async (page: Page) => {
   await page.locator('.menu-drawer').waitFor()
 }
 
-describe.each<Theme>(['light', 'dark'])('contrast and touch targets in the %s theme', (theme) => {
+/** The hint a date input shows while it holds no value. */
+const hintOf = (scope: Locator) => scope.locator('.form-input-picker__hint').innerText()
+
+/** A sheet, by the title of its bar. */
+const sheet = (page: Page, title: string) => page.locator('.bottom-sheet', { has: page.locator('.van-nav-bar__title', { hasText: title }) })
+
+/** Taps `opener` for the order sheet `title`, and reads the hint of its date input once it stands still. */
+const openOrder = (page: Page, opener: string, title: string, hint: string) => async () => {
+  await page.getByRole('button', { name: opener }).click()
+  await sheet(page, title).waitFor()
+  await settled(page)
+  expect(await hintOf(sheet(page, title))).toBe(hint)
+}
+
+describe.each<Theme>(['light', 'dark'])('contrast, touch targets, overlaps and screen-reader rules in the %s theme', (theme) => {
   it('on the screen after a refused consent', async () => {
     const page = await opened(theme)
     const found = await tour(page, theme, [
@@ -114,6 +129,7 @@ describe.each<Theme>(['light', 'dark'])('contrast and touch targets in the %s th
       ['goods filter', async () => {
         await page.getByRole('button', { name: '筛选' }).click()
         await page.locator('.goods-filter').getByText('搜索').waitFor()
+        expect(await hintOf(page.locator('.goods-filter'))).toBe('选择时间')
       }],
       ['goods batch', async () => {
         await page.locator('.goods-filter .van-nav-bar__left').click()
@@ -133,6 +149,61 @@ describe.each<Theme>(['light', 'dark'])('contrast and touch targets in the %s th
         await cards.nth(0).locator('.goods-card__item-no').click()
         await page.locator('.nav-page .van-nav-bar__title', { hasText: '商品详情' }).waitFor()
       }],
+    ])
+    expect(found).toEqual({})
+  })
+
+  it('on the enterprise records: list, filter and record', async () => {
+    const page = await opened(theme, { account: 'ceb', store: { oneInit: true } })
+    const filter = page.locator('.provider-filter')
+    const found = await tour(page, theme, [
+      ['enterprise records', async () => {
+        await cardEntry(page, '关务辅助', '企业备案查询').click()
+        await page.locator('.provider .provider-card').first().waitFor()
+      }],
+      ['enterprise filter', async () => {
+        await page.getByRole('button', { name: '筛选' }).click()
+        await filter.getByRole('radio').first().waitFor()
+        await settled(page)
+      }],
+      ['enterprise record', async () => {
+        await filter.locator('.van-nav-bar__left').click()
+        await filter.waitFor({ state: 'hidden' })
+        await page.locator('.provider-card').first().click()
+        await page.locator('.provider-info .list-item').first().waitFor()
+      }],
+    ])
+    expect(found).toEqual({})
+  })
+
+  it('on the reports and proofs with their order sheets', async () => {
+    const page = await opened(theme, { account: 'enterprise', store: { oneInit: true } })
+    const found = await tour(page, theme, [
+      ['reports', async () => {
+        await enterpriseEntry(page, '报表下载').click()
+        await page.locator('.report-card').first().waitFor()
+      }],
+      ['report order', openOrder(page, '生成表格', '生成报表', '选择月份')],
+      ['proofs', async () => {
+        await page.goBack()
+        await sheet(page, '生成报表').waitFor({ state: 'detached' })
+        await back(page)
+        await enterpriseEntry(page, '进口1210业务证明').click()
+        await page.locator('.prove .report-card').first().waitFor()
+      }],
+      ['proof order', openOrder(page, '开具证明', '开具证明', '选择时间')],
+    ])
+    expect(found).toEqual({})
+  })
+
+  it('on the comprehensive summaries and their order form', async () => {
+    const page = await opened(theme, { account: 'business', store: { oneInit: true } })
+    const found = await tour(page, theme, [
+      ['summaries', async () => {
+        await cardEntry(page, '商务辅助', '综合统计').click()
+        await page.locator('.comprehensive').getByText('暂无数据').waitFor()
+      }],
+      ['summary order', openOrder(page, '生成统计', '生成统计', '选择时间')],
     ])
     expect(found).toEqual({})
   })

@@ -1,9 +1,18 @@
 import type { Page } from 'playwright-core'
+import { screenReaderFindings } from './axe'
+import { overlaps } from './overlaps'
 
 /** What the audit of one screen found: each entry names the element, its figure and the need. */
 export interface Findings {
   contrast: string[]
   targets: string[]
+  overlaps: string[]
+  screenReaders: string[]
+}
+
+/** The audit of the screen in view: what is drawn, and what assistive tools are told. */
+export async function audit(page: Page): Promise<Findings> {
+  return { ...await drawn(page), overlaps: await overlaps(page), screenReaders: await screenReaderFindings(page) }
 }
 
 /** Everything a finger is meant to tap. */
@@ -18,7 +27,7 @@ const tappable = [
  * text, WCAG 2.2 AA), and every control in view for a 44×44 hit area around its centre. Disabled
  * controls and text over pictures are left out, as the guidelines do.
  */
-export function audit(page: Page): Promise<Findings> {
+function drawn(page: Page): Promise<Pick<Findings, 'contrast' | 'targets'>> {
   return page.evaluate((selector) => {
     type Rgba = [number, number, number, number]
 

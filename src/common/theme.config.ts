@@ -38,7 +38,7 @@ const lightShades: Record<PaletteName, ShadeTable> = {
 const textShade: Record<PaletteName, { light: ShadeKey; dark: ShadeKey }> = {
   primary: { light: 600, dark: 200 },
   title: { light: 900, dark: 50 },
-  red: { light: 600, dark: 300 },
+  red: { light: 700, dark: 300 },
   green: { light: 800, dark: 300 },
   orange: { light: 700, dark: 300 },
   brown: { light: 700, dark: 300 },

@@ -23,13 +23,11 @@ describe('the CSS variables of the theme', () => {
   // name, light, dark: the shades of the design's table, reversed in dark mode
   const table: [string, string, string][] = [
     ['--app-primary', '#2154F7', '#2154F7'],
-    ['--app-primary-600', '#1439CC', '#6F99FA'],
     ['--app-primary-text', '#1439CC', '#97B9FC'],
     ['--app-primary-on-card', '#2154F7', '#6F99FA'],
     ['--app-primary-figure', '#2154F7', '#97B9FC'],
     ['--app-red', '#F53F3F', '#F53F3F'],
-    ['--app-red-600', '#CB272D', '#F98981'],
-    ['--app-red-text', '#CB272D', '#F98981'],
+    ['--app-red-text', '#A1151E', '#F98981'],
     ['--app-green', '#03B86F', '#03B86F'],
     ['--app-brown-50', '#F4E8E1', '#26170E'],
     ['--app-brown-700', '#71462B', '#DDBAA5'],

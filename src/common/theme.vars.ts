@@ -118,13 +118,11 @@ export function appCssVars(theme: AppTheme): Record<string, string> {
   const { primary, title, red, green, brown, bg } = MyColorTheme
   return {
     '--app-primary': theme.primary,
-    '--app-primary-600': primary.shades[600],
     '--app-primary-text': primary.text,
     '--app-primary-on-card': textColor(primary, bg.card),
     // dashboard figures: the primary colour, or the first shade that reads at 5:1 on the boxes' fill
     '--app-primary-figure': textColor(primary, bg.text, 5),
     '--app-red': red.main,
-    '--app-red-600': red.shades[600],
     '--app-red-text': red.text,
     '--app-green': green.main,
     '--app-brown-50': brown.shades[50],
