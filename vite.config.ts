@@ -7,7 +7,6 @@ import Components from 'unplugin-vue-components/vite'
 import { defineConfig, type Plugin } from 'vite'
 import { shellBuild } from './build/plugins.ts'
 
-
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 const simulator = `http://localhost:${process.env.SIM_PORT ?? 8787}`
 

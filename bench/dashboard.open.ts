@@ -66,7 +66,6 @@ async function open(page: Page, screen: Screen): Promise<Timing> {
 
 const performanceClear = (page: Page): Promise<void> => page.evaluate(() => performance.clearResourceTimings())
 
-
 /** Opens the overview and both dashboards from the workbench, five times each, under 4× CPU throttling and slow 4G. */
 export async function benchDashboardOpen(): Promise<void> {
   return withSimulator('dashboard open', async (sim, browser) => {

@@ -81,7 +81,6 @@ async function dragThrough(browser: Browser, page: Page, cdp: CDPSession, scroll
 const plainList = `<!doctype html><meta name="viewport" content="width=device-width"><div id="rows" style="height:100vh;overflow:auto">${
   Array.from({ length: records }, (_, row) => `<div style="height:180px;border-bottom:1px solid #ccc;padding:12px">商品 ${row} 备案编号 BENCH${row}</div>`).join('')}</div>`
 
-
 function describeRun(run: number, drags: Drags, anchor: Drags): boolean {
   const collecting = drags.tasks.filter((task) => task.collecting && task.ms > 50)
   const own = drags.tasks.filter((task) => !task.collecting && task.ms > 50)

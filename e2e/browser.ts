@@ -6,7 +6,6 @@ import { chromiumPath } from './chromium'
 import { patienceMs } from './patience'
 import { sessionOf, simControl } from './simulator'
 
-
 export const baseUrl = (): string => inject('baseUrl')
 
 /** Debian's chromium, headless, without the background traffic of a desktop browser. */

@@ -219,7 +219,7 @@ describe('district statistics when answers go wrong', () => {
   })
 
   it('shows "--" for a district without a name and an entry without a code, and 0.0 for absent amounts', async () => {
-    const odd = { data: { 1: { list: [{ name: '零散商品' }] }, 2: { name: '滨江区', count: 2, priceCny: 10 } } }
+    const odd = { data: { '1': { list: [{ name: '零散商品' }] }, '2': { name: '滨江区', count: 2, priceCny: 10 } } }
     await sim('fault', { body: { path: `/data/api${I1210}`, status: 200, body: odd } })
     const { page } = await statistics('进口1210统计', I1210)
     await expect.poll(() => tabs(page).allTextContents()).toEqual(['--', '滨江区'])

@@ -26,7 +26,7 @@ CREATE TABLE data_proofs (
 const SEEDED_KEY = 'reports-seeded'
 export const ROWS_PER_PAGE = 100
 const IE_LABEL: Record<string, string> = { I: '进口', E: '出口' }
-const KIND_LABEL: Record<number, string> = { 1: '电商企业', 2: '电商平台' }
+const KIND_LABEL: Record<number, string> = { '1': '电商企业', '2': '电商平台' }
 
 interface ReportRow {
   id: string; create_time: string; update_time: string; ordered_at: number; provider_id: string; enterprise: string

@@ -12,7 +12,7 @@ import { ReportStore } from '../reports/store.ts'
 import { formatDateTime } from '../time.ts'
 
 const TRADE_MODES = ['CEB1210', 'CEB9610', 'CEB9710', 'CEB9810']
-const PROOF_MODES: Record<string, 'I' | 'E'> = { 1210: 'I', 9610: 'E', 9710: 'E', 9810: 'E' }
+const PROOF_MODES: Record<string, 'I' | 'E'> = { '1210': 'I', '9610': 'E', '9710': 'E', '9810': 'E' }
 const CUSTOMS = ['CEB']
 const EARLIEST_MONTH = '2020-01'
 

@@ -9,7 +9,7 @@ interface Category { name: string; code: string | null; price: number }
 
 // Amounts per inventory in yuan: retail parcels for bonded import, whole consignments for B2B export.
 const CATEGORIES: Record<StatisticsMode, readonly Category[]> = {
-  1210: [
+  '1210': [
     { name: '婴幼儿配方奶粉', code: '1901101010', price: 420 },
     { name: '面部护肤品', code: '3304990099', price: 380 },
     { name: '保健营养品', code: '2106909090', price: 260 },
@@ -18,7 +18,7 @@ const CATEGORIES: Record<StatisticsMode, readonly Category[]> = {
     { name: '进口休闲零食', code: '1905901000', price: 85 },
     { name: '其他商品', code: null, price: 150 },
   ],
-  9710: [
+  '9710': [
     { name: '针织服装', code: '6110200090', price: 36_000 },
     { name: '家用电器', code: '8516609000', price: 82_000 },
     { name: '鞋靴', code: '6404199000', price: 41_000 },

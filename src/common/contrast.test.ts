@@ -39,7 +39,7 @@ describe('contrast', () => {
   })
 
   it('falls back to black or white when no shade reads', () => {
-    const pale = { main: '#EEEEEE', shades: { 50: '#FFFFFF', 100: '#F8F8F8', 200: '#F0F0F0', 300: '#EEEEEE', 400: '#E0E0E0', 500: '#DDDDDD', 600: '#D0D0D0', 700: '#C0C0C0', 800: '#B8B8B8', 900: '#B0B0B0' } }
+    const pale = { main: '#EEEEEE', shades: { '50': '#FFFFFF', '100': '#F8F8F8', '200': '#F0F0F0', '300': '#EEEEEE', '400': '#E0E0E0', '500': '#DDDDDD', '600': '#D0D0D0', '700': '#C0C0C0', '800': '#B8B8B8', '900': '#B0B0B0' } }
     expect(textColor(pale, '#FFFFFF')).toBe('#000000')
     expect(textColor(pale, '#FFFFFF', 1.5)).toBe('#D0D0D0')
   })

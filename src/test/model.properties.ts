@@ -43,32 +43,32 @@ function sampleOf(make: () => JsonModel): JsonValue {
 
 /** For each model: any JSON value is taken without throwing, stays readable, and keeps its values through a round trip. */
 export function describeModelProperties(models: readonly [string, () => JsonModel][]): void {
-beforeAll(loadDivisions)
+  beforeAll(loadDivisions)
 
-describe.each(models)('%s', (_name, make) => {
-  const input = shapedLike(sampleOf(make))
+  describe.each(models)('%s', (_name, make) => {
+    const input = shapedLike(sampleOf(make))
 
-  it('takes any JSON value without throwing and stays readable', () => {
-    fc.assert(fc.property(input, (json) => {
-      const model = make()
-      model.setFromJson(json)
-      const written = model.toJson()
-      expect(JSON.parse(JSON.stringify(written))).toEqual(written)
-      model.toMap({ empty: false, listEmpty: false })
-      if (model instanceof ProviderModel) expect(typeof model.regionAddress).toBe('string')
-      if (model instanceof PageModel) expect(typeof (model.isLast && model.firstComplete && model.noData)).toBe('boolean')
-    }), { numRuns: 10_000 })
-  }, 60_000)
+    it('takes any JSON value without throwing and stays readable', () => {
+      fc.assert(fc.property(input, (json) => {
+        const model = make()
+        model.setFromJson(json)
+        const written = model.toJson()
+        expect(JSON.parse(JSON.stringify(written))).toEqual(written)
+        model.toMap({ empty: false, listEmpty: false })
+        if (model instanceof ProviderModel) expect(typeof model.regionAddress).toBe('string')
+        if (model instanceof PageModel) expect(typeof (model.isLast && model.firstComplete && model.noData)).toBe('boolean')
+      }), { numRuns: 10_000 })
+    }, 60_000)
 
-  it('keeps every value through toJson and setFromJson', () => {
-    fc.assert(fc.property(input, (json) => {
-      const model = make()
-      model.setFromJson(json)
-      const written = model.toJson()
-      const copy = make()
-      copy.setFromJson(written)
-      expect(copy.toJson()).toStrictEqual(written)
-    }), { numRuns: 1_000 })
-  }, 60_000)
-})
+    it('keeps every value through toJson and setFromJson', () => {
+      fc.assert(fc.property(input, (json) => {
+        const model = make()
+        model.setFromJson(json)
+        const written = model.toJson()
+        const copy = make()
+        copy.setFromJson(written)
+        expect(copy.toJson()).toStrictEqual(written)
+      }), { numRuns: 1_000 })
+    }, 60_000)
+  })
 }

@@ -54,6 +54,7 @@ export class GoodsController extends Controller {
       loaded: (records) => this.keepListed(records),
     },
   )
+
   batchMode = false
   /** Ids of the records chosen for a batch review; kept when batch mode is switched off. */
   selection: string[] = []

@@ -26,7 +26,6 @@ async function started(plugin: WeChatPlugin): Promise<WxController> {
   return wx
 }
 
-
 describe('WxController over the shell\'s plugin', () => {
   it('signs nobody in with the code of an answer to an earlier authorisation', async () => {
     const wx = await started(shellPlugin({ authorize: async () => ({ errCode: 0, code: 'stale', state: 'com.quelby.app.0000' }) }))

@@ -31,6 +31,7 @@ export class ProveController extends Controller {
       (data) => new ResponsePage(ReportModel, data)),
     { loaded: () => this.poll.check() },
   )
+
   readonly poll = new GenerationPoll({
     generating: () => this.list.records.some((record) => !record.state.isNull && record.state.value === ExcelState.CONDUCT),
     // a failed poll tells nothing

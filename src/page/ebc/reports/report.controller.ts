@@ -47,6 +47,7 @@ export class ExcelController extends Controller {
     (offset, _, { quiet }) => ResponseExt.data(Http.dataV.get('/report/detail/other', { params: excelQuery(this.id, this.type, offset), quiet }), (data) => new ResponsePage(DataExcelModel, data)),
     { loaded: () => this.poll.check() },
   )
+
   readonly poll = new GenerationPoll({
     generating: () => this.list.records.some((record) => !record.state.isNull && record.state.value === ExcelState.CONDUCT),
     // a failed poll tells nothing
