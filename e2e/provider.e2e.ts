@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import type { Locator, Page, Request } from 'playwright-core'
 import { api, baseUrl, during, phone, screenshot, settled, sim, type ContextOptions } from './browser'
 import { cardEntry } from './screens'
@@ -8,6 +8,9 @@ interface Provider {
   company: { legal: { name: string | null; code: string | null } | null } | null
 }
 interface ProviderPage { page: { count: number; offset: number }; list: Provider[] }
+
+// Other files add enterprises (a crowded workbench makes hundreds named after the seeded ones): start from the seed.
+beforeAll(() => sim('reset', { body: {} }))
 
 const isList = (request: Request) => new URL(request.url()).pathname === '/ceb/api/provider'
 const isDetail = (request: Request) => new URL(request.url()).pathname.startsWith('/ceb/api/provider/')
