@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { allowErrors, api, baseUrl, during, elapse, phone, screenshot, settled, sim, type ContextOptions } from './browser'
 import { chartKit, enterpriseCard, enterpriseEntry } from './screens'
 
@@ -175,5 +175,97 @@ describe('import 1210 dashboard', () => {
     await expect.poll(() => page.locator('.top5-table__data').first().locator('[role="cell"]').nth(1).innerText()).toMatch(/省|市$/)
     await chartsDrawn(page, 4)
     await pictures(page, `data-i1210-${scheme}`)
+  })
+})
+
+describe('a part that fails', () => {
+  /** Makes the next answer of `path` to this session fail, then dismisses the dialog the failure brings. */
+  const failOnce = (token: string, path: string) => sim('fault', { body: { path, token, status: 500, body: { message: '统计服务繁忙' }, times: 1 } })
+  async function dismissFailure(page: Page): Promise<void> {
+    const dialog = page.locator('.van-dialog', { hasText: '统计服务繁忙' })
+    await dialog.waitFor()
+    await dialog.getByRole('button').last().click()
+    await dialog.waitFor({ state: 'hidden' })
+  }
+  /** The part's "重试", checked to be a target of at least 44 px. */
+  async function retryOf(part: Locator): Promise<Locator> {
+    expect(await part.innerText()).toContain('加载失败')
+    const retry = part.getByRole('button', { name: '重试' })
+    const box = await retry.boundingBox()
+    expect(Math.min(box?.width ?? 0, box?.height ?? 0)).toBeGreaterThanOrEqual(44)
+    return retry
+  }
+
+  it.each(['light', 'dark'] as const)('overview: the record stays shown when today\'s counts fail, and "重试" asks for the counts alone (%s)', async (scheme) => {
+    const { page, token, enterprise, sent } = await workbench({ theme: scheme })
+    await failOnce(token, '/web/api/ceb/statistics/day')
+    await open(page, '企业信息')
+    await dismissFailure(page)
+    await page.locator('.ebc-info__name', { hasText: enterprise.name }).waitFor()
+    expect(await page.locator('.ebc-info .list-item__label').count()).toBe(5)
+    const failed = page.locator('.ebc-info__counts[role="alert"]')
+    await failed.waitFor()
+    expect(await page.locator('.ebc-info__count-value').count()).toBe(0)
+    const retry = await retryOf(failed)
+    await settled(page)
+    await screenshot(page, `ebc-info-counts-failed-${scheme}`)
+    const before = sent().length
+    await retry.click()
+    await expect.poll(() => page.locator('.ebc-info__count-value').count()).toBe(4)
+    const day = await api<{ total: number }>(token, `/web/api/ceb/statistics/day?id=${enterprise.id}`)
+    expect((await page.locator('.ebc-info__count-value').allInnerTexts())[1]).toBe(String(day.total))
+    expect(sent().slice(before)).toEqual([`/web/api/ceb/statistics/day?id=${enterprise.id}`])
+    await page.locator('.ebc-info__name', { hasText: enterprise.name }).waitFor()
+  })
+
+  it.each(['light', 'dark'] as const)('import 1210: the year\'s figures stay shown when today\'s lists fail, and "重试" asks for those lists alone (%s)', async (scheme) => {
+    const { page, token, enterprise, sent } = await workbench({ theme: scheme })
+    await failOnce(token, '/data/api/data/800')
+    await open(page, '进口1210数据')
+    await dismissFailure(page)
+    const figures = await api<{ invtCount: number }>(token, `/data/api/data/i/1210/${enterprise.id}?date=2026`)
+    await expect.poll(() => tile(page, '清单总数').innerText()).toBe(String(figures.invtCount))
+    const failed = page.locator('.data-i1210__today [role="alert"]')
+    await failed.waitFor()
+    expect(await page.locator('.data-i1210__today-title').innerText()).toBe('今日放行清单')
+    expect(await page.locator('.data-i1210__today-count').count()).toBe(0)
+    const retry = await retryOf(failed)
+    // the tile's ring is the fourth chart: it is drawn once the lists arrive
+    await chartsDrawn(page, 3)
+    await elapse(page, 1200)
+    await screenshot(page, `data-i1210-today-failed-${scheme}`)
+    const before = sent().length
+    await retry.click()
+    const today800 = await api<{ count: number }>(token, `/data/api/data/800?providerId=${enterprise.id}&type=CEB621`)
+    await expect.poll(() => page.locator('.data-i1210__today-count').innerText()).toBe(String(today800.count))
+    await chartsDrawn(page, 4)
+    expect(sent().slice(before)).toEqual([`/data/api/data/800?providerId=${enterprise.id}&type=CEB621`])
+    expect(await tile(page, '清单总数').innerText()).toBe(String(figures.invtCount))
+  })
+
+  it('export 9610: the year\'s figures are shown when today\'s lists fail', async () => {
+    const { page, token, enterprise } = await workbench()
+    await failOnce(token, '/data/api/data/800')
+    await open(page, '出口9610数据')
+    await dismissFailure(page)
+    const figures = await api<{ invtCount: number }>(token, `/data/api/data/e/9610/${enterprise.id}?date=2026`)
+    await expect.poll(() => tile(page, '清单总数').innerText()).toBe(String(figures.invtCount))
+    expect(await page.locator('.nav-page').last().locator('[role="alert"]').count()).toBe(0)
+  })
+
+  it('overview: a failed record still fails the whole screen, and "重试" asks for the record alone', async () => {
+    const { page, token, enterprise, sent } = await workbench()
+    await failOnce(token, `/web/api/provider/${enterprise.id}`)
+    await open(page, '企业信息')
+    await dismissFailure(page)
+    const failed = page.locator('.ebc-info__card > [role="alert"]')
+    await failed.waitFor()
+    expect(await page.locator('.ebc-info__name').isVisible()).toBe(false)
+    const retry = await retryOf(failed)
+    const before = sent().length
+    await retry.click()
+    await page.locator('.ebc-info__name', { hasText: enterprise.name }).waitFor()
+    await expect.poll(() => page.locator('.ebc-info__count-value').count()).toBe(4)
+    expect(sent().slice(before)).toEqual([`/web/api/provider/${enterprise.id}`])
   })
 })

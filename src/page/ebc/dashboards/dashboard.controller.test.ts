@@ -67,7 +67,7 @@ describe('DataController', () => {
     expect(controller.figures.status).toBe('loading')
     await releaseNext()
     expect(controller.figures.status).toBe('ready')
-    expect(controller.data.ceb800.value.count.value).toBe(3)
+    expect(controller.today.value.count.value).toBe(3)
   })
 
   it('shows a newly chosen year only once both of its answers are in', async () => {
@@ -134,7 +134,39 @@ describe('DataController', () => {
     platform({ fail800: true, count: 9 })
     controller.selectYear(2023)
     await settle()
-    expect([controller.figures.status, invtCount(controller), controller.selectedYear, controller.data.ceb800.value.count.value]).toEqual(['ready', 2023, 2023, 3])
+    expect([controller.figures.status, invtCount(controller), controller.selectedYear, controller.today.value.count.value]).toEqual(['ready', 2023, 2023, 3])
+  })
+
+  it.each([
+    ['export', () => new Data9610Controller(exportOf), '/data/800?providerId=P1&type=CEB603'],
+    ['import', () => new Data1210Controller(importOf), '/data/800?providerId=P1&type=CEB621'],
+  ])('%s: shows the year\'s figures when today\'s lists fail first, and asks again for those lists alone', async (_, make, today) => {
+    platform({ fail800: true })
+    const controller = make()
+    controller.onInit()
+    await settle()
+    expect(hooks.failed).toHaveBeenCalledWith('放行服务繁忙')
+    expect([controller.figures.status, controller.today.status, invtCount(controller)]).toEqual(['ready', 'error', 2026])
+    platform({ count: 2 })
+    const before = sentRequests().length
+    controller.retryToday()
+    await settle()
+    expect(sentRequests().slice(before)).toEqual([today])
+    expect([controller.figures.status, controller.today.status, controller.today.value.count.value]).toEqual(['ready', 'ready', 2])
+  })
+
+  it('asks for the year, then today\'s lists, on the screen\'s retry after the year failed first', async () => {
+    platform({ failYear: true })
+    const controller = new Data9610Controller(exportOf)
+    controller.onInit()
+    await settle()
+    expect(controller.today.status).toBe('loading')
+    platform()
+    const before = sentRequests().length
+    controller.retry()
+    await settle()
+    expect(sentRequests().slice(before)).toEqual(['/data/e/9610/P1?date=2026', '/data/800?providerId=P1&type=CEB603'])
+    expect([controller.figures.status, controller.today.status]).toEqual(['ready', 'ready'])
   })
 
   it.each([

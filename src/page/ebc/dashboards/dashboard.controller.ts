@@ -2,7 +2,7 @@ import { detach, Http, ResponseExt } from '@/common/http'
 import { Loadable, type LoadRun } from '@/common/loadable'
 import { Controller } from '@/common/nav'
 import type { IeFlag, TradeMode } from '@/model/enum'
-import type { DashboardModel } from '@/model/dashboard'
+import { DataCeb800Model, type DashboardModel } from '@/model/dashboard'
 
 /** Which of today's released-lists figures a dashboard reads. */
 export type Ceb800Type = 'CEB603' | 'CEB621'
@@ -22,12 +22,14 @@ export interface YearFigures<M extends DashboardModel> {
 
 /**
  * A dashboard of one enterprise's declarations for the selected year: the year's figures, then today's
- * released lists, asked one after the other; the figures shown change once both are in.
+ * released lists, asked one after the other; the figures shown change once both have answered. Today's lists
+ * are a part of their own, so that their failure leaves the year's figures shown.
  */
 export abstract class DataController<M extends DashboardModel> extends Controller {
   selectedYear = new Date().getFullYear()
   // only the latest choice of year may change the figures, whichever answers come last
   readonly figures: Loadable<YearFigures<M>>
+  readonly today = new Loadable(new DataCeb800Model())
 
   protected abstract path(id: string): string
   protected abstract readonly ceb800Type: Ceb800Type
@@ -60,30 +62,35 @@ export abstract class DataController<M extends DashboardModel> extends Controlle
     detach(this.figures.retry())
   }
 
+  /** Asks again for today's lists alone. */
+  retryToday(): void {
+    detach(this.today.retry())
+  }
+
   getData(): Promise<void> {
     return this.figures.load((run) => this.fetchYear(run))
   }
 
   private async fetchYear(run: LoadRun<YearFigures<M>>): Promise<YearFigures<M>> {
-    const { id } = this.screen
     const next: YearFigures<M> = { year: this.selectedYear, data: this.createModel() }
-    next.data.ceb800.value.setFromJson(this.data.ceb800.value)
     try {
-      await ResponseExt.data(Http.dataV.get(this.path(id), { params: { date: next.year } }), (data) => next.data.setFromJson(data))
-      if (!run.newest) return next
-      try {
-        await ResponseExt.data(Http.dataV.get('/data/800', { params: { providerId: id, type: this.ceb800Type } }),
-          (data) => next.data.ceb800.value.setFromJson(data))
-      } catch (error) {
-        // The year's figures already read stay, even when today's lists could not be had.
-        run.keep(next)
-        throw error
-      }
-      return next
+      await ResponseExt.data(Http.dataV.get(this.path(this.screen.id), { params: { date: next.year } }), (data) => next.data.setFromJson(data))
     } catch (error) {
       // the menu goes back to the year of the figures shown, so that it never labels another year's
       if (run.newest) this.selectedYear = this.figures.value.year
       throw error
     }
+    if (run.newest) {
+      const today = this.today.load(() => this.fetchToday())
+      detach(today)
+      // the year's figures wait for today's lists, whose failure is shown by their own part
+      await Promise.allSettled([today])
+    }
+    return next
+  }
+
+  private fetchToday(): Promise<DataCeb800Model> {
+    return ResponseExt.data(Http.dataV.get('/data/800', { params: { providerId: this.screen.id, type: this.ceb800Type } }),
+      (data) => new DataCeb800Model(data))
   }
 }

@@ -4,7 +4,7 @@ import { Controller } from '@/common/nav'
 import { ProviderModel } from '@/model/provider'
 import { DeclarationCountModel } from '@/model/declaration.count'
 
-/** One enterprise at a glance: its record and today's declarations, asked for together. */
+/** One enterprise at a glance: its record and today's declarations, asked for together, each shown when it arrives. */
 export class EbcController extends Controller {
   readonly record = new Loadable(new ProviderModel())
   readonly counts = new Loadable(new DeclarationCountModel())
@@ -27,17 +27,21 @@ export class EbcController extends Controller {
     detach(this.getCount())
   }
 
-  /** After a failure, asks again for what is still missing. */
+  /** After the record failed, asks again for what is still missing. */
   retry(): void {
     for (const part of [this.record, this.counts]) {
       if (part.status !== 'ready') detach(part.retry())
     }
   }
 
-  /** Loading until both first answers are in; failed when either could not be had. */
+  /** Asks again for today's counts alone. */
+  retryCounts(): void {
+    detach(this.counts.retry())
+  }
+
+  /** The screen's state follows the record; today's counts show their own state in their place. */
   get status(): LoadStatus {
-    const both = [this.record.status, this.counts.status]
-    return both.includes('error') ? 'error' : both.includes('loading') ? 'loading' : 'ready'
+    return this.record.status
   }
 
   getData(): Promise<void> {

@@ -53,14 +53,17 @@ describe('EbcController', () => {
   const sent = () => seen.map(({ url }) => `${url.pathname.replace('/web/api', '')}${url.search}`)
   const settle = async (): Promise<void> => { for (let i = 0; i < 10; i++) await new Promise((resolve) => setImmediate(resolve)) }
 
-  function answers(countStatus = 200): void {
+  function answers({ record = 200, counts = 200 } = {}): void {
     server.use(
-      http.get(`${base}/provider/:id`, ({ params }) => HttpResponse.json({ data: { id: params.id, name: '杭州星帆跨境贸易有限公司', state: 'SUCCESS' } })),
-      http.get(`${base}/ceb/statistics/day`, () => (countStatus === 200
+      http.get(`${base}/provider/:id`, ({ params }) => (record === 200
+        ? HttpResponse.json({ data: { id: params.id, name: '杭州星帆跨境贸易有限公司', state: 'SUCCESS' } })
+        : HttpResponse.json({ message: '备案服务繁忙' }, { status: record }))),
+      http.get(`${base}/ceb/statistics/day`, () => (counts === 200
         ? HttpResponse.json({ data: { total: 4, totalSuccess: 3, totalFail: 1 } })
-        : HttpResponse.json({ message: '统计服务繁忙' }, { status: countStatus }))),
+        : HttpResponse.json({ message: '统计服务繁忙' }, { status: counts }))),
     )
   }
+  const state = (controller: EbcController) => [controller.status, controller.record.status, controller.counts.status]
 
   it('asks for the record and today\'s counts at once, and is ready when both are in', async () => {
     answers()
@@ -72,18 +75,36 @@ describe('EbcController', () => {
     expect([controller.status, controller.info.name.value, controller.count.proportion]).toEqual(['ready', '杭州星帆跨境贸易有限公司', 75])
   })
 
-  it('fails when the counts fail, and a retry asks again only for what is missing', async () => {
-    answers(500)
+  it.each([
+    ['the counts fail: the record is shown, the counts show their failure', { counts: 500 }, ['ready', 'ready', 'error'], '统计服务繁忙', '杭州星帆跨境贸易有限公司'],
+    ['the record fails: the screen fails whole', { record: 500 }, ['error', 'error', 'ready'], '备案服务繁忙', ''],
+    ['both fail: the screen fails whole', { record: 500, counts: 500 }, ['error', 'error', 'error'], '备案服务繁忙', ''],
+  ])('when %s', async (_, failing, states, message, name) => {
+    answers(failing)
     const controller = new EbcController('P7')
     controller.onInit()
     await settle()
-    expect([controller.status, controller.record.status, controller.counts.status]).toEqual(['error', 'ready', 'error'])
-    expect(hooks.failed).toHaveBeenCalledWith('统计服务繁忙')
+    expect(state(controller)).toEqual(states)
+    expect(controller.info.name.valueDef('')).toBe(name)
+    expect(hooks.failed).toHaveBeenCalledWith(message)
+  })
+
+  it.each([
+    ['the screen\'s retry, after the counts failed', { counts: 500 }, (c: EbcController) => c.retry(), ['/ceb/statistics/day?id=P7']],
+    ['the screen\'s retry, after the record failed', { record: 500 }, (c: EbcController) => c.retry(), ['/provider/P7']],
+    ['the screen\'s retry, after both failed', { record: 500, counts: 500 }, (c: EbcController) => c.retry(), ['/ceb/statistics/day?id=P7', '/provider/P7']],
+    ['the counts\' retry', { counts: 500 }, (c: EbcController) => c.retryCounts(), ['/ceb/statistics/day?id=P7']],
+  ])('%s asks again only for what is missing', async (_, failing, retry, again) => {
+    answers(failing)
+    const controller = new EbcController('P7')
+    controller.onInit()
+    await settle()
     answers()
     const before = sent().length
-    controller.retry()
+    retry(controller)
     await settle()
-    expect(sent().slice(before)).toEqual(['/ceb/statistics/day?id=P7'])
-    expect(controller.status).toBe('ready')
+    expect(sent().slice(before).sort()).toEqual(again)
+    expect(state(controller)).toEqual(['ready', 'ready', 'ready'])
+    expect([controller.info.name.value, controller.count.proportion]).toEqual(['杭州星帆跨境贸易有限公司', 75])
   })
 })
