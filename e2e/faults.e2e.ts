@@ -404,7 +404,8 @@ const stations: Station[] = [
     { data: {} }, { data: null },
     { data: { invtCount: 'many', goodsCount: null, invtPrice: '1.5', country: 'none', year: [{ id: 3, total: 'x' }], newInvtList: {}, ceb899: 7 } },
   ]),
-  gateStation('export 9610 released lists', '/data/api/data/800', '出口9610数据', oddDay),
+  // the export dashboard does not show today's lists: their failure leaves the year's figures shown
+  { ...gateStation('export 9610 released lists', '/data/api/data/800', '出口9610数据', oddDay), wayOut: gateOpen },
   {
     name: 'export 9610 dashboard, another year',
     path: '/data/api/data/e/9610/*',
