@@ -34,3 +34,12 @@ export function withBase(url: string, base: string | undefined): string {
   const path = url.replace(/^\/+/, '')
   return path ? `${root}/${path}` : root
 }
+
+/**
+ * `value` as one segment of a request path, so that an id can neither add segments nor start a query. "." and
+ * ".." are resolved away by the address parser even when escaped, so they go as escaped text that names nothing.
+ */
+export function pathSegment(value: string): string {
+  const segment = encodeURIComponent(value)
+  return /^\.{1,2}$/.test(value) ? segment.replace(/\./g, '%252E') : segment
+}

@@ -1,4 +1,5 @@
 import { detach, Http, ResponseExt } from '@/common/http'
+import { pathSegment } from '@/common/http.url'
 import { Loadable } from '@/common/loadable'
 import { Controller } from '@/common/nav'
 import { ProviderModel } from '@/model/provider'
@@ -22,8 +23,7 @@ export class ProviderInfoController extends Controller {
   }
 
   getData(): Promise<void> {
-    // the id travels as one path segment, whatever it holds
-    const request = () => Http.ceb.get(`/provider/${encodeURIComponent(this.id)}`)
+    const request = () => Http.ceb.get(`/provider/${pathSegment(this.id)}`)
     return this.record.load(() => ResponseExt.data(request(), (data) => new ProviderModel(data)))
   }
 

@@ -1,4 +1,5 @@
 import { detach, Http, ResponseExt } from '@/common/http'
+import { pathSegment } from '@/common/http.url'
 import { Loadable, type LoadRun } from '@/common/loadable'
 import { Controller } from '@/common/nav'
 import type { IeFlag, TradeMode } from '@/model/enum'
@@ -31,7 +32,8 @@ export abstract class DataController<M extends DashboardModel> extends Controlle
   readonly figures: Loadable<YearFigures<M>>
   readonly today = new Loadable(new DataCeb800Model())
 
-  protected abstract path(id: string): string
+  /** The year's figures of the enterprise whose id is given as a path segment. */
+  protected abstract path(segment: string): string
   protected abstract readonly ceb800Type: Ceb800Type
 
   protected constructor(readonly screen: DashboardScreen, private readonly createModel: () => M) {
@@ -74,7 +76,7 @@ export abstract class DataController<M extends DashboardModel> extends Controlle
   private async fetchYear(run: LoadRun<YearFigures<M>>): Promise<YearFigures<M>> {
     const next: YearFigures<M> = { year: this.selectedYear, data: this.createModel() }
     try {
-      await ResponseExt.data(Http.dataV.get(this.path(this.screen.id), { params: { date: next.year } }), (data) => next.data.setFromJson(data))
+      await ResponseExt.data(Http.dataV.get(this.path(pathSegment(this.screen.id)), { params: { date: next.year } }), (data) => next.data.setFromJson(data))
     } catch (error) {
       // the menu goes back to the year of the figures shown, so that it never labels another year's
       if (run.newest) this.selectedYear = this.figures.value.year

@@ -8,7 +8,7 @@ export class Data9610Controller extends DataController<DataE9610Model> {
     super(screen, () => new DataE9610Model())
   }
 
-  protected path(id: string): string {
-    return `/data/e/9610/${id}`
+  protected path(segment: string): string {
+    return `/data/e/9610/${segment}`
   }
 }

@@ -15,7 +15,7 @@ export class Data1210Controller extends DataController<DataI1210Model> {
     super.onInit()
   }
 
-  protected path(id: string): string {
-    return `/data/i/1210/${id}`
+  protected path(segment: string): string {
+    return `/data/i/1210/${segment}`
   }
 }

@@ -1,4 +1,5 @@
 import { detach, Http, ResponseExt } from '@/common/http'
+import { pathSegment } from '@/common/http.url'
 import { Loadable, type LoadStatus } from '@/common/loadable'
 import { Controller } from '@/common/nav'
 import { ProviderModel } from '@/model/provider'
@@ -45,7 +46,7 @@ export class EbcController extends Controller {
   }
 
   getData(): Promise<void> {
-    return this.record.load(() => ResponseExt.data(Http.web.get(`/provider/${this.id}`), (data) => new ProviderModel(data)))
+    return this.record.load(() => ResponseExt.data(Http.web.get(`/provider/${pathSegment(this.id)}`), (data) => new ProviderModel(data)))
   }
 
   getCount(): Promise<void> {
