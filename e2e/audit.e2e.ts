@@ -196,6 +196,38 @@ describe.each<Theme>(['light', 'dark'])('contrast, touch targets, overlaps and s
     expect(found).toEqual({})
   })
 
+  it('on the enterprise overview, the year menu and both dashboards', async () => {
+    const page = await opened(theme, { account: 'enterprise', store: { oneInit: true }, clock: new Date('2026-06-15T10:00:00+08:00') })
+    const shown = page.locator('.nav-page').last().locator('.data-load-gate__content:not(.data-load-gate__content--waiting)')
+    const chartsDrawn = (count: number) => expect.poll(() => page.locator('.nav-page').last().locator('.e-chart canvas').count()).toBe(count)
+    const found = await tour(page, theme, [
+      ['enterprise overview', async () => {
+        await enterpriseEntry(page, '企业信息').click()
+        await page.locator('.ebc-info__count-value').first().waitFor()
+      }],
+      ['export dashboard', async () => {
+        await back(page)
+        await enterpriseEntry(page, '出口9610数据').click()
+        await shown.waitFor()
+        await chartsDrawn(2)
+      }],
+      ['year menu', async () => {
+        await page.getByRole('button', { name: /^2026年/ }).click()
+        await page.getByRole('menuitemradio', { name: '2026年', checked: true }).waitFor()
+        await settled(page)
+      }],
+      ['import dashboard', async () => {
+        await page.getByRole('menuitemradio', { name: '2026年' }).click()
+        await page.getByRole('menuitemradio').first().waitFor({ state: 'hidden' })
+        await back(page)
+        await enterpriseEntry(page, '进口1210数据').click()
+        await shown.waitFor()
+        await chartsDrawn(4)
+      }],
+    ])
+    expect(found).toEqual({})
+  })
+
   it('on the comprehensive summaries and their order form', async () => {
     const page = await opened(theme, { account: 'business', store: { oneInit: true } })
     const found = await tour(page, theme, [

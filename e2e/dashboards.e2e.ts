@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { allowErrors, api, baseUrl, during, elapse, phone, screenshot, settled, sim, type ContextOptions } from './browser'
+import { lineCount, sideBySide } from './lines'
 import { chartKit, enterpriseCard, enterpriseEntry } from './screens'
 
 // The phone's clock: the selected year and consumers' ages follow it, the simulator answers for that year.
@@ -267,5 +268,76 @@ describe('a part that fails', () => {
     await page.locator('.ebc-info__name', { hasText: enterprise.name }).waitFor()
     await expect.poll(() => page.locator('.ebc-info__count-value').count()).toBe(4)
     expect(sent().slice(before)).toEqual([`/web/api/provider/${enterprise.id}`])
+  })
+})
+
+describe('at the extremes', () => {
+  /** What each chart of the screen tells a screen reader, in the order drawn. */
+  const described = (page: Page) => page.locator('.nav-page').last().locator('.e-chart [aria-label]').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''))
+  const yearMenu = (page: Page) => page.getByRole('button', { name: /选择年$/ })
+  /** The next answer of `path` to this session is `data`. */
+  const answerOnce = (token: string, path: string, data: unknown) => sim('fault', { body: { path, token, status: 200, body: { data }, times: 1 } })
+
+  it('import 1210: a year without trade draws no slices and says "暂无数据"; a year of consumers shares them out whole', async () => {
+    const { page, token, enterprise } = await workbench()
+    await open(page, '进口1210数据')
+    await chartsDrawn(page, 4)
+    const figures = await api<{ userCount: number }>(token, `/data/api/data/i/1210/${enterprise.id}?date=2026`)
+    await expect.poll(async () => (await described(page)).find((text) => text.startsWith('消费者年龄段'))).toMatch(/^消费者年龄段：(\d+-\d+岁|\d+岁以上) /)
+    const ages = (await described(page)).find((text) => text.startsWith('消费者年龄段：')) ?? ''
+    const groups = ages.replace('消费者年龄段：', '').split('，').map((group) => /^(\S+) (\d+)人 ([\d.]+)%$/.exec(group))
+    expect(groups.map((group) => group?.[1])).toEqual(['0-20岁', '21-30岁', '31-40岁', '41-50岁', '51岁以上'])
+    expect(groups.reduce((sum, group) => sum + Number(group?.[2]), 0)).toBeLessThanOrEqual(figures.userCount)
+    expect(Math.abs(groups.reduce((sum, group) => sum + Number(group?.[3]), 0) - 100)).toBeLessThan(0.6)
+
+    await yearMenu(page).click()
+    await page.getByRole('menuitemradio', { name: '2020年' }).click()
+    await page.getByRole('button', { name: /^2020年/ }).waitFor()
+    // the ring of today's lists is written in text beside the charts, which describe themselves
+    await expect.poll(() => described(page)).toEqual(['暂无数据', '消费者年龄段：暂无数据', '暂无数据'])
+  })
+
+  it('import 1210: "100.0%" stays inside the ring', async () => {
+    const { page, token } = await workbench()
+    await answerOnce(token, '/data/api/data/800', { allCount: 7, count: 7 })
+    await open(page, '进口1210数据')
+    const ring = page.locator('.circular-percentage')
+    const text = ring.locator('.circular-percentage__value')
+    await expect.poll(() => text.innerText()).toBe('100.0%')
+    const [outer, inner] = await Promise.all([ring.boundingBox(), text.boundingBox()])
+    if (!outer || !inner) throw new Error('the ring is not drawn')
+    // the ring's hole: the drawn radius less its width, around the ring's centre
+    const hole = outer.width / 2 * 0.95 * 0.85
+    const centre = { x: outer.x + outer.width / 2, y: outer.y + outer.height / 2 }
+    const corners = [[inner.x, inner.y], [inner.x + inner.width, inner.y], [inner.x, inner.y + inner.height], [inner.x + inner.width, inner.y + inner.height]]
+    expect(corners.map(([x = 0, y = 0]) => Math.hypot(x - centre.x, y - centre.y) <= hole)).toEqual([true, true, true, true])
+  })
+
+  it('export 9610: "去年同期" tells both years apart, month by month', async () => {
+    const { page } = await workbench()
+    await open(page, '出口9610数据')
+    await chartsDrawn(page, 2)
+    const months = Array.from({ length: 12 }, (_, index) => `${index + 1}月 [\\d.]+万元`).join('，')
+    await expect.poll(async () => (await described(page)).find((text) => text.startsWith('2025年'))).toMatch(new RegExp(`^2025年：${months}；2026年：${months}$`))
+  })
+
+  it('the overview keeps each label beside its value, however long the record', async () => {
+    const { page, token, enterprise } = await workbench()
+    interface Company { organization?: { code?: string; address?: { address?: string } } }
+    const record = await api<{ name: string; company?: Company; type?: unknown[] }>(token, `/web/api/provider/${enterprise.id}`)
+    const longest = {
+      ...record, name: `${record.name}（中国）进出口贸易集团股份有限公司`, code: '3301960ABC3301960ABC', dxpId: 'DXPENT0000000000000000000000001',
+      company: { ...record.company, organization: { ...record.company?.organization, code: '91330110MA2CCCCCCX91330110MA2CCCCCCX',
+        address: { address: '浙江省杭州市钱塘区下沙街道福城路２９１号跨境电子商务产业园区综合服务大楼十七层一七零八室' } } },
+      type: [1, 2, 3, 4, 5, 6],
+    }
+    await sim('fault', { body: { path: '/web/api/provider/*', token, status: 200, times: 1, body: { data: longest } } })
+    await open(page, '企业信息')
+    const rows = page.locator('.ebc-info .list-item')
+    await rows.first().waitFor()
+    for (const row of await rows.all()) {
+      expect(await sideBySide(row.locator('.list-item__label'), row.locator('.list-item__value')), await row.innerText()).toBe(true)
+      expect(await lineCount(row.locator('.list-item__label')), await row.innerText()).toBe(1)
+    }
   })
 })

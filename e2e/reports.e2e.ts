@@ -3,6 +3,7 @@ import type { Locator, Page, Request } from 'playwright-core'
 import { baseUrl, during, holdRequests, screenshot, sim } from './browser'
 import { button, cards, firstEnterprise, pathOf, pickLatest, proofScreen, queryOf, sheet, workbench } from './records'
 import { cardEntry, enterpriseEntry } from './screens'
+import { lineCount } from './lines'
 
 // Orders and deletions change records; every file starts from the seed.
 beforeAll(() => sim('reset', { body: {} }))
@@ -173,6 +174,8 @@ describe('business proofs', () => {
     const issued = cards(page).first()
     await issued.locator('.report-card__chip', { hasText: '生成中' }).waitFor()
     expect(await issued.locator('.prove-card__months').innerText()).toBe('2026-05 ~ 2026-05')
+    // beside its state chip, the heading keeps to one line
+    expect(await lineCount(issued.locator('.prove-card__months'))).toBe(1)
     await button(issued, '打开').waitFor()
     expect(await issued.innerText()).toContain('导出类型：电商平台')
     expect(requests('GET', `/data/api/ceb/data/pdf/${enterprise.id}`).every((r) => queryOf(r).offset?.[0] === '0')).toBe(true)

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import type { Locator, Page, Request } from 'playwright-core'
 import { api, baseUrl, during, holdRequests, phone, screenshot, settled, sim, type ContextOptions } from './browser'
 import { pickRange } from './pickers'
+import { lineCount } from './lines'
 import { workbenchCard } from './screens'
 
 interface Entry { name: string; code?: string; count: number; priceCny: number; priceUsd: number; oldPriceCny: number; oldPriceUsd: number; increase: number }
@@ -130,6 +131,8 @@ describe('district statistics', () => {
     const header = headerOf(page, 0)
     expect(await header.locator('.statistics-header__amount').textContent()).toBe(two(west.priceCny))
     expect(await topLines(page)).toEqual([`清单总量：${west.count}`, `去年同期（元）：${two(west.oldPriceCny)}`, `同比(%)：${two(west.increase)}`])
+    // each label stays on the line of its figure
+    for (const line of await headerOf(page, 0).locator('.statistics-header__lines > div').all()) expect(await lineCount(line)).toBe(1)
     const [item] = west.list as [Entry]
     expect(await cardRows(page, 0, 0)).toEqual([
       ['海关编码', item.code ?? '--'], ['清单总量', String(item.count)], ['总金额（人民币）', real(item.priceCny)],

@@ -129,6 +129,21 @@ describe('splineAreaOption', () => {
   })
 })
 
+describe('what a screen reader is told of a chart', () => {
+  const description = (option: ReturnType<typeof barChartOption>) => option.aria
+  const ages: ChartData[] = [{ x: '0-20岁', y: 1, text: '25.0%' }, { x: '21-30岁', y: 3, text: '75.0%' }]
+
+  it.each<[string, ReturnType<typeof barChartOption>, string]>([
+    ['columns: every month with its figure, a missing one as 0', barChartOption(months([3, undefined, 10]), '单', colors), '1月 3单，2月 0单，3月 10单'],
+    ['columns without a figure', barChartOption(months([0, undefined]), '单', colors), '暂无数据'],
+    ['the doughnut: each group with its people and share', doughnutChartOption(ages, colors, 80), '消费者年龄段：0-20岁 1人 25.0%，21-30岁 3人 75.0%'],
+    ['the doughnut of no consumers', doughnutChartOption([{ x: '0-20岁', y: 0, text: '0.0%' }], colors, 80), '消费者年龄段：暂无数据'],
+    ['both years of the areas, each named', splineAreaOption(months([2]), months([1]), '2026年', '2025年', colors), '2025年：1月 1万元；2026年：1月 2万元'],
+  ])('%s', (_, option, text) => {
+    expect(description(option)).toEqual({ enabled: true, label: { description: text } })
+  })
+})
+
 describe('circular percentage', () => {
   it.each([[50, 50], [0, 0], [-3, 0], [140, 100], [Number.NaN, 0]])('draws %d as %d on a full faint track', (value, drawn) => {
     const [track, bar] = seriesOf(circularPercentageOption('#2154F7', value))

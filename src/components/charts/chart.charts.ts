@@ -1,5 +1,5 @@
 import type { BarSeriesOption, GaugeSeriesOption, LineSeriesOption, PieSeriesOption } from 'echarts/charts'
-import type { GridComponentOption, LegendComponentOption, TitleComponentOption, TooltipComponentOption } from 'echarts/components'
+import type { AriaComponentOption, GridComponentOption, LegendComponentOption, TitleComponentOption, TooltipComponentOption } from 'echarts/components'
 import type { ComposeOption } from 'echarts/core'
 import { DoubleStyled, showNumber } from '@/common/extend/double'
 import { luminance } from '@/common/contrast'
@@ -9,7 +9,7 @@ import type { ChartCell, ChartColors, ChartData } from './chart.data'
 
 export type ChartOption = ComposeOption<
   BarSeriesOption | LineSeriesOption | PieSeriesOption | GaugeSeriesOption
-  | GridComponentOption | LegendComponentOption | TitleComponentOption | TooltipComponentOption
+  | AriaComponentOption | GridComponentOption | LegendComponentOption | TitleComponentOption | TooltipComponentOption
 >
 
 interface TooltipPoint { name: string; value: unknown }
@@ -42,6 +42,12 @@ const noDataTitle = (colors: ChartColors, top: string): TitleComponentOption => 
 
 const hasFigures = (points: readonly ChartData[]): boolean => points.some((p) => (p.y ?? 0) !== 0)
 
+/** What a screen reader says of a chart, whose canvas says nothing: its figures in words. */
+const described = (description: string): Pick<ChartOption, 'aria'> => ({ aria: { enabled: true, label: { description } } })
+
+/** "1月 3单，2月 10单": each category with its figure, a missing one as 0. */
+const figuresText = (points: readonly ChartData[], unit: string): string => points.map((p) => `${p.x} ${p.y ?? 0}${unit}`).join('，')
+
 /**
  * Columns with a category axis, the labels between the ticks; a point without `y` has no column. A chart
  * without a figure keeps its axes and says "暂无数据" instead of drawing a bare line.
@@ -49,6 +55,7 @@ const hasFigures = (points: readonly ChartData[]): boolean => points.some((p) =>
 export function barChartOption(points: readonly ChartData[], unit: string, colors: ChartColors): ChartOption {
   const empty = !hasFigures(points)
   return {
+    ...described(empty ? NO_DATA : figuresText(points, unit)),
     ...(empty ? { title: noDataTitle(colors, '45%') } : {}),
     grid: { left: 8, right: 8, top: 16, bottom: 8, containLabel: true },
     xAxis: {
@@ -84,6 +91,7 @@ export function labelColorOn(fill: string): string {
 export function doughnutChartOption(points: readonly ChartData[], colors: ChartColors, outerRadiusPx: number): ChartOption {
   if (!hasFigures(points)) return emptyDoughnutOption(colors, outerRadiusPx)
   return {
+    ...described(`${DOUGHNUT_TITLE}：${points.map((p) => `${p.x} ${p.y ?? 0}人 ${p.text ?? ''}`.trim()).join('，')}`),
     title: {
       text: DOUGHNUT_TITLE, left: 'center', top: '42%', textVerticalAlign: 'middle',
       textStyle: { fontSize: MyColorTheme.size.base, fontWeight: 'normal', color: colors.tooltipText },
@@ -103,6 +111,7 @@ export function doughnutChartOption(points: readonly ChartData[], colors: ChartC
 
 function emptyDoughnutOption(colors: ChartColors, outerRadiusPx: number): ChartOption {
   return {
+    ...described(`${DOUGHNUT_TITLE}：${NO_DATA}`),
     title: {
       text: DOUGHNUT_TITLE, subtext: NO_DATA, left: 'center', top: '42%', textVerticalAlign: 'middle', itemGap: 6,
       textStyle: { fontSize: 14.3, fontWeight: 'normal', color: colors.tooltipText },
@@ -133,6 +142,7 @@ export function splineAreaOption(thisYear: readonly ChartData[], lastYear: reado
   lastYearName: string, colors: ChartColors): ChartOption {
   const legendEntry = (name: string, color: string) => ({ name, itemStyle: { color, opacity: 1 } })
   return {
+    ...described(`${lastYearName}：${figuresText(lastYear, '万元')}；${thisYearName}：${figuresText(thisYear, '万元')}`),
     legend: {
       top: 0, left: 'center', itemWidth: 12, itemHeight: 12, textStyle: { color: colors.text, fontSize: 12 },
       data: [legendEntry(lastYearName, colors.green), legendEntry(thisYearName, colors.primary)],
