@@ -1,15 +1,6 @@
-type NoticeModule = typeof import('./network.notice')
+import { loadedOnce, whenIdle } from '@/common/lazy'
 
-let loading: Promise<NoticeModule> | undefined
-
-/** The notice's code, fetched once; a failed fetch is tried again at the next call. */
-function loadNotice(): Promise<NoticeModule> {
-  loading ??= import('./network.notice').catch((error: unknown) => {
-    loading = undefined
-    throw error
-  })
-  return loading
-}
+const loadNotice = loadedOnce(() => import('./network.notice'))
 
 /** Tells the network notice; its code is normally here already (`prefetchNetworkNotice`). */
 export function tellUnreachableSoon(): void {
@@ -17,12 +8,7 @@ export function tellUnreachableSoon(): void {
   loadNotice().then(({ tellUnreachable }) => tellUnreachable(), () => undefined)
 }
 
-/**
- * Fetches the notice in the first idle moment after start-up, while the network is still there: it is
- * needed exactly when the network is gone.
- */
+/** Fetches the notice while the network is still there: it is needed exactly when the network is gone. */
 export function prefetchNetworkNotice(): void {
-  const fetchNotice = (): void => { loadNotice().catch(() => undefined) }
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchNotice, { timeout: 3000 })
-  else setTimeout(fetchNotice, 0)
+  whenIdle(() => { loadNotice().catch(() => undefined) })
 }

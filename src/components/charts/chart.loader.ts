@@ -1,4 +1,5 @@
 import { markRaw, shallowRef } from 'vue'
+import { loadedOnce, whenIdle } from '@/common/lazy'
 
 export type ChartKit = typeof import('./chart.kit')
 
@@ -7,23 +8,19 @@ export type ChartKitState = { kind: 'waiting' } | { kind: 'ready'; kit: ChartKit
 /** Where the kit stands, shared by every chart: one retry brings them all. */
 export const chartKit = shallowRef<ChartKitState>({ kind: 'waiting' })
 
-let loading: Promise<ChartKit> | undefined
+const fetchKit = loadedOnce(() => import('./chart.kit'))
 
 /** The chart kit, fetched once; a failed fetch is forgotten so the next call tries again. */
-export function loadChartKit(): Promise<ChartKit> {
-  if (!loading) {
-    chartKit.value = { kind: 'waiting' }
-    loading = import('./chart.kit').then((module) => {
-      const kit = markRaw(module)
-      chartKit.value = { kind: 'ready', kit }
-      return kit
-    }, (error: unknown) => {
-      loading = undefined
-      chartKit.value = { kind: 'failed' }
-      throw error
-    })
+async function loadChartKit(): Promise<ChartKit> {
+  if (chartKit.value.kind !== 'ready') chartKit.value = { kind: 'waiting' }
+  try {
+    const kit = markRaw(await fetchKit())
+    chartKit.value = { kind: 'ready', kit }
+    return kit
+  } catch (error) {
+    chartKit.value = { kind: 'failed' }
+    throw error
   }
-  return loading
 }
 
 /** Asks for the kit unless it is here; its failure is shown by the charts, from the shared state. */
@@ -33,6 +30,5 @@ export function requestChartKit(): void {
 
 /** Fetches the kit in the first idle moment, so that opening a dashboard does not wait for it. */
 export function prefetchChartKit(): void {
-  if (typeof requestIdleCallback !== 'function') return
-  requestIdleCallback(requestChartKit, { timeout: 3000 })
+  whenIdle(requestChartKit)
 }
