@@ -95,11 +95,14 @@ describe('export 9610 dashboard', () => {
     const items = page.getByRole('menuitemradio')
     expect(await items.allInnerTexts()).toEqual(['2026年', '2025年', '2024年', '2023年', '2022年', '2021年', '2020年'])
     expect(await items.first().getAttribute('aria-checked')).toBe('true')
-    await settled(page)
+    // the menu grows into place: its rows are measured once it has
     for (const control of [menu, items.first()]) {
-      const box = await control.boundingBox()
-      expect(Math.min(box?.width ?? 0, box?.height ?? 0)).toBeGreaterThanOrEqual(44)
+      await expect.poll(async () => {
+        const box = await control.boundingBox()
+        return Math.min(box?.width ?? 0, box?.height ?? 0)
+      }).toBeGreaterThanOrEqual(44)
     }
+    await settled(page)
     await screenshot(page, 'data-e9610-year-menu')
     await page.getByRole('menuitemradio', { name: '2024年' }).click()
     const older = await api<{ invtCount: number }>(token, `/data/api/data/e/9610/${enterprise.id}?date=2024`)
@@ -146,7 +149,7 @@ describe('chart kit', () => {
     await page.locator('.my-card__title', { hasText: '申报效率' }).waitFor()
     const failed = page.locator('.nav-page').last().locator('.e-chart [role="alert"]')
     await expect.poll(() => failed.count()).toBe(2)
-    expect(await failed.first().innerText()).toContain('图表加载失败')
+    await expect.poll(() => failed.first().innerText()).toContain('图表加载失败')
     await page.unroute(chartKit)
     const retry = failed.first().getByRole('button', { name: '重试' })
     const box = await retry.boundingBox()
