@@ -34,6 +34,11 @@ describe('the Android project', () => {
     expect(config.android?.allowMixedContent).toBe(false)
   })
 
+  it('leaves the page\'s fetch and XHR unpatched: only the client\'s own calls go native', () => {
+    const config = JSON.parse(read(`${android}/assets/capacitor.config.json`)) as { plugins?: { CapacitorHttp?: { enabled?: unknown } } }
+    expect(config.plugins?.CapacitorHttp?.enabled ?? false).toBe(false)
+  })
+
   it.each<[string, string, RegExp]>([
     ['backups off', 'AndroidManifest.xml', /android:allowBackup="false"/],
     ['no data extracted to the cloud or another device', 'AndroidManifest.xml', /android:dataExtractionRules="@xml\/data_extraction_rules"/],
