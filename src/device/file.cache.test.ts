@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { fileName, freshForMs, memoryCache, NativeFileCache, WebFileCache, type NativeCacheDeps } from './file.cache'
+import { confinedPath, fileName, freshForMs, memoryCache, NativeFileCache, safeFileName, WebFileCache, type NativeCacheDeps } from './file.cache'
 
 const address = 'https://cdn.test/report/%E6%9C%88%E6%8A%A5.xlsx'
 
@@ -143,6 +143,46 @@ describe('NativeFileCache', () => {
     const { cache, deps } = device()
     await Promise.all([cache.file(address), cache.file(address)])
     expect(deps.download).toHaveBeenCalledTimes(1)
+  })
+})
+
+// Platform paths that try to climb out of the cache folder, and the name each is cached under.
+const climbing: [string, string][] = [
+  ['https://cdn.test/report/..%2F..%2Fshared_prefs%2FCapacitorStorage.xml', 'shared_prefsCapacitorStorage.xml'],
+  ['https://cdn.test/report/%2E%2E%2F%2E%2E%2Fdatabases%2Fx.db', 'databasesx.db'],
+  ['https://cdn.test/report/..%5C..%5Cfiles%5Cx.pdf', 'filesx.pdf'],
+  ['https://cdn.test/report/%2Fdata%2Fdata%2Fcom.quelby.app%2Fx.xlsx', 'datadatacom.quelby.appx.xlsx'],
+  ['https://cdn.test/report/....%2F%2F..x.pdf', 'x.pdf'],
+  ['https://cdn.test/report/.hidden.xlsx', 'hidden.xlsx'],
+  ['https://cdn.test/report/a%00b%0A%1Fc%7F.pdf', 'abc.pdf'],
+  ['https://cdn.test/report/..', 'file'],
+  ['https://cdn.test/report/%2E%2E%2F', 'file'],
+  ['https://cdn.test/report/%2F%5C%00', 'file'],
+  ['https://cdn.test/report/%E6%9C%88%E6%8A%A5..v2.xlsx', '月报v2.xlsx'],
+]
+
+describe('NativeFileCache with a platform path that tries to climb', () => {
+  it.each(climbing)('keeps %s inside its folder as "%s"', async (crafted, name) => {
+    const { cache, deps } = device()
+    expect(await cache.file(crafted)).toBe(`file:///cache/files/abc123/${name}`)
+    expect(vi.mocked(deps.download).mock.calls).toEqual([[crafted, `file:///cache/files/abc123/${name}.part`]])
+    expect(vi.mocked(deps.rename).mock.calls).toEqual([[`files/abc123/${name}.part`, `files/abc123/${name}`]])
+  })
+})
+
+describe('safeFileName', () => {
+  it.each(climbing)('names %s "%s"', (crafted, name) => {
+    expect(safeFileName(crafted)).toBe(name)
+  })
+})
+
+describe('confinedPath', () => {
+  it('joins a plain name to its folder', () => {
+    expect(confinedPath('files/abc123', '月报.xlsx')).toBe('files/abc123/月报.xlsx')
+  })
+
+  it.each(['../x', '../../shared_prefs/x.xml', 'a/../../x', '..', '.', '', 'sub/x', 'a/..'])('refuses "%s"', (name) => {
+    expect(() => confinedPath('files/abc123', name)).toThrow('outside the file cache')
   })
 })
 

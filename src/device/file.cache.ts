@@ -27,6 +27,33 @@ export function fileName(address: string): string {
   }
 }
 
+/** What is left of a name when everything that could lead out of its folder is taken out. */
+const fallbackName = 'file'
+
+/**
+ * The name a file is stored and saved under: the decoded last segment of its address without separators, "..",
+ * control characters or leading dots, since a platform path may carry "%2F" and "..". Never empty.
+ */
+export function safeFileName(address: string): string {
+  const name = fileName(address)
+    .replace(/[\p{Cc}/\\]/gu, '')
+    .replace(/\.{2,}/g, '')
+    .replace(/^\.+/, '')
+  return name || fallbackName
+}
+
+/** `folder/name`, refused when it would resolve anywhere but directly inside `folder`. */
+export function confinedPath(folder: string, name: string): string {
+  const inside: string[] = []
+  for (const segment of `${folder}/${name}`.split('/')) {
+    if (segment === '..') inside.pop()
+    else if (segment !== '' && segment !== '.') inside.push(segment)
+  }
+  const path = inside.join('/')
+  if (path !== `${folder}/${name}` || inside.length !== folder.split('/').length + 1) throw new Error(`refused to write outside the file cache: ${path}`)
+  return path
+}
+
 /** Callers asking for one address at once (a logo shown twice) share one download. */
 function sharedPerKey(run: (key: string) => Promise<string>): (key: string) => Promise<string> {
   const inFlight = new Map<string, Promise<string>>()
@@ -142,14 +169,15 @@ export class NativeFileCache implements FileCache {
 
   private async fetchUnlessFresh(address: string): Promise<string> {
     const folder = `files/${await this.deps.digest(address)}`
-    const path = `${folder}/${fileName(address)}`
+    const name = safeFileName(address)
+    const path = confinedPath(folder, name)
     const cached = await this.deps.stat(path)
     if (cached && this.deps.now() - cached.mtime < freshForMs) return this.deps.uri(path)
 
     if (cached) await this.deps.remove(path)
     else if (!(await this.deps.stat(folder))) await this.deps.mkdir(folder)
     // Downloaded beside the copy and renamed, so a broken download never passes for a cached file.
-    const partial = `${path}.part`
+    const partial = confinedPath(folder, `${name}.part`)
     await this.deps.download(address, await this.deps.uri(partial))
     await this.deps.rename(partial, path)
     return this.deps.uri(path)
