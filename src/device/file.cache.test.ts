@@ -78,6 +78,17 @@ describe('WebFileCache', () => {
     expect(objectUrls.revoke).toHaveBeenCalledTimes(1)
   })
 
+  it('forgets every file when cleared, so the next ask downloads again', async () => {
+    const { cache, fetch } = web()
+    const other = 'https://cdn.test/prove/a.pdf'
+    await Promise.all([cache.file(address), cache.file(other)])
+    await cache.clear()
+
+    expect([await cache.blob(address), await cache.blob(other)]).toEqual([undefined, undefined])
+    await cache.file(address)
+    expect(fetch).toHaveBeenCalledTimes(3)
+  })
+
   it('keeps the content type for the opener', async () => {
     const { cache } = web()
     await cache.file(address)
@@ -91,8 +102,14 @@ function device(options: { failDownload?: boolean } = {}) {
   const deps: NativeCacheDeps = {
     stat: vi.fn(async (path: string) => (files.has(path) ? { mtime: files.get(path) ?? 0 } : undefined)),
     uri: async (path) => `file:///cache/${path}`,
-    mkdir: vi.fn(async (path: string) => { files.set(path, now) }),
+    // recursive, as the cache asks for
+    mkdir: vi.fn(async (path: string) => {
+      path.split('/').forEach((_, i, segments) => files.set(segments.slice(0, i + 1).join('/'), now))
+    }),
     remove: vi.fn(async (path: string) => { files.delete(path) }),
+    removeFolder: vi.fn(async (path: string) => {
+      for (const name of [...files.keys()]) if (name === path || name.startsWith(`${path}/`)) files.delete(name)
+    }),
     download: vi.fn(async (_url: string, uri: string) => {
       if (options.failDownload) throw new Error('HTTP 404')
       files.set(uri.replace('file:///cache/', ''), now)
@@ -137,6 +154,18 @@ describe('NativeFileCache', () => {
 
     expect(deps.remove).toHaveBeenCalledWith('files/abc123/月报.xlsx')
     expect(deps.download).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['with files in it', true],
+    ['before any file was cached', false],
+  ])('removes the whole cache folder when cleared %s', async (_, withFiles) => {
+    const { cache, deps, files } = device()
+    if (withFiles) await Promise.all([cache.file(address), cache.file('https://cdn.test/prove/a.pdf')])
+    await cache.clear()
+
+    expect([...files.keys()]).toEqual([])
+    expect(vi.mocked(deps.removeFolder).mock.calls).toEqual(withFiles ? [['files']] : [])
   })
 
   it('shares one download among callers asking at the same time', async () => {

@@ -11,6 +11,8 @@ export interface FileCache {
    * Rejects when the download fails; nothing is cached then. */
   file(address: string): Promise<string>
   display(path: string): Promise<DisplaySource>
+  /** Forgets every cached file, so nothing one account downloaded opens for the next. */
+  clear(): Promise<void>
 }
 
 /** A copy older than this is downloaded again. */
@@ -67,7 +69,7 @@ function sharedPerKey(run: (key: string) => Promise<string>): (key: string) => P
 }
 
 /** The part of the Cache Storage API the web cache uses; `memoryCache` provides it where the API is missing. */
-export type CacheLike = Pick<Cache, 'match' | 'put'>
+export type CacheLike = Pick<Cache, 'match' | 'put' | 'keys' | 'delete'>
 
 /** Cache Storage exists only in secure contexts; a page served over plain http keeps files for the session. */
 export function memoryCache(): CacheLike {
@@ -79,6 +81,12 @@ export function memoryCache(): CacheLike {
     },
     async put(request, response) {
       entries.set(key(request), response.clone())
+    },
+    async keys() {
+      return [...entries.keys()].map((address) => new Request(address))
+    },
+    async delete(request) {
+      return request !== undefined && entries.delete(key(request))
     },
   }
 }
@@ -109,6 +117,11 @@ export class WebFileCache implements FileCache {
       if (!blob) throw new Error(`not cached: ${path}`)
       return blob
     })
+  }
+
+  async clear(): Promise<void> {
+    const cache = await this.deps.cache()
+    await Promise.all((await cache.keys()).map((request) => cache.delete(request)))
   }
 
   /** The cached content of a file, for the opener. */
@@ -149,12 +162,16 @@ export interface NativeCacheDeps {
   uri(path: string): Promise<string>
   mkdir(path: string): Promise<void>
   remove(path: string): Promise<void>
+  /** Removes a folder and everything in it. */
+  removeFolder(path: string): Promise<void>
   download(url: string, uri: string): Promise<void>
   rename(from: string, to: string): Promise<void>
   now(): number
   /** A short stable name for an address. */
   digest(text: string): Promise<string>
 }
+
+const cacheFolder = 'files'
 
 /** Natively files live in the app's cache directory as `files/<digest of the address>/<file name>`,
  * so the opener sees the real name and extension. */
@@ -167,8 +184,12 @@ export class NativeFileCache implements FileCache {
     return { src: Capacitor.convertFileSrc(path), release: () => undefined }
   }
 
+  async clear(): Promise<void> {
+    if (await this.deps.stat(cacheFolder)) await this.deps.removeFolder(cacheFolder)
+  }
+
   private async fetchUnlessFresh(address: string): Promise<string> {
-    const folder = `files/${await this.deps.digest(address)}`
+    const folder = `${cacheFolder}/${await this.deps.digest(address)}`
     const name = safeFileName(address)
     const path = confinedPath(folder, name)
     const cached = await this.deps.stat(path)
@@ -197,6 +218,7 @@ function nativeDefaults(): NativeCacheDeps {
     uri: async (path) => (await Filesystem.getUri({ path, directory })).uri,
     mkdir: (path) => Filesystem.mkdir({ path, directory, recursive: true }),
     remove: (path) => Filesystem.deleteFile({ path, directory }),
+    removeFolder: (path) => Filesystem.rmdir({ path, directory, recursive: true }),
     download: async (url, uri) => { await FileTransfer.downloadFile({ url, path: uri }) },
     rename: (from, to) => Filesystem.rename({ from, to, directory, toDirectory: directory }),
     now: () => Date.now(),
