@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs'
 import { promisify } from 'node:util'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { build } from 'vite'
+import { bundleModeFile } from './bundle.mode'
 
 const android = 'android/app/src/main'
 const read = (path: string): string => readFileSync(path, 'utf8')
@@ -25,6 +26,14 @@ describe('the Android project', () => {
   it('takes the build as it is: the synced page is the built page', () => {
     expect(synced).toContain('Sync finished')
     expect(read(`${android}/assets/public/index.html`)).toBe(read('dist/index.html'))
+  })
+
+  it('syncs the bundle with its mode, which the release variant checks before it builds', () => {
+    expect(JSON.parse(read(`${android}/assets/public/${bundleModeFile}`))).toEqual({ mode: 'production' })
+    const gradle = read('android/app/build.gradle')
+    expect(gradle).toContain(`file('src/main/assets/public/${bundleModeFile}')`)
+    expect(gradle).toMatch(/if \(mode != 'release'\) \{\s*throw new GradleException\(/)
+    expect(gradle).toMatch(/tasks\.matching \{ it\.name == 'preReleaseBuild' \}\.configureEach \{ dependsOn 'checkReleaseWebBundle' \}/)
   })
 
   it('leaves the bars to the shell and WebView debugging to debug builds', () => {
