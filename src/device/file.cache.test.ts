@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { confinedPath, fileName, freshForMs, memoryCache, NativeFileCache, safeFileName, WebFileCache, type NativeCacheDeps } from './file.cache'
+import { confinedPath, fileName, freshForMs, longestName, memoryCache, NativeFileCache, safeFileName, WebFileCache, type NativeCacheDeps } from './file.cache'
 
 const address = 'https://cdn.test/report/%E6%9C%88%E6%8A%A5.xlsx'
 
@@ -202,6 +202,16 @@ describe('NativeFileCache with a platform path that tries to climb', () => {
 describe('safeFileName', () => {
   it.each(climbing)('names %s "%s"', (crafted, name) => {
     expect(safeFileName(crafted)).toBe(name)
+  })
+
+  it.each([
+    ['a long Chinese name', `${'跨'.repeat(200)}.xlsx`, `${'跨'.repeat(longestName - 5)}.xlsx`],
+    ['a long name of pictographs', `${'📈'.repeat(100)}.pdf`, `${'📈'.repeat(longestName - 4)}.pdf`],
+    ['a long name without an extension', 'a'.repeat(300), 'a'.repeat(longestName)],
+    ['a name just short enough', `${'a'.repeat(longestName - 4)}.pdf`, `${'a'.repeat(longestName - 4)}.pdf`],
+  ])('cuts %s to fit the file system, keeping the extension', (_, name, cut) => {
+    expect(safeFileName(`https://cdn.test/report/${encodeURIComponent(name)}`)).toBe(cut)
+    expect(new TextEncoder().encode(`${cut}.part`).length).toBeLessThanOrEqual(255)
   })
 })
 

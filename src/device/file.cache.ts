@@ -31,6 +31,16 @@ export function fileName(address: string): string {
 
 /** What is left of a name when everything that could lead out of its folder is taken out. */
 const fallbackName = 'file'
+/** Characters of a stored name: at most 4 bytes each, it stays inside the file system's 255 bytes with ".part". */
+export const longestName = 60
+
+/** A name cut to `longestName` characters, its extension kept. */
+function shortened(name: string): string {
+  const characters = Array.from(name)
+  if (characters.length <= longestName) return name
+  const extension = /\.[^.]{1,10}$/.exec(name)?.[0] ?? ''
+  return characters.slice(0, longestName - extension.length).join('') + extension
+}
 
 /**
  * The name a file is stored and saved under: the decoded last segment of its address without separators, "..",
@@ -41,7 +51,7 @@ export function safeFileName(address: string): string {
     .replace(/[\p{Cc}/\\]/gu, '')
     .replace(/\.{2,}/g, '')
     .replace(/^\.+/, '')
-  return name || fallbackName
+  return shortened(name) || fallbackName
 }
 
 /** `folder/name`, refused when it would resolve anywhere but directly inside `folder`. */
