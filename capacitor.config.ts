@@ -5,8 +5,9 @@ const config: CapacitorConfig = {
   appName: '澄帆',
   webDir: 'dist',
   plugins: {
-    // Requests go through the native stack, so the platform's TOKEN header is readable everywhere.
-    CapacitorHttp: { enabled: true },
+    // The client calls CapacitorHttp.request itself; patching fetch and XHR for the whole page would take every
+    // other request past the page's connect-src.
+    CapacitorHttp: { enabled: false },
     // Loaded with the other plugins, it sets the status bar once at start: kept transparent over the page.
     StatusBar: { overlaysWebView: true, backgroundColor: '#00000000' },
   },

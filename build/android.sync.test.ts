@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs'
 import { promisify } from 'node:util'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { build } from 'vite'
+import { bundleModeFile } from './bundle.mode'
 
 const android = 'android/app/src/main'
 const read = (path: string): string => readFileSync(path, 'utf8')
@@ -27,11 +28,24 @@ describe('the Android project', () => {
     expect(read(`${android}/assets/public/index.html`)).toBe(read('dist/index.html'))
   })
 
+  it('syncs the bundle with its mode, which the release variant checks before it builds', () => {
+    expect(JSON.parse(read(`${android}/assets/public/${bundleModeFile}`))).toEqual({ mode: 'production' })
+    const gradle = read('android/app/build.gradle')
+    expect(gradle).toContain(`file('src/main/assets/public/${bundleModeFile}')`)
+    expect(gradle).toMatch(/if \(mode != 'release'\) \{\s*throw new GradleException\(/)
+    expect(gradle).toMatch(/tasks\.matching \{ it\.name == 'preReleaseBuild' \}\.configureEach \{ dependsOn 'checkReleaseWebBundle' \}/)
+  })
+
   it('leaves the bars to the shell and WebView debugging to debug builds', () => {
     const config = JSON.parse(read(`${android}/assets/capacitor.config.json`)) as { android?: Record<string, unknown> }
     expect(config.android?.adjustMarginsForEdgeToEdge).toBe('disable')
     expect(config.android).not.toHaveProperty('webContentsDebuggingEnabled')
     expect(config.android?.allowMixedContent).toBe(false)
+  })
+
+  it('leaves the page\'s fetch and XHR unpatched: only the client\'s own calls go native', () => {
+    const config = JSON.parse(read(`${android}/assets/capacitor.config.json`)) as { plugins?: { CapacitorHttp?: { enabled?: unknown } } }
+    expect(config.plugins?.CapacitorHttp?.enabled ?? false).toBe(false)
   })
 
   it.each<[string, string, RegExp]>([

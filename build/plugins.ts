@@ -1,7 +1,8 @@
 import type { Plugin } from 'vite'
+import { bundleMode } from './bundle.mode'
 import { contentSecurityPolicyMeta } from './csp'
 import { developmentKeyUnlessRelease, releaseCheck } from './release.check'
 
 /** What the build adds for the shell and for releases: the development key outside releases, the refusal of
- * development stand-ins, and the page's policy. */
-export const shellBuild = (): Plugin[] => [developmentKeyUnlessRelease(), releaseCheck(), contentSecurityPolicyMeta()]
+ * development stand-ins, the page's policy, and the bundle's mode for the shell's release build. */
+export const shellBuild = (): Plugin[] => [developmentKeyUnlessRelease(), releaseCheck(), contentSecurityPolicyMeta(), bundleMode()]

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
 import { build } from 'vite'
+import { bundleModeFile } from './bundle.mode'
 import { developmentKey } from './release.check'
 import { shippableRelease } from './release.fixture'
 
@@ -12,7 +13,7 @@ let runs = 0
 
 /** Builds with exactly `settings` as the VITE_ environment; the machine's own VITE_ variables are left out.
  * `envFile` settings come from a `.env.<mode>.local` file instead, as a developer keeps them. */
-async function bundle(mode: string, settings: Record<string, string>, envFile: Record<string, string> = {}): Promise<string> {
+async function bundle(mode: string, settings: Record<string, string>, envFile: Record<string, string> = {}): Promise<{ code: string; modeFile: unknown }> {
   const run = join(outRoot, String(++runs))
   const envDir = join(run, 'env')
   mkdirSync(envDir, { recursive: true })
@@ -27,10 +28,11 @@ async function bundle(mode: string, settings: Record<string, string>, envFile: R
   } finally {
     process.env = saved
   }
-  return readdirSync(outDir, { recursive: true, encoding: 'utf8' })
+  const code = readdirSync(outDir, { recursive: true, encoding: 'utf8' })
     .filter((name) => /\.(js|html|css)$/.test(name))
     .map((name) => readFileSync(join(outDir, name), 'utf8'))
     .join('\n')
+  return { code, modeFile: JSON.parse(readFileSync(join(outDir, bundleModeFile), 'utf8')) as unknown }
 }
 
 // A line of the key's Base64 body: the built string keeps the PEM's lines apart with "\n" escapes.
@@ -43,21 +45,23 @@ const developmentMark = '开发版'
 const found = (files: string, texts: readonly string[]): string[] => texts.filter((text) => files.includes(text))
 
 describe('the built bundle', () => {
-  it('of a development build carries the development key and the simulated WeChat', async () => {
-    const files = await bundle('production', {})
+  it('of a development build carries the development key and the simulated WeChat, and says it is one', async () => {
+    const { code: files, modeFile } = await bundle('production', {})
+    expect(modeFile).toEqual({ mode: 'production' })
     expect(devKeyLine).toMatch(/^[A-Za-z0-9+/]{64}$/)
     const marks = [devKeyLine, ...simulatedWechatTexts, developmentMark]
     expect(found(files, marks)).toEqual(marks)
   })
 
-  it('of a release carries neither, nor the development mark', async () => {
-    const files = await bundle('release', shippableRelease)
+  it('of a release carries neither, nor the development mark, and says it is a release', async () => {
+    const { code: files, modeFile } = await bundle('release', shippableRelease)
+    expect(modeFile).toEqual({ mode: 'release' })
     expect(found(files, ['wx0123456789abcdef'])).toHaveLength(1)
     expect(found(files, [devKeyLine, ...simulatedWechatTexts, developmentMark])).toEqual([])
   })
 
   it('of a release takes its settings, the key included, from the developer\'s .env file', async () => {
-    const files = await bundle('release', {}, shippableRelease)
+    const { code: files } = await bundle('release', {}, shippableRelease)
     expect(found(files, ['MIIBIjANBgkqhkiG9w0BAQEFAAOCAQ8AMIIBCgKCAQEAplatformkey', devKeyLine])).toEqual(['MIIBIjANBgkqhkiG9w0BAQEFAAOCAQ8AMIIBCgKCAQEAplatformkey'])
   })
 

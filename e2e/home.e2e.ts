@@ -18,6 +18,14 @@ const openMenu = async (page: Page) => {
 }
 const menuRow = (page: Page, title: string) => page.locator('.menu-drawer .van-cell', { hasText: title })
 
+/** Puts a file into the app's file cache as a download of this account would, and says what the cache holds. */
+const cacheAFile = (page: Page) => page.evaluate(async () => {
+  const files = await caches.open('chengfan-files')
+  await files.put(`${location.origin}/cdn/report/2026-05.xlsx`, new Response('xlsx bytes'))
+  return (await files.keys()).length
+})
+const cachedFiles = (page: Page) => page.evaluate(async () => (await (await caches.open('chengfan-files')).keys()).map((request) => request.url))
+
 describe('home frame', () => {
   it('keeps the workbench as it was left while the other pages are visited', async () => {
     const { page, requests } = await home()
@@ -155,8 +163,9 @@ describe('side menu', () => {
     await expect.poll(() => page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe('rgb(244, 244, 244)')
   })
 
-  it('sends the account cancellation and keeps the user signed in', async () => {
+  it('sends the account cancellation, empties the file cache and keeps the user signed in', async () => {
     const { page } = await home('guest')
+    expect(await cacheAFile(page)).toBeGreaterThan(0)
     await openMenu(page)
     await menuRow(page, '账户注销').click()
     const dialog = page.locator('.van-dialog', { hasText: '账户注销确认' })
@@ -171,6 +180,7 @@ describe('side menu', () => {
     const recorded = await sim('cancellations') as { data: { account: string }[] }
     expect(recorded.data.map((row) => row.account)).toEqual(['guest'])
     expect(await page.evaluate(() => localStorage.getItem('cookie'))).not.toBeNull()
+    await expect.poll(() => cachedFiles(page)).toEqual([])
   })
 
   it('keeps a very long error message inside its dialog, the button on screen', async () => {
@@ -203,14 +213,16 @@ describe('side menu', () => {
     expect(await page.getByText('账户注销已提交').count()).toBe(0)
   })
 
-  it('signs out: the token and the enterprise are gone and back cannot return home', async () => {
+  it('signs out: the token, the enterprise and the cached files are gone and back cannot return home', async () => {
     const { page } = await home()
+    expect(await cacheAFile(page)).toBeGreaterThan(0)
     await openMenu(page)
     await menuRow(page, '退出登录').click()
     await page.locator('.van-dialog', { hasText: '是否要退出登录？' }).getByRole('button', { name: '退出' }).click()
     await loginHeading(page).waitFor()
     const stored = await page.evaluate(() => ({ cookie: localStorage.getItem('cookie'), provider: localStorage.getItem('provider'), oneInit: localStorage.getItem('oneInit') }))
     expect(stored).toEqual({ cookie: null, provider: null, oneInit: 'true' })
+    expect(await cachedFiles(page)).toEqual([])
     await page.goBack()
     await elapse(page, 400)
     expect(await page.locator('.home-index').count()).toBe(0)

@@ -47,10 +47,11 @@ export async function pickLatest(page: Page, order: Locator, pickerTitle: string
   await picker.waitFor({ state: 'detached' })
 }
 
-/** The proof screen of the enterprise card's import entry, its first page drawn. */
-export async function proofScreen(options: ContextOptions = {}) {
+/** The proof screen of the enterprise card's import entry, its first page drawn; `beforeOpening` may route the page. */
+export async function proofScreen(options: ContextOptions = {}, beforeOpening?: (page: Page) => Promise<unknown>) {
   const opened = await workbench('enterprise', options)
   const enterprise = await firstEnterprise(opened.token)
+  await beforeOpening?.(opened.page)
   await enterpriseEntry(opened.page, '进口1210业务证明').click()
   await opened.page.locator('.prove .van-nav-bar__title', { hasText: '进口1210业务证明' }).waitFor()
   await cards(opened.page).first().waitFor()

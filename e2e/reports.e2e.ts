@@ -192,4 +192,26 @@ describe('business proofs', () => {
     await expect.poll(() => cards(page).count()).toBe(1)
     expect(requests('DELETE', /^\/data\/api\/ceb\/data\/pdf\//)).toHaveLength(1)
   })
+
+  it('saves a proof that is an SVG under its name, never opening it in a tab of the app where its script would read the store', async () => {
+    const script = "localStorage.setItem('leaked', localStorage.getItem('cookie') ?? 'none')"
+    await sim('fault', { body: { path: '/cdn/proof/chart.svg', method: 'GET', status: 200, contentType: 'image/svg+xml', raw: '<svg xmlns="http://www.w3.org/2000/svg"><script href="/cdn/proof/leak.js"/></svg>' } })
+    await sim('fault', { body: { path: '/cdn/proof/leak.js', method: 'GET', status: 200, contentType: 'text/javascript', raw: script } })
+    // The platform names the first proof's file as an SVG.
+    const { page, requests } = await proofScreen({}, (at) => at.route(/\/data\/api\/ceb\/data\/pdf\//, async (route) => {
+      const answer = await route.fetch()
+      const body = await answer.json() as { data: { list: { path?: string }[] } }
+      const [first] = body.data.list
+      if (first) first.path = '/proof/chart.svg'
+      await route.fulfill({ response: answer, json: body })
+    }))
+    const tabs: string[] = []
+    page.context().on('page', (tab) => { tabs.push(tab.url()) })
+
+    const download = await during(page.waitForEvent('download'), () => button(cards(page).first(), '打开').click())
+    expect(download.suggestedFilename()).toBe('chart.svg')
+    expect(requests('GET', /^\/cdn\/proof\//).map(pathOf)).toEqual(['/cdn/proof/chart.svg'])
+    expect(tabs).toEqual([])
+    expect(await page.evaluate(() => localStorage.getItem('leaked'))).toBeNull()
+  })
 })

@@ -28,6 +28,11 @@ export async function cacheFile(address: string): Promise<string> {
   return (await installed()).cache.file(address)
 }
 
+/** Empties the file cache, pictures included: what one account downloaded never opens for the next. */
+export async function clearCachedFiles(): Promise<void> {
+  await (await installed()).cache.clear()
+}
+
 /** What an `<img>` shows the picture at `address` from, through the same cache. Release it when done. */
 export async function displayFile(address: string): Promise<DisplaySource> {
   const { cache } = await installed()

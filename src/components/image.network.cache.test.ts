@@ -15,6 +15,7 @@ function cacheWith(stored: string[]) {
       return `local:${address}`
     }),
     display: async (path): Promise<DisplaySource> => ({ src: `blob:${path}`, release: () => released.push(path) }),
+    clear: vi.fn(),
   }
   installFileHooks({ openFailed: vi.fn() }, { cache, opener: { open: vi.fn() } })
   return { cache, released }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { fileName, freshForMs, memoryCache, NativeFileCache, WebFileCache, type NativeCacheDeps } from './file.cache'
+import { confinedPath, fileName, freshForMs, longestName, memoryCache, NativeFileCache, safeFileName, WebFileCache, type NativeCacheDeps } from './file.cache'
 
 const address = 'https://cdn.test/report/%E6%9C%88%E6%8A%A5.xlsx'
 
@@ -78,6 +78,17 @@ describe('WebFileCache', () => {
     expect(objectUrls.revoke).toHaveBeenCalledTimes(1)
   })
 
+  it('forgets every file when cleared, so the next ask downloads again', async () => {
+    const { cache, fetch } = web()
+    const other = 'https://cdn.test/prove/a.pdf'
+    await Promise.all([cache.file(address), cache.file(other)])
+    await cache.clear()
+
+    expect([await cache.blob(address), await cache.blob(other)]).toEqual([undefined, undefined])
+    await cache.file(address)
+    expect(fetch).toHaveBeenCalledTimes(3)
+  })
+
   it('keeps the content type for the opener', async () => {
     const { cache } = web()
     await cache.file(address)
@@ -91,8 +102,14 @@ function device(options: { failDownload?: boolean } = {}) {
   const deps: NativeCacheDeps = {
     stat: vi.fn(async (path: string) => (files.has(path) ? { mtime: files.get(path) ?? 0 } : undefined)),
     uri: async (path) => `file:///cache/${path}`,
-    mkdir: vi.fn(async (path: string) => { files.set(path, now) }),
+    // recursive, as the cache asks for
+    mkdir: vi.fn(async (path: string) => {
+      path.split('/').forEach((_, i, segments) => files.set(segments.slice(0, i + 1).join('/'), now))
+    }),
     remove: vi.fn(async (path: string) => { files.delete(path) }),
+    removeFolder: vi.fn(async (path: string) => {
+      for (const name of [...files.keys()]) if (name === path || name.startsWith(`${path}/`)) files.delete(name)
+    }),
     download: vi.fn(async (_url: string, uri: string) => {
       if (options.failDownload) throw new Error('HTTP 404')
       files.set(uri.replace('file:///cache/', ''), now)
@@ -139,10 +156,72 @@ describe('NativeFileCache', () => {
     expect(deps.download).toHaveBeenCalledTimes(2)
   })
 
+  it.each([
+    ['with files in it', true],
+    ['before any file was cached', false],
+  ])('removes the whole cache folder when cleared %s', async (_, withFiles) => {
+    const { cache, deps, files } = device()
+    if (withFiles) await Promise.all([cache.file(address), cache.file('https://cdn.test/prove/a.pdf')])
+    await cache.clear()
+
+    expect([...files.keys()]).toEqual([])
+    expect(vi.mocked(deps.removeFolder).mock.calls).toEqual(withFiles ? [['files']] : [])
+  })
+
   it('shares one download among callers asking at the same time', async () => {
     const { cache, deps } = device()
     await Promise.all([cache.file(address), cache.file(address)])
     expect(deps.download).toHaveBeenCalledTimes(1)
+  })
+})
+
+// Platform paths that try to climb out of the cache folder, and the name each is cached under.
+const climbing: [string, string][] = [
+  ['https://cdn.test/report/..%2F..%2Fshared_prefs%2FCapacitorStorage.xml', 'shared_prefsCapacitorStorage.xml'],
+  ['https://cdn.test/report/%2E%2E%2F%2E%2E%2Fdatabases%2Fx.db', 'databasesx.db'],
+  ['https://cdn.test/report/..%5C..%5Cfiles%5Cx.pdf', 'filesx.pdf'],
+  ['https://cdn.test/report/%2Fdata%2Fdata%2Fcom.quelby.app%2Fx.xlsx', 'datadatacom.quelby.appx.xlsx'],
+  ['https://cdn.test/report/....%2F%2F..x.pdf', 'x.pdf'],
+  ['https://cdn.test/report/.hidden.xlsx', 'hidden.xlsx'],
+  ['https://cdn.test/report/a%00b%0A%1Fc%7F.pdf', 'abc.pdf'],
+  ['https://cdn.test/report/..', 'file'],
+  ['https://cdn.test/report/%2E%2E%2F', 'file'],
+  ['https://cdn.test/report/%2F%5C%00', 'file'],
+  ['https://cdn.test/report/%E6%9C%88%E6%8A%A5..v2.xlsx', '月报v2.xlsx'],
+]
+
+describe('NativeFileCache with a platform path that tries to climb', () => {
+  it.each(climbing)('keeps %s inside its folder as "%s"', async (crafted, name) => {
+    const { cache, deps } = device()
+    expect(await cache.file(crafted)).toBe(`file:///cache/files/abc123/${name}`)
+    expect(vi.mocked(deps.download).mock.calls).toEqual([[crafted, `file:///cache/files/abc123/${name}.part`]])
+    expect(vi.mocked(deps.rename).mock.calls).toEqual([[`files/abc123/${name}.part`, `files/abc123/${name}`]])
+  })
+})
+
+describe('safeFileName', () => {
+  it.each(climbing)('names %s "%s"', (crafted, name) => {
+    expect(safeFileName(crafted)).toBe(name)
+  })
+
+  it.each([
+    ['a long Chinese name', `${'跨'.repeat(200)}.xlsx`, `${'跨'.repeat(longestName - 5)}.xlsx`],
+    ['a long name of pictographs', `${'📈'.repeat(100)}.pdf`, `${'📈'.repeat(longestName - 4)}.pdf`],
+    ['a long name without an extension', 'a'.repeat(300), 'a'.repeat(longestName)],
+    ['a name just short enough', `${'a'.repeat(longestName - 4)}.pdf`, `${'a'.repeat(longestName - 4)}.pdf`],
+  ])('cuts %s to fit the file system, keeping the extension', (_, name, cut) => {
+    expect(safeFileName(`https://cdn.test/report/${encodeURIComponent(name)}`)).toBe(cut)
+    expect(new TextEncoder().encode(`${cut}.part`).length).toBeLessThanOrEqual(255)
+  })
+})
+
+describe('confinedPath', () => {
+  it('joins a plain name to its folder', () => {
+    expect(confinedPath('files/abc123', '月报.xlsx')).toBe('files/abc123/月报.xlsx')
+  })
+
+  it.each(['../x', '../../shared_prefs/x.xml', 'a/../../x', '..', '.', '', 'sub/x', 'a/..'])('refuses "%s"', (name) => {
+    expect(() => confinedPath('files/abc123', name)).toThrow('outside the file cache')
   })
 })
 

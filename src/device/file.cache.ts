@@ -11,6 +11,8 @@ export interface FileCache {
    * Rejects when the download fails; nothing is cached then. */
   file(address: string): Promise<string>
   display(path: string): Promise<DisplaySource>
+  /** Forgets every cached file, so nothing one account downloaded opens for the next. */
+  clear(): Promise<void>
 }
 
 /** A copy older than this is downloaded again. */
@@ -27,6 +29,43 @@ export function fileName(address: string): string {
   }
 }
 
+/** What is left of a name when everything that could lead out of its folder is taken out. */
+const fallbackName = 'file'
+/** Characters of a stored name: at most 4 bytes each, it stays inside the file system's 255 bytes with ".part". */
+export const longestName = 60
+
+/** A name cut to `longestName` characters, its extension kept. */
+function shortened(name: string): string {
+  const characters = Array.from(name)
+  if (characters.length <= longestName) return name
+  const extension = /\.[^.]{1,10}$/.exec(name)?.[0] ?? ''
+  return characters.slice(0, longestName - extension.length).join('') + extension
+}
+
+/**
+ * The name a file is stored and saved under: the decoded last segment of its address without separators, "..",
+ * control characters or leading dots, since a platform path may carry "%2F" and "..". Never empty.
+ */
+export function safeFileName(address: string): string {
+  const name = fileName(address)
+    .replace(/[\p{Cc}/\\]/gu, '')
+    .replace(/\.{2,}/g, '')
+    .replace(/^\.+/, '')
+  return shortened(name) || fallbackName
+}
+
+/** `folder/name`, refused when it would resolve anywhere but directly inside `folder`. */
+export function confinedPath(folder: string, name: string): string {
+  const inside: string[] = []
+  for (const segment of `${folder}/${name}`.split('/')) {
+    if (segment === '..') inside.pop()
+    else if (segment !== '' && segment !== '.') inside.push(segment)
+  }
+  const path = inside.join('/')
+  if (path !== `${folder}/${name}` || inside.length !== folder.split('/').length + 1) throw new Error(`refused to write outside the file cache: ${path}`)
+  return path
+}
+
 /** Callers asking for one address at once (a logo shown twice) share one download. */
 function sharedPerKey(run: (key: string) => Promise<string>): (key: string) => Promise<string> {
   const inFlight = new Map<string, Promise<string>>()
@@ -40,7 +79,7 @@ function sharedPerKey(run: (key: string) => Promise<string>): (key: string) => P
 }
 
 /** The part of the Cache Storage API the web cache uses; `memoryCache` provides it where the API is missing. */
-export type CacheLike = Pick<Cache, 'match' | 'put'>
+export type CacheLike = Pick<Cache, 'match' | 'put' | 'keys' | 'delete'>
 
 /** Cache Storage exists only in secure contexts; a page served over plain http keeps files for the session. */
 export function memoryCache(): CacheLike {
@@ -52,6 +91,12 @@ export function memoryCache(): CacheLike {
     },
     async put(request, response) {
       entries.set(key(request), response.clone())
+    },
+    async keys() {
+      return [...entries.keys()].map((address) => new Request(address))
+    },
+    async delete(request) {
+      return request !== undefined && entries.delete(key(request))
     },
   }
 }
@@ -82,6 +127,11 @@ export class WebFileCache implements FileCache {
       if (!blob) throw new Error(`not cached: ${path}`)
       return blob
     })
+  }
+
+  async clear(): Promise<void> {
+    const cache = await this.deps.cache()
+    await Promise.all((await cache.keys()).map((request) => cache.delete(request)))
   }
 
   /** The cached content of a file, for the opener. */
@@ -122,12 +172,16 @@ export interface NativeCacheDeps {
   uri(path: string): Promise<string>
   mkdir(path: string): Promise<void>
   remove(path: string): Promise<void>
+  /** Removes a folder and everything in it. */
+  removeFolder(path: string): Promise<void>
   download(url: string, uri: string): Promise<void>
   rename(from: string, to: string): Promise<void>
   now(): number
   /** A short stable name for an address. */
   digest(text: string): Promise<string>
 }
+
+const cacheFolder = 'files'
 
 /** Natively files live in the app's cache directory as `files/<digest of the address>/<file name>`,
  * so the opener sees the real name and extension. */
@@ -140,16 +194,21 @@ export class NativeFileCache implements FileCache {
     return { src: Capacitor.convertFileSrc(path), release: () => undefined }
   }
 
+  async clear(): Promise<void> {
+    if (await this.deps.stat(cacheFolder)) await this.deps.removeFolder(cacheFolder)
+  }
+
   private async fetchUnlessFresh(address: string): Promise<string> {
-    const folder = `files/${await this.deps.digest(address)}`
-    const path = `${folder}/${fileName(address)}`
+    const folder = `${cacheFolder}/${await this.deps.digest(address)}`
+    const name = safeFileName(address)
+    const path = confinedPath(folder, name)
     const cached = await this.deps.stat(path)
     if (cached && this.deps.now() - cached.mtime < freshForMs) return this.deps.uri(path)
 
     if (cached) await this.deps.remove(path)
     else if (!(await this.deps.stat(folder))) await this.deps.mkdir(folder)
     // Downloaded beside the copy and renamed, so a broken download never passes for a cached file.
-    const partial = `${path}.part`
+    const partial = confinedPath(folder, `${name}.part`)
     await this.deps.download(address, await this.deps.uri(partial))
     await this.deps.rename(partial, path)
     return this.deps.uri(path)
@@ -169,6 +228,7 @@ function nativeDefaults(): NativeCacheDeps {
     uri: async (path) => (await Filesystem.getUri({ path, directory })).uri,
     mkdir: (path) => Filesystem.mkdir({ path, directory, recursive: true }),
     remove: (path) => Filesystem.deleteFile({ path, directory }),
+    removeFolder: (path) => Filesystem.rmdir({ path, directory, recursive: true }),
     download: async (url, uri) => { await FileTransfer.downloadFile({ url, path: uri }) },
     rename: (from, to) => Filesystem.rename({ from, to, directory, toDirectory: directory }),
     now: () => Date.now(),

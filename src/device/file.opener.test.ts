@@ -51,6 +51,28 @@ describe('webFileOpener', () => {
     expect(deps.save).toHaveBeenCalledWith('blob:application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', '2026年01月.xlsx')
   })
 
+  it.each<[string, string, string, 'tab' | 'saved', string]>([
+    ['a PNG', 'https://cdn.test/logo/a.png', 'image/png', 'tab', 'image/png'],
+    ['a WebP named by its extension alone', 'https://cdn.test/logo/a.webp', '', 'tab', 'image/webp'],
+    ['a GIF', 'https://cdn.test/logo/a.gif', 'image/gif', 'tab', 'image/gif'],
+    ['an SVG picture', 'https://cdn.test/report/chart.svg', 'image/svg+xml', 'saved', 'application/octet-stream'],
+    ['an SVG the CDN calls a PNG', 'https://cdn.test/report/chart.svg', 'image/png', 'saved', 'application/octet-stream'],
+    ['an SVG under a PNG name, shown as the PNG it claims to be', 'https://cdn.test/report/chart.png', 'image/svg+xml', 'tab', 'image/png'],
+    ['an HTML page without an extension', 'https://cdn.test/report/page', 'text/html', 'saved', 'application/octet-stream'],
+    ['an HTML page', 'https://cdn.test/report/page.html', 'text/html', 'saved', 'application/octet-stream'],
+    ['an XHTML page', 'https://cdn.test/report/page.xhtml', 'application/xhtml+xml', 'saved', 'application/octet-stream'],
+    ['plain text', 'https://cdn.test/report/notes.txt', 'text/plain', 'saved', 'text/plain'],
+    ['a file of unknown type', 'https://cdn.test/report/data.bin', '', 'saved', 'application/octet-stream'],
+  ])('never runs active content in the app\'s origin: %s (%s, sent as "%s") goes to a %s', async (_, path, blobType, where, label) => {
+    const { opener, deps } = page(new Blob(['<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'], { type: blobType }))
+    await opener.open(path)
+    expect(deps.createUrl).toHaveBeenCalledOnce()
+    expect(deps.createUrl.mock.calls[0]?.[0].type).toBe(label)
+    expect(where === 'tab' ? deps.openTab : deps.save).toHaveBeenCalledOnce()
+    expect(where === 'tab' ? deps.save : deps.openTab).not.toHaveBeenCalled()
+    expect(deps.releaseLater).toHaveBeenCalledWith(`blob:${label}`)
+  })
+
   it('rejects with a message when the file is not in the cache', async () => {
     const { opener, deps } = page(undefined)
     await expect(opener.open('https://cdn.test/gone.pdf')).rejects.toThrow('文件不存在或已被清除')

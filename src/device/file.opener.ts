@@ -1,5 +1,5 @@
 import { FileOpener as FileOpenerPlugin } from '@capacitor-community/file-opener'
-import { fileName } from './file.cache'
+import { safeFileName } from './file.cache'
 
 /** Opens a local file with the default application for its type. Rejects with the system's message
  * (an error, or an object with a `message`). */
@@ -60,20 +60,31 @@ export interface WebOpenerDeps {
   releaseLater(url: string): void
 }
 
-// Types a browser shows itself; anything else is offered as a download.
-const viewable = /^(application\/pdf|image\/|text\/plain)/
+// Types the browser shows itself and that carry no script: a tab opened on a blob: address has the app's
+// origin (and its store), so SVG, HTML and anything unknown never open there.
+const inertViewable = new Set(['application/pdf', 'image/png', 'image/jpeg', 'image/gif', 'image/webp'])
+// A saved file keeps the type of its known extension; anything else is saved as bare bytes.
+const savedAsTyped = new Set(Object.values(mimeTypes).filter((type) => !inertViewable.has(type) && type !== 'image/svg+xml'))
+const bytes = 'application/octet-stream'
 
-/** The page cannot hand a file to another application: it shows what the browser can show and saves the rest. */
+/** The type a blob: address of the file is labelled with, and whether a tab may show it. */
+function presentation(type: string): { label: string; inTab: boolean } {
+  if (inertViewable.has(type)) return { label: type, inTab: true }
+  return { label: savedAsTyped.has(type) ? type : bytes, inTab: false }
+}
+
+/** The page cannot hand a file to another application: it shows the inert types the browser can show and saves
+ * everything else under its name, never navigating to it. */
 export function webFileOpener(deps: Pick<WebOpenerDeps, 'read'> & Partial<WebOpenerDeps>): FileOpener {
   const { read, openTab, save, createUrl, releaseLater } = { ...pageDefaults, ...deps }
   return {
     async open(path) {
       const blob = await read(path)
       if (!blob) throw new Error('文件不存在或已被清除')
-      const name = fileName(path)
-      const type = mimeType(name) ?? blob.type
-      const url = createUrl(type && blob.type !== type ? blob.slice(0, blob.size, type) : blob)
-      if (!(viewable.test(type) && openTab(url))) save(url, name)
+      const name = safeFileName(path)
+      const { label, inTab } = presentation(mimeType(name) ?? blob.type)
+      const url = createUrl(blob.type === label ? blob : blob.slice(0, blob.size, label))
+      if (!(inTab && openTab(url))) save(url, name)
       releaseLater(url)
     },
   }

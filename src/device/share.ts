@@ -1,3 +1,4 @@
+import { safeFileName } from './file.cache'
 import { isNative } from './platform'
 
 /** Hands a downloaded file to the system's share sheet. */
@@ -25,8 +26,7 @@ export async function fileShare(deps: WebShareDeps = webDefaults()): Promise<Fil
   return {
     async share({ path, title }) {
       const blob = await deps.read(path)
-      const name = decodeURIComponent(new URL(path).pathname.split('/').pop() ?? '') || 'file'
-      await nav.share({ title, files: [new File([blob], name, { type: blob.type })] })
+      await nav.share({ title, files: [new File([blob], safeFileName(path), { type: blob.type })] })
     },
   }
 }

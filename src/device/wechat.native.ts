@@ -5,7 +5,8 @@ import type { WechatAuthRequest, WechatCustomerService, WechatDevice, WechatRegi
 export interface WeChatPlugin {
   register(options: WechatRegistration): Promise<void>
   isInstalled(): Promise<{ installed: boolean }>
-  /** Resolves with WeChat's answer; a newer authorisation ends one still waiting as cancelled. */
+  /** Resolves with WeChat's answer; a newer authorisation ends one still waiting as cancelled. Rejects with a
+   * message the user can read when the request cannot be handed to WeChat. */
   authorize(options: WechatAuthRequest): Promise<{ errCode: number; code?: string | null; state?: string | null }>
   /** Rejects with a message the user can read when this WeChat cannot open the chat. */
   openCustomerService(options: WechatCustomerService): Promise<void>

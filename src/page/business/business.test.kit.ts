@@ -19,7 +19,7 @@ export function dataBase() {
     opened.mockClear()
     downloaded.mockClear()
     installFileHooks({ openFailed: vi.fn() }, {
-      cache: { file: downloaded, display: async (src) => ({ src, release: () => {} }) },
+      cache: { file: downloaded, display: async (src) => ({ src, release: () => {} }), clear: vi.fn() },
       opener: { open: opened },
     })
   })

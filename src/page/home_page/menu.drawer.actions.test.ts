@@ -1,9 +1,11 @@
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { installFileHooks } from '@/common/files'
 import { nav, registry } from '@/common/nav'
 import { storage } from '@/common/storage'
 import { topDialog } from '@/test/dialog'
 import { usePlatform } from '@/test/platform'
+import { Login } from '../root.screens'
 import { RootController } from '../root.controller'
 import { SessionController } from '../sign-in/session.controller'
 import { cancelAccount, cancelNoticeDelayMs, signOut } from './menu.drawer.actions'
@@ -13,8 +15,16 @@ const { snackbar } = await import('@/components/snackbar')
 
 const { server, seen } = usePlatform()
 
+/** The device's file cache, holding another account's files until cleared. */
+const clearFiles = vi.fn(async (): Promise<void> => undefined)
+
 beforeEach(() => {
   vi.mocked(snackbar).mockClear()
+  clearFiles.mockReset().mockResolvedValue(undefined)
+  installFileHooks({ openFailed: vi.fn() }, {
+    cache: { file: vi.fn(), display: vi.fn(), clear: clearFiles },
+    opener: { open: vi.fn() },
+  })
   if (!registry.isRegistered(RootController)) registry.put(new RootController())
   if (!registry.isRegistered(SessionController)) registry.put(new SessionController())
   server.use(http.get('http://platform.test/sso/api/sso', () => new Promise(() => undefined)))
@@ -31,11 +41,23 @@ describe('sign-out', () => {
     const session = registry.find(SessionController)
     session.user.setFromJson({ phone: '13800000005', wx: { nickName: '跨境小帆' } })
     void signOut()
-    void topDialog().onOk()
+    await topDialog().onOk()
     expect([storage().read('cookie'), storage().read('provider')]).toEqual([null, null])
     expect([storage().read('theme'), storage().read('oneInit'), storage().read('ComprehensiveController')]).toEqual(['dark', true, ['a.xlsx']])
     expect(session.user.wx.value.nickName.value).toBe('')
     expect(session.user.phone.isNull).toBe(true)
+  })
+
+  it.each([
+    ['empties the file cache, then shows the login', undefined],
+    ['shows the login even when the file cache cannot be emptied', new Error('EACCES')],
+  ])('%s', async (_, failure) => {
+    if (failure) clearFiles.mockRejectedValue(failure)
+    void signOut()
+    const done = topDialog().onOk()
+    await (failure ? expect(done).rejects.toBe(failure) : done)
+    expect(clearFiles).toHaveBeenCalledOnce()
+    expect(nav.current?.component).toBe(Login)
   })
 })
 
@@ -51,6 +73,7 @@ describe('account cancellation', () => {
     vi.advanceTimersByTime(1)
     expect(snackbar).toHaveBeenCalledWith('账户注销已提交', '管理员确认前账户功能不受影响')
     expect(storage().read('cookie')).toBeNull()
+    expect(clearFiles).toHaveBeenCalledOnce()
   })
 
   it('reports nothing as sent when the platform refuses', async () => {
@@ -59,5 +82,6 @@ describe('account cancellation', () => {
     await expect(topDialog().onOk()).rejects.toBeTruthy()
     await new Promise((resolve) => setTimeout(resolve, cancelNoticeDelayMs + 50))
     expect(snackbar).not.toHaveBeenCalled()
+    expect(clearFiles).not.toHaveBeenCalled()
   })
 })

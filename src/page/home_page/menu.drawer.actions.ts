@@ -1,3 +1,4 @@
+import { clearCachedFiles } from '@/common/files'
 import { Http, ResponseExt } from '@/common/http'
 import { nav, registry } from '@/common/nav'
 import { storage, tokenKey } from '@/common/storage'
@@ -17,6 +18,8 @@ export function cancelAccount(): Promise<unknown> {
     onOk: (close) => ResponseExt.data(Http.sso.post('/user/cancel'), () => {
       close()
       setTimeout(() => snackbar('账户注销已提交', '管理员确认前账户功能不受影响'), cancelNoticeDelayMs)
+      // The account is on its way out: its reports and proofs leave the device now.
+      return clearCachedFiles()
     }),
   })
 }
@@ -25,11 +28,16 @@ export function signOut(): Promise<unknown> {
   return confirmDialog('是否要退出登录？', '退出确认', {
     btnOkText: '退出',
     onCancel: (close) => close(),
-    onOk: () => {
+    onOk: async () => {
       storage().remove(tokenKey)
       storage().remove('provider')
       registry.find(SessionController).clear()
-      void nav.reset(Login)
+      // The next account on this device must not open this one's files; signing out goes on if the cache resists.
+      try {
+        await clearCachedFiles()
+      } finally {
+        void nav.reset(Login)
+      }
     },
   })
 }

@@ -45,6 +45,11 @@ function backInForeground(then: () => void): { cancel(): void } {
   return { cancel }
 }
 
+/** The SDK's reason for a failure, as the user reads it. */
+function reasonOf(error: unknown): string {
+  return error instanceof Error && error.message ? error.message : '请稍后重试'
+}
+
 function notInstalled(): void {
   snackbar('登录失败', '该设备未安装微信')
 }
@@ -87,8 +92,11 @@ export class WxController extends Controller {
     const response = await this.device.authorize({ scope: wxAuthScope, state }).finally(() => {
       returned.cancel()
       this.authorizing = false
+    }).catch((error: unknown) => {
+      // The request never reached WeChat: the user learns why and may tap again.
+      snackbar('登录失败', reasonOf(error))
     })
-    if (response.state !== this.pendingState) return
+    if (!response || response.state !== this.pendingState) return
     this.pendingState = null
     if (response.errCode !== 0 || !response.code) return
     await this.login(response.code)
@@ -106,7 +114,7 @@ export class WxController extends Controller {
     if (!this.installed) return notInstalled()
     await this.device.openCustomerService({ corpId: this.corpId, url: type.link }).catch((error: unknown) => {
       // An outdated WeChat or a refused hand-over: the SDK's reason is all the user can act on.
-      snackbar('打开客服失败', error instanceof Error && error.message ? error.message : '请稍后重试')
+      snackbar('打开客服失败', reasonOf(error))
     })
   }
 }

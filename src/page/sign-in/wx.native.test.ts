@@ -34,6 +34,21 @@ describe('WxController over the shell\'s plugin', () => {
     expect(login).not.toHaveBeenCalled()
   })
 
+  it('tells the user when the authorisation cannot reach WeChat, and lets them ask again', async () => {
+    const authorize = vi.fn<WeChatPlugin['authorize']>()
+      .mockRejectedValueOnce(new Error('无法打开微信，请稍后重试'))
+      .mockImplementation(async ({ state }) => ({ errCode: 0, code: 'c0de', state }))
+    const wx = await started(shellPlugin({ authorize }))
+    const login = vi.spyOn(wx, 'login').mockResolvedValue(undefined)
+
+    await wx.auth()
+    expect(snackbar).toHaveBeenCalledExactlyOnceWith('登录失败', '无法打开微信，请稍后重试')
+    expect([wx.authorizing, login.mock.calls.length]).toEqual([false, 0])
+
+    await wx.auth()
+    expect(login).toHaveBeenCalledExactlyOnceWith('c0de')
+  })
+
   it('tells the user why a customer-service chat did not open', async () => {
     const wx = await started(shellPlugin({ openCustomerService: () => Promise.reject(new Error('当前微信版本不支持客服会话，请升级微信')) }))
     await wx.openKf(WxKfType.business)

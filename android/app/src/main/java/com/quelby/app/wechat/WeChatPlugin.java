@@ -26,21 +26,18 @@ import com.tencent.mm.opensdk.openapi.WXAPIFactory;
 @CapacitorPlugin(name = "WeChat")
 public class WeChatPlugin extends Plugin implements WeChatResponses.Listener {
 
+    // Set on the plugin's thread, read on the main thread by the refresh receiver.
     @Nullable
-    private IWXAPI api;
+    private volatile IWXAPI api;
 
     @Nullable
-    private String appId;
+    private volatile String appId;
 
     @Nullable
     private BroadcastReceiver refreshReceiver;
 
-    /** The authorisation waiting for WeChat's answer, and the state it was sent with. */
-    @Nullable
-    private PluginCall pendingAuth;
-
-    @Nullable
-    private String pendingState;
+    /** The authorisation waiting for WeChat's answer, shared by the plugin's thread and the main thread. */
+    private final PendingAnswer<PluginCall> pendingAuth = new PendingAnswer<>();
 
     @PluginMethod
     public void register(PluginCall call) {
@@ -75,18 +72,16 @@ public class WeChatPlugin extends Plugin implements WeChatResponses.Listener {
         String[] given = requiredTexts(call, "scope", "state");
         if (given == null) return;
         String state = given[1];
-        // Only one authorisation is answered: a newer one ends the one still waiting as cancelled.
-        finishPendingAuth(BaseResp.ErrCode.ERR_USER_CANCEL, null);
+        // Waiting before the request goes, so that even an instant answer finds it. Only one authorisation is
+        // answered: a newer one ends the one still waiting as cancelled (or, once the plugin is gone, itself).
+        PendingAnswer.Waiting<PluginCall> ended = pendingAuth.begin(call, state);
+        endAsCancelled(ended);
+        if (ended != null && ended.call == call) return;
 
         SendAuth.Req request = new SendAuth.Req();
         request.scope = given[0];
         request.state = state;
-        if (!registered.sendReq(request)) {
-            call.resolve(authAnswer(BaseResp.ErrCode.ERR_SENT_FAILED, null, state));
-            return;
-        }
-        pendingAuth = call;
-        pendingState = state;
+        if (!registered.sendReq(request) && pendingAuth.withdraw(call)) call.reject("无法打开微信，请稍后重试");
     }
 
     @PluginMethod
@@ -110,16 +105,18 @@ public class WeChatPlugin extends Plugin implements WeChatResponses.Listener {
     public void onResponse(BaseResp response) {
         if (response.getType() != ConstantsAPI.COMMAND_SENDAUTH) return;
         SendAuth.Resp answer = (SendAuth.Resp) response;
-        // An answer to an earlier or a foreign request is not the one the app waits for.
-        if (pendingAuth == null || pendingState == null || !pendingState.equals(answer.state)) return;
-        finishPendingAuth(answer.errCode, answer.errCode == BaseResp.ErrCode.ERR_OK ? answer.code : null);
+        // An answer to an earlier or a foreign request, or one after the plugin ended, is not waited for: dropped.
+        PendingAnswer.Waiting<PluginCall> answered = pendingAuth.answer(answer.state);
+        if (answered == null) return;
+        String code = answer.errCode == BaseResp.ErrCode.ERR_OK ? answer.code : null;
+        answered.call.resolve(authAnswer(answer.errCode, code, answered.state));
     }
 
     @Override
     protected void handleOnDestroy() {
-        finishPendingAuth(BaseResp.ErrCode.ERR_USER_CANCEL, null);
-        stopListening();
         WeChatResponses.detach(this);
+        endAsCancelled(pendingAuth.close());
+        stopListening();
     }
 
     @Nullable
@@ -143,12 +140,8 @@ public class WeChatPlugin extends Plugin implements WeChatResponses.Listener {
         return values;
     }
 
-    private void finishPendingAuth(int errCode, @Nullable String code) {
-        PluginCall call = pendingAuth;
-        String state = pendingState;
-        pendingAuth = null;
-        pendingState = null;
-        if (call != null) call.resolve(authAnswer(errCode, code, state));
+    private static void endAsCancelled(@Nullable PendingAnswer.Waiting<PluginCall> ended) {
+        if (ended != null) ended.call.resolve(authAnswer(BaseResp.ErrCode.ERR_USER_CANCEL, null, ended.state));
     }
 
     private static JSObject authAnswer(int errCode, @Nullable String code, @Nullable String state) {
@@ -165,7 +158,9 @@ public class WeChatPlugin extends Plugin implements WeChatResponses.Listener {
         refreshReceiver = new BroadcastReceiver() {
             @Override
             public void onReceive(Context context, Intent intent) {
-                if (api != null && appId != null) api.registerApp(appId);
+                IWXAPI registered = api;
+                String id = appId;
+                if (registered != null && id != null) registered.registerApp(id);
             }
         };
         ContextCompat.registerReceiver(

@@ -6,7 +6,8 @@ import com.tencent.mm.opensdk.openapi.IWXAPI;
 
 /**
  * Hands WeChat's answers from the entry activity, which WeChat starts, to the plugin, which lives with
- * the bridge. Everything here runs on the main thread.
+ * the bridge. The plugin attaches on its own thread and answers arrive on the main thread: every access
+ * holds the class's lock.
  */
 public final class WeChatResponses {
 
@@ -23,12 +24,12 @@ public final class WeChatResponses {
 
     private WeChatResponses() {}
 
-    static void attach(IWXAPI registered, Listener receiver) {
+    static synchronized void attach(IWXAPI registered, Listener receiver) {
         api = registered;
         listener = receiver;
     }
 
-    static void detach(Listener receiver) {
+    static synchronized void detach(Listener receiver) {
         if (listener == receiver) {
             listener = null;
             api = null;
@@ -37,12 +38,19 @@ public final class WeChatResponses {
 
     /** The registered SDK, or null when the app has not registered with WeChat in this process. */
     @Nullable
-    public static IWXAPI api() {
+    public static synchronized IWXAPI api() {
         return api;
     }
 
-    /** An answer that arrives while no plugin listens (the process was restarted meanwhile) is dropped. */
+    /**
+     * Passes an answer to the plugin; one that arrives while no plugin listens (the WebView is gone, or the process
+     * was restarted meanwhile) is dropped. The listener runs outside the lock.
+     */
     public static void deliver(BaseResp response) {
-        if (listener != null) listener.onResponse(response);
+        Listener receiver;
+        synchronized (WeChatResponses.class) {
+            receiver = listener;
+        }
+        if (receiver != null) receiver.onResponse(response);
     }
 }
