@@ -86,8 +86,14 @@ export abstract class StatisticsController extends Controller {
     return this.data.map((district) => textOf(district.name))
   }
 
+  /** The shown district's figures; none while there are no districts. */
+  get shownDistrict(): StatisticsModel | undefined {
+    return this.data[this.tab]
+  }
+
+  /** Shows the district at `index`; a swipe past either end stays where it is. */
   showTab(index: number): void {
-    this.tab = index
+    if (Number.isInteger(index) && index >= 0 && index < this.data.length) this.tab = index
   }
 
   /** A new range from the picker: the figures for it. */
