@@ -109,6 +109,32 @@ describe('answers as they come', () => {
   })
 })
 
+describe('the district shown', () => {
+  const path = '/ceb/621/summary'
+
+  it.each<[string, number, string]>([
+    ['a tab in the strip shows its district', 2, '余杭区'],
+    ['the last tab shows the last district', 3, '萧山区'],
+    ['a step past the last district leaves the one shown', 4, '西湖区'],
+    ['a step before the first district leaves the one shown', -1, '西湖区'],
+    ['an index between two tabs leaves the one shown', 1.5, '西湖区'],
+  ])('%s', async (_, index, shown) => {
+    platform.answers(path, { body: figures('西湖区', '滨江区', '余杭区', '萧山区') })
+    const controller = new StatisticsI1210Controller()
+    await controller.onInit()
+    controller.showTab(index)
+    expect(controller.shownDistrict?.name.value).toBe(shown)
+  })
+
+  it('is none while there are no districts', async () => {
+    platform.answers(path, { body: { data: {} } })
+    const controller = new StatisticsI1210Controller()
+    await controller.onInit()
+    controller.showTab(0)
+    expect([controller.tab, controller.shownDistrict]).toEqual([0, undefined])
+  })
+})
+
 describe('the export', () => {
   const path = '/ceb/303/summary'
 
