@@ -1,10 +1,10 @@
 import { loadavg } from 'node:os'
 import type { Browser, Locator, Page } from 'playwright-core'
-import { phoneContext, type StoredValues } from '../e2e/browser.ts'
+import type { StoredValues } from '../e2e/browser.ts'
 import { cardEntry, statisticsPage, summaryRows } from '../e2e/screens.ts'
 import { sessionOf, simControl } from '../e2e/simulator.ts'
-import { withSimulator } from './harness.ts'
-import { blockingOf, longestOf, mainThreadTasks, median, type Task } from './trace.ts'
+import { inFreshPage, throttledTasks, withSimulator } from './harness.ts'
+import { blockingOf, longestOf, median, type Task } from './trace.ts'
 
 const runs = 5
 const throttle = 4
@@ -31,27 +31,15 @@ interface Screen {
  * (nothing cached), tracing the main thread.
  */
 async function open(browser: Browser, url: string, { store, entry, drawn }: Screen): Promise<Opening> {
-  const context = await phoneContext(browser, { clock: 'real', store: { oneInit: true, ...store } })
-  try {
-    const page = await context.newPage()
-    await page.goto(url)
-    const opener = entry(page)
-    await opener.waitFor()
-    await page.waitForLoadState('networkidle')
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('HeapProfiler.collectGarbage')
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle })
-    await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] })
-    await opener.click()
-    await drawn(page).first().waitFor({ timeout: 300_000 })
-    // what the first frame set off (measuring, the window's first move) runs to its end
-    await page.waitForTimeout(500)
-    const trace = await browser.stopTracing()
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-    return { tasks: mainThreadTasks(trace), nodes: await page.evaluate(() => document.querySelectorAll('*').length) }
-  } finally {
-    await context.close()
-  }
+  return inFreshPage(browser, url, { oneInit: true, ...store }, entry, async (page, opener) => {
+    const tasks = await throttledTasks(browser, page, throttle, async () => {
+      await opener.click()
+      await drawn(page).first().waitFor({ timeout: 300_000 })
+      // what the first frame set off (measuring, the window's first move) runs to its end
+      await page.waitForTimeout(500)
+    })
+    return { tasks, nodes: await page.evaluate(() => document.querySelectorAll('*').length) }
+  })
 }
 
 const ms = (value: number): string => `${value.toFixed(0).padStart(6)} ms`

@@ -76,14 +76,14 @@ describe('answers as they come', () => {
     platform.answers(path, { body })
     const controller = new StatisticsI1210Controller()
     await controller.onInit()
-    expect([controller.figures.status, controller.data]).toEqual(['ready', []])
+    expect([controller.figures.status, controller.data.length, controller.shownDistrict]).toEqual(['ready', 0, undefined])
   })
 
   it('leaves no tabs and no spinner after a failed first request, and offers it again', async () => {
     platform.answers(path, { status: 500, body: { message: '统计服务繁忙' } }, { body: figures('西湖区') })
     const controller = new StatisticsI1210Controller()
     await expect(controller.onInit()).rejects.toThrow()
-    expect([controller.loaded, controller.figures.status, controller.data, loadingOverlay.count]).toEqual([true, 'error', [], 0])
+    expect([controller.loaded, controller.figures.status, controller.data.length, loadingOverlay.count]).toEqual([true, 'error', 0, 0])
     expect(platform.hooks.failed).toHaveBeenCalledWith('统计服务繁忙')
     await controller.getData()
     expect([controller.figures.status, names(controller)]).toEqual(['ready', ['西湖区']])
