@@ -1,5 +1,49 @@
 import { describe, expect, it } from 'vitest'
-import { StatisticsDistricts } from './statistics'
+import { dayTexts, monthTexts } from '../page/business/business.query'
+import { countOf, fixed2Of, realOf, textOf } from '../page/business/statistics.display'
+import { StatisticsDistricts, StatisticsModel, type StatisticsEntryModel } from './statistics'
+
+describe('a district as the platform sends it', () => {
+  const district = new StatisticsModel({
+    district: 330106, name: '西湖区', count: 12, priceCny: 1234.5, priceUsd: 173.87, oldPriceCny: 1000, oldPriceUsd: 140.846,
+    increase: 23.456, list: [{ name: '面部护肤品', count: 3, priceCny: 300 }, { name: '其他商品', code: null }],
+  })
+  const [first, other] = district.list.value as [StatisticsEntryModel, StatisticsEntryModel]
+
+  it.each([
+    ['the name', textOf(district.name), '西湖区'],
+    ['the count', countOf(district.count), '12'],
+    ['an amount with two decimals', fixed2Of(district.priceCny), '1234.5'],
+    ['a third decimal rounded off', fixed2Of(district.oldPriceUsd), '140.85'],
+    ['the change with two decimals', fixed2Of(district.increase), '23.46'],
+    ['a whole amount as a real', realOf(first.priceCny), '300.0'],
+    ['an absent amount', realOf(first.oldPriceUsd), '0.0'],
+    ['an absent change', fixed2Of(first.increase), '0.0'],
+    ['an absent count', countOf(other.count), '0'],
+    ['a null code', textOf(other.code), '--'],
+    ['an absent code', textOf(first.code), '--'],
+  ])('shows %s', (_, shown, expected) => {
+    expect(shown).toBe(expected)
+  })
+
+  it.each([[{}], [{ name: null }], [{ name: '  ' }]])('shows a district whose name is missing (%j) as "--"', (json) => {
+    const model = new StatisticsModel(json)
+    expect([textOf(model.name), countOf(model.count), fixed2Of(model.priceUsd), model.list.value.length]).toEqual(['--', '0', '0.0', 0])
+  })
+})
+
+describe('query values', () => {
+  // local dates, so the day and month are the user's whatever the machine's zone
+  const dates = [new Date(2025, 4, 16, 23, 59), new Date(2025, 4, 16, 0, 0), new Date(2024, 0, 1)]
+
+  it('writes dates as days', () => {
+    expect(dayTexts(dates)).toEqual(['2025-05-16', '2025-05-16', '2024-01-01'])
+  })
+
+  it('writes dates as months', () => {
+    expect(monthTexts([new Date(2024, 0, 31, 23, 30), new Date(2024, 5, 1)])).toEqual(['2024-01', '2024-06'])
+  })
+})
 
 const answer = {
   '330106': { district: 330106, name: '西湖区', priceCny: 12.5, list: [{ name: '奶粉' }] },
