@@ -1,4 +1,4 @@
-import { computed, onBeforeUnmount, onMounted, shallowReactive, ref, type Ref } from 'vue'
+import { computed, onBeforeUnmount, onMounted, ref, shallowRef, triggerRef, type Ref } from 'vue'
 
 /** Where each item starts when they are stacked: `tops[i]` is item i's top, `tops[n]` the height of all n. */
 export function runningTops(heights: readonly number[]): number[] {
@@ -79,10 +79,14 @@ export function useListWindow<T>({ items, key, estimate, view, content, axis = '
   const viewport = ref(0)
   /** How far the first item's top is above the top of the view. */
   const scrolled = ref(0)
-  const heights = shallowReactive(new Map<Key, number>())
+  // One dependency for all the heights rather than one per item: a list of thousands reads them all at once.
+  const heights = shallowRef(new Map<Key, number>())
 
   const keys = computed(() => items().map(key))
-  const tops = computed(() => runningTops(keys.value.map((k) => heights.get(k) ?? estimate())))
+  const tops = computed(() => {
+    const [known, assumed] = [heights.value, estimate()]
+    return runningTops(keys.value.map((k) => known.get(k) ?? assumed))
+  })
   const band = computed(() => {
     // Before the view has a size, enough items to fill the window, which the view cannot outgrow.
     if (viewport.value === 0) return { start: 0, end: Math.min(items().length, Math.ceil(window[side.screen] / estimate())) }
@@ -141,9 +145,10 @@ export function useListWindow<T>({ items, key, estimate, view, content, axis = '
   /** Stores an item's height, and tells how far it would push what is on screen: an item above the view does. */
   function record(k: Key, height: number): number {
     // A height the list already assumes is not stored, so that the offsets are not worked out again.
-    const before = heights.get(k) ?? estimate()
+    const before = heights.value.get(k) ?? estimate()
     if (before === height) return 0
-    heights.set(k, height)
+    heights.value.set(k, height)
+    triggerRef(heights)
     const index = indexOf.value.get(k)
     return index !== undefined && (tops.value[index] ?? 0) < scrolled.value ? height - before : 0
   }
@@ -177,7 +182,7 @@ export function useListWindow<T>({ items, key, estimate, view, content, axis = '
     updated(element, k) {
       measuredKeys.set(element, k)
       const height = slotHeights.get(element)
-      if (height !== undefined && !heights.has(k)) keepInPlace(record(k, height))
+      if (height !== undefined && !heights.value.has(k)) keepInPlace(record(k, height))
     },
     unmounted(element) { sizes.unobserve(element) },
   }
