@@ -1,9 +1,8 @@
 import type { Browser } from 'playwright-core'
-import { phoneContext } from '../e2e/browser.ts'
 import { chooserOpener, chooserRows } from '../e2e/screens.ts'
 import { simControl } from '../e2e/simulator.ts'
-import { withSimulator } from './harness.ts'
-import { blockingOf, longestOf, mainThreadTasks, median, type Task } from './trace.ts'
+import { inFreshPage, throttledTasks, withSimulator } from './harness.ts'
+import { blockingOf, longestOf, median, type Task } from './trace.ts'
 
 const runs = 5
 const throttle = 4
@@ -20,28 +19,16 @@ interface Opening {
  * throttling, in a fresh page (nothing cached), tracing the main thread.
  */
 async function openChooser(browser: Browser, url: string, token: string): Promise<Opening> {
-  const context = await phoneContext(browser, { clock: 'real', store: { cookie: token, oneInit: true } })
-  try {
-    const page = await context.newPage()
-    await page.goto(url)
-    const title = chooserOpener(page)
-    await title.waitFor()
-    await page.waitForLoadState('networkidle')
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('HeapProfiler.collectGarbage')
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle })
-    await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] })
-    await title.click()
-    await chooserRows(page).first().waitFor({ timeout: 120_000 })
-    await page.waitForFunction(() => document.querySelectorAll('.choice-provider__logo .van-loading').length === 0, undefined, { timeout: 120_000 })
-    // what the last logos set off runs to its end
-    await page.waitForTimeout(500)
-    const trace = await browser.stopTracing()
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-    return { tasks: mainThreadTasks(trace), rows: await chooserRows(page).count() }
-  } finally {
-    await context.close()
-  }
+  return inFreshPage(browser, url, { cookie: token, oneInit: true }, chooserOpener, async (page, title) => {
+    const tasks = await throttledTasks(browser, page, throttle, async () => {
+      await title.click()
+      await chooserRows(page).first().waitFor({ timeout: 120_000 })
+      await page.waitForFunction(() => document.querySelectorAll('.choice-provider__logo .van-loading').length === 0, undefined, { timeout: 120_000 })
+      // what the last logos set off runs to its end
+      await page.waitForTimeout(500)
+    })
+    return { tasks, rows: await chooserRows(page).count() }
+  })
 }
 
 const ms = (value: number): string => `${value.toFixed(0).padStart(5)} ms`

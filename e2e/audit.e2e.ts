@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { audit, type Findings } from './audit'
 import { baseUrl, phone, screenshot, settled, type PhoneOptions } from './browser'
-import { cardEntry, enterpriseEntry } from './screens'
+import { cardEntry, enterpriseEntry, statisticsPage, statisticsTabs, summaryRows } from './screens'
 
 type Theme = 'light' | 'dark'
 
@@ -236,6 +236,27 @@ describe.each<Theme>(['light', 'dark'])('contrast, touch targets, overlaps and s
         await page.locator('.comprehensive').getByText('暂无数据').waitFor()
       }],
       ['summary order', openOrder(page, '生成统计', '生成统计', '选择时间')],
+    ])
+    expect(found).toEqual({})
+  })
+
+  it('on the district statistics and a long list of kept summaries', async () => {
+    const kept = Array.from({ length: 300 }, (_, i) => `summary/综合统计 2025-01至2025-03 20260101${String(i).padStart(6, '0')}1a2b.xlsx`)
+    const page = await opened(theme, { account: 'business', store: { oneInit: true, ComprehensiveController: kept } })
+    const found = await tour(page, theme, [
+      ['district statistics', async () => {
+        await cardEntry(page, '商务辅助', '进口1210统计').click()
+        await statisticsPage(page).locator('.statistics-entry').first().waitFor()
+      }],
+      ['district statistics second tab', async () => {
+        await statisticsTabs(page).nth(1).click()
+        await expect.poll(() => statisticsTabs(page).nth(1).getAttribute('aria-selected')).toBe('true')
+      }],
+      ['kept summaries', async () => {
+        await back(page)
+        await cardEntry(page, '商务辅助', '综合统计').click()
+        await summaryRows(page).first().waitFor()
+      }],
     ])
     expect(found).toEqual({})
   })

@@ -51,3 +51,10 @@ export const heldRecords = (list: Locator): Promise<number> =>
 
 /** The chunk of the chart library, as the build names it. */
 export const chartKit = /\/charts-[^/]*\.js/
+
+/** The district statistics' tab titles that are drawn, and the page of the district shown. */
+export const statisticsTabs = (page: Page): Locator => page.locator('.statistics-tabs').getByRole('tab')
+export const statisticsPage = (page: Page): Locator => page.locator('.statistics').getByRole('tabpanel')
+
+/** The kept comprehensive summaries that are drawn. */
+export const summaryRows = (page: Page): Locator => page.locator('.comprehensive__row')

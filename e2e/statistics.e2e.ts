@@ -1,10 +1,11 @@
 import { mkdirSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page, Request } from 'playwright-core'
-import { api, baseUrl, during, holdRequests, phone, screenshot, settled, sim, type ContextOptions } from './browser'
+import { api, baseUrl, during, holdRequests, phone, screenshot, settled, sim, type PhoneOptions } from './browser'
+import { touchDrag } from './gestures'
 import { pickRange } from './pickers'
 import { lineCount } from './lines'
-import { workbenchCard } from './screens'
+import { statisticsPage, statisticsTabs, summaryRows, workbenchCard } from './screens'
 
 interface Entry { name: string; code?: string; count: number; priceCny: number; priceUsd: number; oldPriceCny: number; oldPriceUsd: number; increase: number }
 interface District extends Omit<Entry, 'code'> { district: number; list: Entry[] }
@@ -17,9 +18,9 @@ const dataPath = (request: Request): string | null => {
 }
 const queryOf = (request: Request): string => decodeURIComponent(new URL(request.url()).search)
 
-/** The workbench of the commerce officer (13800000003) on 16 July 2026; every request on the data base is kept. */
-async function workbench(options: ContextOptions = {}) {
-  const { page, token, requests } = await phone({ ...options, account: 'business', clock: today, store: { oneInit: true, ...options.store } })
+/** The workbench of the commerce officer (13800000003, unless told) on 16 July 2026; every request on the data base is kept. */
+async function workbench(options: PhoneOptions = {}) {
+  const { page, token, requests } = await phone({ ...options, account: options.account ?? 'business', clock: today, store: { oneInit: true, ...options.store } })
   await page.goto(baseUrl())
   await card(page).waitFor()
   const sent = (path: string) => requests.filter((request) => dataPath(request) === path).map(queryOf)
@@ -71,7 +72,7 @@ describe('comprehensive summaries', () => {
     const first = (await answered.json() as { data: string }).data
     expect(sent('/ceb/total/summary')).toEqual(['?month=2025-01&month=2025-06'])
     await sheet.waitFor({ state: 'hidden' })
-    const rows = screen.locator('.comprehensive__row')
+    const rows = summaryRows(page)
     await expect.poll(() => rows.allTextContents()).toEqual([first])
 
     await page.reload()
@@ -102,22 +103,45 @@ describe('comprehensive summaries', () => {
   })
 })
 
+describe('comprehensive summaries kept by the thousand', () => {
+  it('draws only the rows near the view, in order, down to the last', async () => {
+    const kept = Array.from({ length: 5000 }, (_, i) => `summary/综合统计 2025-01至2025-03 20260101${String(i).padStart(6, '0')}1a2b.xlsx`)
+    const { page } = await workbench({ store: { ComprehensiveController: kept } })
+    await entry(page, '综合统计')
+    const rows = summaryRows(page)
+    await expect.poll(() => rows.first().textContent()).toBe(kept[0])
+    expect(await rows.count()).toBeLessThan(40)
+    const body = page.locator('.comprehensive__body')
+    await expect.poll(async () => {
+      await body.evaluate((node) => { node.scrollTop = node.scrollHeight })
+      return (await rows.allTextContents()).at(-1)
+    }).toBe(kept.at(-1))
+    const drawn = await rows.allTextContents()
+    expect([drawn.length < 40, drawn]).toEqual([true, kept.slice(-drawn.length)])
+    await screenshot(page, 'comprehensive-5000-end')
+    await expectTappable(rows.last())
+  })
+})
+
 const I1210 = '/ceb/621/summary'
 const E9710 = '/ceb/303/summary'
 
 /** A statistics screen opened from the workbench, its first figures drawn. */
-async function statistics(name: string, path: string, options: ContextOptions = {}) {
+async function statistics(name: string, path: string, options: PhoneOptions = {}) {
   const opened = await workbench(options)
   await during(opened.page.waitForResponse((response) => dataPath(response.request()) === path), () => entry(opened.page, name))
   return opened
 }
 
-const tabs = (page: Page) => page.locator('.statistics__tabs .van-tab')
-const pane = (page: Page, index: number) => page.locator('.statistics__tabs .van-tab__panel').nth(index)
-const headerOf = (page: Page, index: number) => pane(page, index).locator('.statistics-header')
-const topLines = (page: Page) => headerOf(page, 0).locator('.statistics-header__lines > div').allTextContents()
-const cardRows = (page: Page, index: number, entryIndex: number) =>
-  pane(page, index).locator('.statistics-entry').nth(entryIndex).locator('.statistics-entry__row').evaluateAll((rows) =>
+const tabs = statisticsTabs
+const strip = (page: Page) => page.locator('.statistics-tabs')
+/** The shown district's page: only that district is drawn. */
+const pane = statisticsPage
+const header = (page: Page) => pane(page).locator('.statistics-header')
+const topLines = (page: Page) => header(page).locator('.statistics-header__lines > div').allTextContents()
+const entryTitles = (page: Page) => pane(page).locator('.statistics-entry__title').allTextContents()
+const cardRows = (page: Page, entryIndex: number) =>
+  pane(page).locator('.statistics-entry').nth(entryIndex).locator('.statistics-entry__row').evaluateAll((rows) =>
     rows.map((row) => [row.querySelector('dt')?.textContent, row.querySelector('dd')?.textContent]))
 
 describe('district statistics', () => {
@@ -128,13 +152,12 @@ describe('district statistics', () => {
     await expect.poll(() => tabs(page).allTextContents()).toEqual(june.map((d) => d.name))
     await page.getByText('进口1210 统计').waitFor()
     const [west] = june as [District]
-    const header = headerOf(page, 0)
-    expect(await header.locator('.statistics-header__amount').textContent()).toBe(two(west.priceCny))
+    expect(await header(page).locator('.statistics-header__amount').textContent()).toBe(two(west.priceCny))
     expect(await topLines(page)).toEqual([`清单总量：${west.count}`, `去年同期（元）：${two(west.oldPriceCny)}`, `同比(%)：${two(west.increase)}`])
     // each label stays on the line of its figure
-    for (const line of await headerOf(page, 0).locator('.statistics-header__lines > div').all()) expect(await lineCount(line)).toBe(1)
+    for (const line of await header(page).locator('.statistics-header__lines > div').all()) expect(await lineCount(line)).toBe(1)
     const [item] = west.list as [Entry]
-    expect(await cardRows(page, 0, 0)).toEqual([
+    expect(await cardRows(page, 0)).toEqual([
       ['海关编码', item.code ?? '--'], ['清单总量', String(item.count)], ['总金额（人民币）', real(item.priceCny)],
       ['去年同期金额（人民币）', real(item.oldPriceCny)], ['同比(%)', two(item.increase)],
     ])
@@ -144,13 +167,15 @@ describe('district statistics', () => {
       tabs(page).nth(0), tabs(page).nth(1), page.locator('.statistics__bar .van-nav-bar__left'))
 
     // each district scrolls on its own and keeps its place
-    await pane(page, 0).evaluate((node) => { node.scrollTop = 300 })
+    await pane(page).evaluate((node) => { node.scrollTop = 300 })
     await tabs(page).nth(1).click()
     await expect.poll(() => tabs(page).nth(1).getAttribute('aria-selected')).toBe('true')
-    await headerOf(page, 1).locator('.statistics-header__name', { hasText: june[1]?.name ?? '' }).waitFor()
+    await header(page).locator('.statistics-header__name', { hasText: june[1]?.name ?? '' }).waitFor()
+    expect(await pane(page).evaluate((node) => node.scrollTop)).toBe(0)
     await tabs(page).nth(0).click()
     await expect.poll(() => tabs(page).nth(0).getAttribute('aria-selected')).toBe('true')
-    expect(await pane(page, 0).evaluate((node) => node.scrollTop)).toBe(300)
+    await header(page).locator('.statistics-header__name', { hasText: west.name }).waitFor()
+    expect(await pane(page).evaluate((node) => node.scrollTop)).toBe(300)
 
     // a new range: the spinner covers the screen until its figures arrive, and the first tab shows again
     await tabs(page).nth(2).click()
@@ -164,14 +189,14 @@ describe('district statistics', () => {
     expect(sent(I1210).at(-1)).toBe('?date=2026-03-01&date=2026-05-01&isExcel=false&tradeMode=1210')
     await page.locator('.statistics__range').getByText('2026年03月 ~ 2026年05月').waitFor()
     const [springWest] = await figures(token, I1210, 'date=2026-03-01&date=2026-05-01&tradeMode=1210') as [District]
-    await expect.poll(() => headerOf(page, 0).locator('.statistics-header__amount').textContent()).toBe(two(springWest.priceCny))
+    await expect.poll(() => header(page).locator('.statistics-header__amount').textContent()).toBe(two(springWest.priceCny))
     expect(await tabs(page).nth(0).getAttribute('aria-selected')).toBe('true')
 
     // the export opens the same range as a spreadsheet and leaves the figures as they are
     const download = await during(page.waitForEvent('download'), () => page.getByRole('button', { name: '导出' }).click())
     expect(download.suggestedFilename()).toMatch(/^进口1210统计 2026-03至2026-05 \d+[0-9a-f]{4}\.xlsx$/)
     expect(sent(I1210).at(-1)).toBe('?date=2026-03-01&date=2026-05-01&isExcel=true&tradeMode=1210')
-    expect(await headerOf(page, 0).locator('.statistics-header__amount').textContent()).toBe(two(springWest.priceCny))
+    expect(await header(page).locator('.statistics-header__amount').textContent()).toBe(two(springWest.priceCny))
     expect(await tabs(page).count()).toBe(june.length)
   })
 
@@ -180,12 +205,11 @@ describe('district statistics', () => {
     expect(sent(E9710)).toEqual(['?date=2026-06-16&date=2026-06-16&isExcel=false&tradeMode=9710'])
     const [west] = await figures(token, E9710, 'date=2026-06-16&date=2026-06-16&tradeMode=9710') as [District]
     await page.getByText('出口9710 统计').waitFor()
-    const header = headerOf(page, 0)
-    await expect.poll(() => header.locator('.statistics-header__amount').textContent()).toBe(two(west.priceUsd))
-    expect(await header.innerText()).toContain('总金额（美元）')
+    await expect.poll(() => header(page).locator('.statistics-header__amount').textContent()).toBe(two(west.priceUsd))
+    expect(await header(page).innerText()).toContain('总金额（美元）')
     expect(await topLines(page)).toEqual([`去年同期（美元）：${two(west.oldPriceUsd)}`, `同比(%)：${two(west.increase)}`])
     const [item] = west.list as [Entry]
-    expect(await cardRows(page, 0, 0)).toEqual([
+    expect(await cardRows(page, 0)).toEqual([
       ['海关编码', item.code ?? '--'], ['总金额（人民币）', real(item.priceCny)], ['总金额（美元）', real(item.priceUsd)],
       ['去年同期金额（美元）', real(item.oldPriceUsd)], ['同比(%)', two(item.increase)],
     ])
@@ -194,6 +218,70 @@ describe('district statistics', () => {
     await page.locator('.statistics__bar .van-nav-bar__left').click()
     await card(page).waitFor()
     await expect.poll(() => page.locator('.statistics').count()).toBe(0)
+  })
+})
+
+describe('district statistics of a crowded region', () => {
+  const june = 'date=2026-06-16&date=2026-06-16&tradeMode=1210'
+  /** A commerce officer whose region has `count` districts (of `entries` entries each), on the 1210 statistics. */
+  async function crowded(body: { count: number; entries?: number }) {
+    const made = await sim('districts', { body }) as { data: { token: string } }
+    const opened = await statistics('进口1210统计', I1210, { account: { token: made.data.token } })
+    return { ...opened, all: await figures(made.data.token, I1210, june) }
+  }
+  const shows = async (page: Page, district: District) => {
+    await header(page).locator('.statistics-header__name', { hasText: district.name }).waitFor()
+    expect(await header(page).locator('.statistics-header__amount').textContent()).toBe(two(district.priceCny))
+  }
+
+  it('draws a few of 5,000 titles, and a tab tapped at the far end of the strip shows that district, marked and in view', async () => {
+    const { page, all } = await crowded({ count: 5000 })
+    expect(all).toHaveLength(5000)
+    const [first] = all as [District]
+    await expect.poll(() => tabs(page).first().textContent()).toBe(first.name)
+    await shows(page, first)
+    expect(await tabs(page).count()).toBeLessThan(60)
+
+    const last = all.at(-1) as District
+    const far = tabs(page).filter({ hasText: new RegExp(`^${last.name}$`) })
+    // the strip's far end moves while the titles there are measured: scroll there until the last one is drawn
+    await expect.poll(async () => {
+      await strip(page).evaluate((node) => { node.scrollLeft = node.scrollWidth })
+      return far.count()
+    }).toBe(1)
+    await far.click()
+    await expect.poll(() => far.getAttribute('aria-selected')).toBe('true')
+    await shows(page, last)
+    const [item] = last.list as [Entry]
+    expect((await cardRows(page, 0))[2]).toEqual(['总金额（人民币）', real(item.priceCny)])
+    expect(await tabs(page).count()).toBeLessThan(60)
+    await settled(page)
+    const [tab, view] = await Promise.all([far.boundingBox(), strip(page).boundingBox()])
+    expect(tab && view && [tab.x >= view.x, tab.x + tab.width <= view.x + view.width]).toEqual([true, true])
+    await screenshot(page, 'statistics-5000-last')
+  })
+
+  it('draws a district of 400 entries near the view only, down to the last, and a swipe shows the next district', async () => {
+    const { page, all } = await crowded({ count: 3, entries: 400 })
+    const [first, second] = all as [District, District]
+    await shows(page, first)
+    expect(await pane(page).locator('.statistics-entry').count()).toBeLessThan(30)
+    const lastEntry = first.list.at(-1) as Entry
+    await expect.poll(async () => {
+      await pane(page).evaluate((node) => { node.scrollTop = node.scrollHeight })
+      return (await entryTitles(page)).at(-1)
+    }).toBe(`#400${lastEntry.name}`)
+    expect(await pane(page).locator('.statistics-entry').count()).toBeLessThan(30)
+    expect((await cardRows(page, (await pane(page).locator('.statistics-entry').count()) - 1))[4]).toEqual(['同比(%)', two(lastEntry.increase)])
+
+    // a finger's sideways swipe to the left shows the next district; a vertical drag only scrolls
+    const cdp = await page.context().newCDPSession(page)
+    await touchDrag(cdp, { x: 300, y: 600 }, { x: 80, y: 610 }, 8)
+    await shows(page, second)
+    expect(await tabs(page).nth(1).getAttribute('aria-selected')).toBe('true')
+    expect(await pane(page).evaluate((node) => node.scrollTop)).toBe(0)
+    await touchDrag(cdp, { x: 200, y: 700 }, { x: 210, y: 450 }, 8)
+    expect(await tabs(page).nth(1).getAttribute('aria-selected')).toBe('true')
   })
 })
 
@@ -226,9 +314,9 @@ describe('district statistics when answers go wrong', () => {
     await sim('fault', { body: { path: `/data/api${I1210}`, status: 200, body: odd } })
     const { page } = await statistics('进口1210统计', I1210)
     await expect.poll(() => tabs(page).allTextContents()).toEqual(['--', '滨江区'])
-    expect(await headerOf(page, 0).locator('.statistics-header__amount').textContent()).toBe('0.0')
+    expect(await header(page).locator('.statistics-header__amount').textContent()).toBe('0.0')
     expect(await topLines(page)).toEqual(['清单总量：0', '去年同期（元）：0.0', '同比(%)：0.0'])
-    expect(await cardRows(page, 0, 0)).toEqual([
+    expect(await cardRows(page, 0)).toEqual([
       ['海关编码', '--'], ['清单总量', '0'], ['总金额（人民币）', '0.0'], ['去年同期金额（人民币）', '0.0'], ['同比(%)', '0.0'],
     ])
   })
@@ -256,8 +344,8 @@ describe('district statistics when answers go wrong', () => {
 
   it('keeps the figures when the export fails', async () => {
     const { page, sent } = await statistics('出口9710统计', E9710)
-    await headerOf(page, 0).waitFor()
-    const before = await headerOf(page, 0).innerText()
+    await header(page).waitFor()
+    const before = await header(page).innerText()
     const count = await tabs(page).count()
     await sim('fault', { body: { path: `/data/api${E9710}`, status: 500 } })
     await page.getByRole('button', { name: '导出' }).click()
@@ -265,7 +353,7 @@ describe('district statistics when answers go wrong', () => {
     await dialog.waitFor()
     await dismiss(page, dialog)
     expect(sent(E9710).at(-1)).toBe('?date=2026-06-16&date=2026-06-16&isExcel=true&tradeMode=9710')
-    expect([await headerOf(page, 0).innerText(), await tabs(page).count(), await page.locator('.app-loading').isVisible()]).toEqual([before, count, false])
+    expect([await header(page).innerText(), await tabs(page).count(), await page.locator('.app-loading').isVisible()]).toEqual([before, count, false])
   })
 })
 
@@ -274,7 +362,7 @@ describe('comprehensive summaries when the order fails', () => {
     const kept = ['summary/综合统计 2025-01至2025-03 202601010800001a2b.xlsx']
     const { page, sent } = await workbench({ theme: 'dark', store: { ComprehensiveController: kept } })
     await entry(page, '综合统计')
-    const rows = page.locator('.comprehensive__row')
+    const rows = summaryRows(page)
     await expect.poll(() => rows.allTextContents()).toEqual(kept)
     await settled(page)
     await screenshot(page, 'comprehensive-list-dark')

@@ -3,13 +3,22 @@ import { cdnBase, type SimContext } from './context.ts'
 import { notFound, ok, readJsonObject, invalid } from './envelope.ts'
 import { parseFault } from './faults.ts'
 import { bindCopies } from './repo/providers.ts'
-import { createUser, openSession, userByKey, userJson } from './repo/users.ts'
+import { createUser, openSession, userByKey, userJson, type UserRow } from './repo/users.ts'
+import { crowdFor, parseCrowd } from './statistics/crowds.ts'
 import { formatDateTime } from './time.ts'
 
 /** Controls for automated tests, mounted under /__sim/ only in test mode. */
 export function testRoutes(ctx: SimContext): Hono {
   const app = new Hono()
   const { db } = ctx
+
+  /** A new account for a number of its own under `prefix`, with `roles`. */
+  function newUser(prefix: string, roles: readonly string[] = []): UserRow {
+    const ordinal = (db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n
+    const user = createUser(db, `${prefix}${String(ordinal).padStart(8, '0')}`)
+    if (roles.length > 0) db.prepare('UPDATE users SET roles = ? WHERE id = ?').run(JSON.stringify(roles), user.id)
+    return user
+  }
 
   app.post('/reset', () => {
     ctx.faults.clear()
@@ -35,11 +44,19 @@ export function testRoutes(ctx: SimContext): Hono {
   app.post('/enterprises', async (c) => {
     const { count } = await readJsonObject(c)
     if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 5000) throw invalid({ count: 'count 必须是 0 到 5000 的整数' })
-    const ordinal = (db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n
-    const user = createUser(db, `139${String(ordinal).padStart(8, '0')}`)
+    const user = newUser('139')
     bindCopies(db, user.id, count)
     const token = openSession(db, user.id, ctx.now())
     return ok({ token, user: userJson(user, cdnBase(c)) }, { TOKEN: token })
+  })
+
+  // A new commerce officer, signed in, whose district statistics cover `count` districts (of `entries` entries each).
+  app.post('/districts', async (c) => {
+    const crowd = parseCrowd(await readJsonObject(c))
+    const user = newUser('137', ['BUSINESS'])
+    crowdFor(ctx, user.id, crowd)
+    const token = openSession(db, user.id, ctx.now())
+    return ok({ token }, { TOKEN: token })
   })
 
   app.get('/sms/:phone', (c) => {

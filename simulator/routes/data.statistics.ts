@@ -2,6 +2,7 @@ import { join } from 'node:path'
 import { Hono, type Context } from 'hono'
 import { userWithRole, type SimContext } from '../context.ts'
 import { invalid, ok, queryList } from '../envelope.ts'
+import { districtsFor } from '../statistics/crowds.ts'
 import { seededDistricts } from '../statistics/districts.ts'
 import { districtStatistics, type StatisticsMode } from '../statistics/figures.ts'
 import { monthsBetween, monthText, parseMonth, type Month } from '../statistics/months.ts'
@@ -51,11 +52,12 @@ export function dataStatisticsRoutes(ctx: SimContext): Hono {
   })
 
   const statistics = (mode: StatisticsMode, title: string) => async (c: Context) => {
-    userWithRole(ctx, c, STATISTICS_ROLES)
+    const user = userWithRole(ctx, c, STATISTICS_ROLES)
     const months = dateMonths(c)
     if (c.req.query('tradeMode') !== mode) throw invalid({ tradeMode: `贸易方式应为 ${mode}` })
     const excel = isExcel(c)
-    const figures = seededDistricts(ctx.db).map((d) => districtStatistics(d, mode, months, currentMonth(ctx)))
+    const { districts, breadth } = districtsFor(ctx, user.id)
+    const figures = districts.map((d) => districtStatistics(d, mode, months, currentMonth(ctx), breadth))
     if (excel) return ok(await writeWorkbook(cdnDir, 'statistics', `${title} ${rangeText(months)}`, statisticsSheets(figures), ctx.now()))
     return ok(Object.fromEntries(figures.map((d) => [String(d.district), d])))
   }

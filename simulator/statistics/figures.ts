@@ -40,26 +40,38 @@ interface Fen { count: number; cny: number; usd: number }
 const none: Fen = { count: 0, cny: 0, usd: 0 }
 const add = (a: Fen, b: Fen): Fen => ({ count: a.count + b.count, cny: a.cny + b.cny, usd: a.usd + b.usd })
 
-function monthFigures(district: number, mode: StatisticsMode, category: number, month: number, latest: number): Fen {
+/** One line of a district's breakdown: its category, and the series its figures are drawn from. */
+interface Line { category: number; series: number }
+
+function monthFigures(district: number, mode: StatisticsMode, { category, series }: Line, month: number, latest: number): Fen {
   if (month > latest) return none
-  // a steady size per district and category, growing a little each year, with some monthly noise
-  const size = new Prng(seedOf(district, Number(mode), category)).int(40, 400)
-  const rng = new Prng(seedOf(district, Number(mode), category, month))
+  // a steady size per district and line, growing a little each year, with some monthly noise
+  const size = new Prng(seedOf(district, Number(mode), series)).int(40, 400)
+  const rng = new Prng(seedOf(district, Number(mode), series, month))
   const growth = 1 + 0.08 * (Math.floor(month / 12) - 2020)
   const count = Math.max(1, Math.round(size * growth * (0.75 + rng.next() * 0.5)))
   const cny = Math.round(count * CATEGORIES[mode][category].price * (0.85 + rng.next() * 0.3) * 100)
   return { count, cny, usd: Math.round(cny / CNY_PER_USD) }
 }
 
-function rangeFigures(district: number, mode: StatisticsMode, category: number, months: readonly Month[], latest: number, shift: number): Fen {
-  return months.reduce((sum, m) => add(sum, monthFigures(district, mode, category, monthIndex(m) + shift, latest)), none)
+function rangeFigures(district: number, mode: StatisticsMode, line: Line, months: readonly Month[], latest: number, shift: number): Fen {
+  return months.reduce((sum, m) => add(sum, monthFigures(district, mode, line, monthIndex(m) + shift, latest)), none)
 }
 
 /** The categories a district trades in: most of them, at least three, the same for every range. */
-function categoriesOf(district: number, mode: StatisticsMode): number[] {
+function categoriesOf(district: number, mode: StatisticsMode): Line[] {
   const rng = new Prng(seedOf(district, Number(mode)))
   const picked = CATEGORIES[mode].map((_, i) => i).filter(() => rng.chance(0.7))
-  return picked.length >= 3 ? picked : [0, 1, 2]
+  return (picked.length >= 3 ? picked : [0, 1, 2]).map((category) => ({ category, series: category }))
+}
+
+/** `breadth` lines going round the categories, each with figures of its own, numbered once the names repeat. */
+const linesOf = (mode: StatisticsMode, breadth: number): Line[] =>
+  Array.from({ length: breadth }, (_, series) => ({ category: series % CATEGORIES[mode].length, series }))
+
+function lineName(mode: StatisticsMode, { category, series }: Line): string {
+  const round = Math.floor(series / CATEGORIES[mode].length)
+  return round === 0 ? CATEGORIES[mode][category].name : `${CATEGORIES[mode][category].name} ${round + 1}`
 }
 
 const units = (fen: number): number => fen / 100
@@ -93,18 +105,20 @@ export interface DistrictStatistics {
 /**
  * A district's figures for the months, broken down by category, beside the same months a year before.
  * Months after `latest` (the current month) have no trade yet. An entry of no single customs code has no "code".
+ * With `breadth`, the breakdown has that many entries instead of the district's own categories.
  */
-export function districtStatistics(district: District, mode: StatisticsMode, months: readonly Month[], latest: Month): DistrictStatistics {
+export function districtStatistics(district: District, mode: StatisticsMode, months: readonly Month[], latest: Month, breadth?: number): DistrictStatistics {
   const last = monthIndex(latest)
   let total = none
   let totalBefore = none
-  const list = categoriesOf(district.code, mode).map((category): StatisticsEntry => {
-    const now = rangeFigures(district.code, mode, category, months, last, 0)
-    const before = rangeFigures(district.code, mode, category, months, last, -12)
+  const lines = breadth === undefined ? categoriesOf(district.code, mode) : linesOf(mode, breadth)
+  const list = lines.map((line): StatisticsEntry => {
+    const now = rangeFigures(district.code, mode, line, months, last, 0)
+    const before = rangeFigures(district.code, mode, line, months, last, -12)
     total = add(total, now)
     totalBefore = add(totalBefore, before)
-    const { name, code } = CATEGORIES[mode][category]
-    return { name, ...(code === null ? {} : { code }), ...amounts(mode, now, before), districtName: district.name, district: district.code }
+    const { code } = CATEGORIES[mode][line.category]
+    return { name: lineName(mode, line), ...(code === null ? {} : { code }), ...amounts(mode, now, before), districtName: district.name, district: district.code }
   })
   const { count, priceCny, priceUsd, oldPriceCny, oldPriceUsd, increase: change } = amounts(mode, total, totalBefore)
   return { district: district.code, name: district.name, count, priceCny, priceUsd, oldPriceCny, list, increase: change, oldPriceUsd }

@@ -112,6 +112,41 @@ describe('district statistics', () => {
   })
 })
 
+describe('a crowded region for one test account', () => {
+  const crowded = async (body: Record<string, unknown>) => t.call('POST', '/__sim/districts', { body })
+  const statisticsOf = async (token: string, path: string): Promise<DistrictStatistics[]> =>
+    Object.values((await t.call('GET', `/data/api${path}&date=2026-03-01`, { token })).body.data as Record<string, DistrictStatistics>)
+
+  it('answers as many districts as asked, each code distinct past the country\'s own, in code order', async () => {
+    const { token } = await crowded({ count: 3000 })
+    const answer = await statisticsOf(token ?? '', I1210)
+    expect(answer).toHaveLength(3000)
+    expect(new Set(answer.map((d) => d.district)).size).toBe(3000)
+    expect(answer.map((d) => d.district)).toEqual([...answer.map((d) => d.district)].sort((a, b) => a - b))
+    expect([answer[0]?.name, answer.at(-1)?.name]).toEqual(['东城区', expect.stringMatching(/2$/)])
+    expect(answer.every((d) => d.list.length >= 3)).toBe(true)
+  })
+
+  it('breaks each district into the entries asked, numbered once the categories repeat, that still add up', async () => {
+    const { token } = await crowded({ count: 2, entries: 9 })
+    const [first] = await statisticsOf(token ?? '', E9710)
+    expect(first?.list.map((e) => e.name)).toEqual(['针织服装', '家用电器', '鞋靴', '灯具照明', '箱包', '小五金工具', '其他商品', '针织服装 2', '家用电器 2'])
+    expect(cents(first?.priceUsd ?? 0)).toBe(first?.list.reduce((sum, e) => sum + cents(e.priceUsd), 0))
+  })
+
+  it('leaves every other account with the seeded districts', async () => {
+    await crowded({ count: 40 })
+    expect((await districts(`${I1210}&date=2026-03-01`)).map((d) => d.name).slice(0, 2)).toEqual(['西湖区', '滨江区'])
+  })
+
+  it.each([
+    [{ count: 0 }, 'count'], [{ count: 5001 }, 'count'], [{ count: 1.5 }, 'count'], [{}, 'count'],
+    [{ count: 10, entries: 0 }, 'entries'], [{ count: 10, entries: '9' }, 'entries'],
+  ])('refuses %j on %s', async (body, key) => {
+    expect(await crowded(body)).toMatchObject({ status: 400, body: { data: { [key]: expect.any(String) } } })
+  })
+})
+
 describe('comprehensive summary', () => {
   it('makes a new spreadsheet per order, month by month and district by district', async () => {
     const order = async () => (await get('business', '/ceb/total/summary?month=2024-06&month=2024-01')).body.data as string

@@ -1,5 +1,5 @@
 import { defineComponent, h, onBeforeUnmount, onMounted, onUpdated, ref, type PropType, type Slot } from 'vue'
-import type { ListMeasure } from './list.window'
+import type { ListAxis, ListMeasure } from './list.window'
 
 interface ListSlotProps {
   item: unknown
@@ -9,6 +9,9 @@ interface ListSlotProps {
   /** How many items the list holds. */
   total: number
   measure: ListMeasure
+  axis: ListAxis
+  /** The place's role: a list item, or nothing where the item carries a role of its own (a tab). */
+  role: 'listitem' | 'presentation'
   /** Draws the item: the list's own slot, passed on as it is so that it stays the same function. */
   draw: Slot
 }
@@ -27,10 +30,9 @@ export const ListSlot = defineComponent((props: ListSlotProps) => {
   return () => h('div', {
     ref: element,
     class: 'windowed-list__item',
-    role: 'listitem',
-    'aria-setsize': props.total,
-    'aria-posinset': props.index + 1,
-    style: `transform: translateY(${props.top}px)`,
+    role: props.role,
+    ...(props.role === 'listitem' ? { 'aria-setsize': props.total, 'aria-posinset': props.index + 1 } : {}),
+    style: `transform: ${props.axis === 'block' ? 'translateY' : 'translateX'}(${props.top}px)`,
   }, props.draw({ item: props.item, index: props.index }))
 }, {
   props: {
@@ -40,6 +42,8 @@ export const ListSlot = defineComponent((props: ListSlotProps) => {
     top: { type: Number, required: true },
     total: { type: Number, required: true },
     measure: { type: Object as PropType<ListMeasure>, required: true },
+    axis: { type: String as PropType<ListAxis>, required: true },
+    role: { type: String as PropType<ListSlotProps['role']>, required: true },
     draw: { type: Function as PropType<Slot>, required: true },
   },
 })

@@ -1,4 +1,4 @@
-import { computed, onBeforeUnmount, onMounted, shallowReactive, ref, type Ref } from 'vue'
+import { computed, onBeforeUnmount, onMounted, ref, shallowRef, triggerRef, type Ref } from 'vue'
 
 /** Where each item starts when they are stacked: `tops[i]` is item i's top, `tops[n]` the height of all n. */
 export function runningTops(heights: readonly number[]): number[] {
@@ -32,6 +32,15 @@ export function windowOf(tops: readonly number[], from: number, to: number): { s
 
 type Key = string | number
 
+/** The direction items are stacked in: down a column (`block`) or along a row (`inline`, a strip of tabs). */
+export type ListAxis = 'block' | 'inline'
+
+/** How a box is read and scrolled along an axis. */
+const along = {
+  block: { start: 'top', size: 'blockSize', rectSize: 'height', scroll: 'scrollTop', screen: 'innerHeight' },
+  inline: { start: 'left', size: 'inlineSize', rectSize: 'width', scroll: 'scrollLeft', screen: 'innerWidth' },
+} as const
+
 interface Entry<T> { slot: number; item: T; index: number; key: Key; top: number }
 
 /** How a drawn place reports the element that shows an item, so that its height is known. */
@@ -49,30 +58,38 @@ export interface ListWindowOptions<T> {
   estimate: () => number
   /** The scroll container. */
   view: Ref<HTMLElement | undefined>
-  /** The box the items are placed in, as tall as all of them. */
+  /** The box the items are placed in, as long as all of them. */
   content: Ref<HTMLElement | undefined>
+  /** @default 'block' */
+  axis?: ListAxis
 }
 
 /**
  * The items within a screen of the view, for a list that is its own scroll container. The others are space of
- * their measured (or, until drawn once, their estimated) height, so a long list stays light to scroll.
+ * their measured (or, until drawn once, their estimated) height, so a long list stays light to scroll. Along the
+ * inline axis, "height" and "top" below are an item's width and left.
  *
  * Drawn items live in a pool of slots that only grows: an item entering the window takes the slot of one that
  * left, so scrolling updates a few texts and moves a few elements instead of building and dropping them. Each slot sits at its
  * item's offset (`ListSlot`), so drawing one moves no other and repaints nothing else.
  */
-export function useListWindow<T>({ items, key, estimate, view, content }: ListWindowOptions<T>) {
-  /** The view's height, 0 until it has one. */
+export function useListWindow<T>({ items, key, estimate, view, content, axis = 'block' }: ListWindowOptions<T>) {
+  const side = along[axis]
+  /** The view's length along the axis, 0 until it has one. */
   const viewport = ref(0)
   /** How far the first item's top is above the top of the view. */
   const scrolled = ref(0)
-  const heights = shallowReactive(new Map<Key, number>())
+  // One dependency for all the heights rather than one per item: a list of thousands reads them all at once.
+  const heights = shallowRef(new Map<Key, number>())
 
   const keys = computed(() => items().map(key))
-  const tops = computed(() => runningTops(keys.value.map((k) => heights.get(k) ?? estimate())))
+  const tops = computed(() => {
+    const [known, assumed] = [heights.value, estimate()]
+    return runningTops(keys.value.map((k) => known.get(k) ?? assumed))
+  })
   const band = computed(() => {
     // Before the view has a size, enough items to fill the window, which the view cannot outgrow.
-    if (viewport.value === 0) return { start: 0, end: Math.min(items().length, Math.ceil(window.innerHeight / estimate())) }
+    if (viewport.value === 0) return { start: 0, end: Math.min(items().length, Math.ceil(window[side.screen] / estimate())) }
     return windowOf(tops.value, scrolled.value - viewport.value, scrolled.value + 2 * viewport.value)
   })
   const poolSize = computed<number>((previous = 0) => Math.max(previous, band.value.end - band.value.start))
@@ -109,7 +126,7 @@ export function useListWindow<T>({ items, key, estimate, view, content }: ListWi
 
   function track(): void {
     if (!view.value || !content.value) return
-    scrolled.value = view.value.getBoundingClientRect().top - content.value.getBoundingClientRect().top
+    scrolled.value = view.value.getBoundingClientRect()[side.start] - content.value.getBoundingClientRect()[side.start]
   }
 
   // The window follows the scroll in a task of its own, after the frame: the frame then only scrolls, and the
@@ -128,21 +145,22 @@ export function useListWindow<T>({ items, key, estimate, view, content }: ListWi
   /** Stores an item's height, and tells how far it would push what is on screen: an item above the view does. */
   function record(k: Key, height: number): number {
     // A height the list already assumes is not stored, so that the offsets are not worked out again.
-    const before = heights.get(k) ?? estimate()
+    const before = heights.value.get(k) ?? estimate()
     if (before === height) return 0
-    heights.set(k, height)
+    heights.value.set(k, height)
+    triggerRef(heights)
     const index = indexOf.value.get(k)
     return index !== undefined && (tops.value[index] ?? 0) < scrolled.value ? height - before : 0
   }
   // Scrolling by as much as the items above grew keeps what is on screen in place.
   function keepInPlace(shift: number): void {
-    if (shift !== 0 && view.value) view.value.scrollTop += shift
+    if (shift !== 0 && view.value) view.value[side.scroll] += shift
   }
 
   const sizes = new ResizeObserver((entries) => {
     let shift = 0
     for (const entry of entries) {
-      const height = entry.borderBoxSize[0]?.blockSize ?? entry.contentRect.height
+      const height = entry.borderBoxSize[0]?.[side.size] ?? entry.contentRect[side.rectSize]
       if (height <= 0) continue
       if (entry.target === view.value) {
         viewport.value = height
@@ -164,7 +182,7 @@ export function useListWindow<T>({ items, key, estimate, view, content }: ListWi
     updated(element, k) {
       measuredKeys.set(element, k)
       const height = slotHeights.get(element)
-      if (height !== undefined && !heights.has(k)) keepInPlace(record(k, height))
+      if (height !== undefined && !heights.value.has(k)) keepInPlace(record(k, height))
     },
     unmounted(element) { sizes.unobserve(element) },
   }
@@ -175,5 +193,11 @@ export function useListWindow<T>({ items, key, estimate, view, content }: ListWi
     clearTimeout(pending)
   })
 
-  return { shown, totalHeight, follow, measure }
+  /** Where an item starts along the axis and how long it is (estimated until drawn once). */
+  function placeOf(index: number): { start: number; length: number } {
+    const start = tops.value[index] ?? 0
+    return { start, length: (tops.value[index + 1] ?? start) - start }
+  }
+
+  return { shown, totalHeight, follow, measure, placeOf }
 }

@@ -76,14 +76,14 @@ describe('answers as they come', () => {
     platform.answers(path, { body })
     const controller = new StatisticsI1210Controller()
     await controller.onInit()
-    expect([controller.figures.status, controller.data]).toEqual(['ready', []])
+    expect([controller.figures.status, controller.data.length, controller.shownDistrict]).toEqual(['ready', 0, undefined])
   })
 
   it('leaves no tabs and no spinner after a failed first request, and offers it again', async () => {
     platform.answers(path, { status: 500, body: { message: '统计服务繁忙' } }, { body: figures('西湖区') })
     const controller = new StatisticsI1210Controller()
     await expect(controller.onInit()).rejects.toThrow()
-    expect([controller.loaded, controller.figures.status, controller.data, loadingOverlay.count]).toEqual([true, 'error', [], 0])
+    expect([controller.loaded, controller.figures.status, controller.data.length, loadingOverlay.count]).toEqual([true, 'error', 0, 0])
     expect(platform.hooks.failed).toHaveBeenCalledWith('统计服务繁忙')
     await controller.getData()
     expect([controller.figures.status, names(controller)]).toEqual(['ready', ['西湖区']])
@@ -106,6 +106,32 @@ describe('answers as they come', () => {
     await controller.onInit()
     await expect(controller.changeDate([new Date(2025, 2, 1), new Date(2025, 4, 1)])).rejects.toThrow()
     expect([controller.figures.status, names(controller), loadingOverlay.count]).toEqual(['ready', ['西湖区'], 0])
+  })
+})
+
+describe('the district shown', () => {
+  const path = '/ceb/621/summary'
+
+  it.each<[string, number, string]>([
+    ['a tab in the strip shows its district', 2, '余杭区'],
+    ['the last tab shows the last district', 3, '萧山区'],
+    ['a step past the last district leaves the one shown', 4, '西湖区'],
+    ['a step before the first district leaves the one shown', -1, '西湖区'],
+    ['an index between two tabs leaves the one shown', 1.5, '西湖区'],
+  ])('%s', async (_, index, shown) => {
+    platform.answers(path, { body: figures('西湖区', '滨江区', '余杭区', '萧山区') })
+    const controller = new StatisticsI1210Controller()
+    await controller.onInit()
+    controller.showTab(index)
+    expect(controller.shownDistrict?.name.value).toBe(shown)
+  })
+
+  it('is none while there are no districts', async () => {
+    platform.answers(path, { body: { data: {} } })
+    const controller = new StatisticsI1210Controller()
+    await controller.onInit()
+    controller.showTab(0)
+    expect([controller.tab, controller.shownDistrict]).toEqual([0, undefined])
   })
 })
 

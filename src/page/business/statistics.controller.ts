@@ -1,13 +1,13 @@
 import { lastMonth } from '@/common/extend/date'
-import { generationTimeoutMs, Http, isJsonObject, ResponseExt } from '@/common/http'
+import { generationTimeoutMs, Http, ResponseExt } from '@/common/http'
 import { Loadable } from '@/common/loadable'
 import { withLoading } from '@/common/loading'
 import { Controller } from '@/common/nav'
 import { IeFlag, TradeMode } from '@/model/enum'
 import { dayTexts } from './business.query'
 import { generatedPath, openWithLoading } from './generated.file'
-import { countOf, fixed2Of, realOf, textOf } from './statistics.display'
-import { StatisticsModel, type StatisticsEntryModel } from '@/model/statistics'
+import { countOf, fixed2Of, realOf, shownText, textOf } from './statistics.display'
+import { StatisticsDistricts, type StatisticsEntryModel, type StatisticsModel } from '@/model/statistics'
 
 interface StatisticsQuery { date: string[]; isExcel: boolean; tradeMode: string }
 
@@ -37,7 +37,7 @@ export abstract class StatisticsController extends Controller {
   protected abstract readonly cardRows: readonly Shown<StatisticsEntryModel>[]
 
   /** One entry per district, in the order of the answer; only the newest range may change them. */
-  readonly figures = new Loadable<StatisticsModel[]>([], {
+  readonly figures = new Loadable<StatisticsDistricts>(new StatisticsDistricts(), {
     // once the first request has completed, later ones show under the app-wide spinner, over what was shown
     failureStays: true,
     onValue: () => {
@@ -59,7 +59,7 @@ export abstract class StatisticsController extends Controller {
   }
 
   /** One entry per district, in the order of the answer. */
-  get data(): StatisticsModel[] {
+  get data(): StatisticsDistricts {
     return this.figures.value
   }
 
@@ -83,11 +83,17 @@ export abstract class StatisticsController extends Controller {
   }
 
   get tabNames(): string[] {
-    return this.data.map((district) => textOf(district.name))
+    return this.data.names.map(shownText)
   }
 
+  /** The shown district's figures; none while there are no districts. */
+  get shownDistrict(): StatisticsModel | undefined {
+    return this.data.at(this.tab)
+  }
+
+  /** Shows the district at `index`; a swipe past either end stays where it is. */
   showTab(index: number): void {
-    this.tab = index
+    if (Number.isInteger(index) && index >= 0 && index < this.data.length) this.tab = index
   }
 
   /** A new range from the picker: the figures for it. */
@@ -107,7 +113,7 @@ export abstract class StatisticsController extends Controller {
 
   private takeFigures(params: StatisticsQuery): Promise<void> {
     return this.figures.load(() => ResponseExt.data(Http.dataV.get(this.path, { params }),
-      (data) => (isJsonObject(data) ? Object.values(data).map((district) => new StatisticsModel(district)) : [])))
+      (data) => StatisticsDistricts.fromJson(data)))
   }
 
   private async openExport(data: unknown): Promise<void> {

@@ -1,8 +1,11 @@
 import { DoubleStyled, showNumber } from '@/common/extend/double'
 import type { JsonField } from '@/model/model'
 
-/** A text, "--" when absent or blank. */
-export const textOf = (field: JsonField<string>): string => field.valueDef('').trim() || '--'
+/** A text as shown, "--" when absent or blank. */
+export const shownText = (value: string | null): string => value?.trim() || '--'
+
+/** A text field as shown, "--" when absent or blank. */
+export const textOf = (field: JsonField<string>): string => shownText(field.valueDef(''))
 
 /** A whole number, 0 when absent. */
 export const countOf = (field: JsonField<number>): string => String(field.valueDef(0))
