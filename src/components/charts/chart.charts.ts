@@ -6,32 +6,17 @@ import { luminance } from '@/common/contrast'
 import { MyColorTheme } from '@/common/theme.config'
 import { withOpacity } from '@/common/theme.vars'
 import type { ChartCell, ChartColors, ChartData } from './chart.data'
+import { pointTooltip, seriesTooltip, tapTooltip, type TooltipPoint } from './chart.tooltip'
 
 export type ChartOption = ComposeOption<
   BarSeriesOption | LineSeriesOption | PieSeriesOption | GaugeSeriesOption
   | GridComponentOption | LegendComponentOption | TitleComponentOption | TooltipComponentOption
 >
 
-interface TooltipPoint { name: string; value: unknown }
-
 const vertical = (top: string, bottom: string) => ({
   type: 'linear' as const, x: 0, y: 0, x2: 0, y2: 1,
   colorStops: [{ offset: 0, color: top }, { offset: 1, color: bottom }],
 })
-
-function tapTooltip(colors: ChartColors, extra: TooltipComponentOption = {}): TooltipComponentOption {
-  return {
-    triggerOn: 'click', confine: true, backgroundColor: colors.tooltip, borderWidth: 0,
-    textStyle: { color: colors.tooltipText, fontSize: 13 }, ...extra,
-  }
-}
-
-const pointValue = (point: unknown): unknown => (Array.isArray(point) ? point[0] : point)
-
-/** "category : value" of the tapped point, without a header line or a marker. */
-export function pointTooltip(point: TooltipPoint, unit = ''): string {
-  return `${point.name} : ${String(pointValue(point.value))}${unit}`
-}
 
 export const NO_DATA = '暂无数据'
 
@@ -132,6 +117,7 @@ function areaSeries(points: readonly ChartData[], name: string, color: string): 
 export function splineAreaOption(thisYear: readonly ChartData[], lastYear: readonly ChartData[], thisYearName: string,
   lastYearName: string, colors: ChartColors): ChartOption {
   const legendEntry = (name: string, color: string) => ({ name, itemStyle: { color, opacity: 1 } })
+  const tappedPoint = seriesTooltip(['green', 'primary'])
   return {
     legend: {
       top: 0, left: 'center', itemWidth: 12, itemHeight: 12, textStyle: { color: colors.text, fontSize: 12 },
@@ -146,7 +132,7 @@ export function splineAreaOption(thisYear: readonly ChartData[], lastYear: reado
       type: 'value', axisLine: { show: true, lineStyle: { width: 0.5, color: colors.line } },
       axisLabel: { fontSize: 11, color: colors.text, formatter: '{value}万元' }, splitLine: { lineStyle: { color: colors.line } },
     },
-    tooltip: tapTooltip(colors, { trigger: 'item' }),
+    tooltip: tapTooltip(colors, { trigger: 'item', formatter: (p) => tappedPoint(p as TooltipPoint) }),
     series: [areaSeries(lastYear, lastYearName, colors.green), areaSeries(thisYear, thisYearName, colors.primary)],
   }
 }
