@@ -137,6 +137,7 @@ describe('circular percentage', () => {
 describe('cellText', () => {
   it.each([
     [undefined, ''], [null, ''], ['杭州', '杭州'], [12, '12'], [DoubleStyled.fixed(3, 2), '3.0'], [DoubleStyled.fixed(12.5, 2), '12.5'],
+    [-3, '--'], [1e308, '--'], [DoubleStyled.fixed(-12.5, 2), '-12.5'], [DoubleStyled.fixed(Infinity, 2), '--'],
   ])('shows %o as "%s"', (value, text) => {
     expect(cellText(value)).toBe(text)
   })

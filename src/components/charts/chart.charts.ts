@@ -1,7 +1,7 @@
 import type { BarSeriesOption, GaugeSeriesOption, LineSeriesOption, PieSeriesOption } from 'echarts/charts'
 import type { GridComponentOption, LegendComponentOption, TitleComponentOption, TooltipComponentOption } from 'echarts/components'
 import type { ComposeOption } from 'echarts/core'
-import { DoubleStyled, showNumber } from '@/common/extend/double'
+import { DoubleStyled, showCount, showNumber } from '@/common/extend/double'
 import { luminance } from '@/common/contrast'
 import { MyColorTheme } from '@/common/theme.config'
 import { withOpacity } from '@/common/theme.vars'
@@ -160,9 +160,9 @@ export function circularPercentageOption(color: string, value: number): ChartOpt
 /** The ring's text: one decimal and "%". */
 export const percentText = (value: number): string => `${showNumber(DoubleStyled.fixed(value, 1))}%`
 
-/** A table cell's text: numbers in their one text form, absent values empty. */
+/** A table cell's text: figures in their one text form, counts as counts ("--" for a negative one), absent values empty. */
 export function cellText(value: ChartCell | null | undefined): string {
   if (value === null || value === undefined) return ''
   if (typeof value === 'object') return showNumber(value)
-  return String(value)
+  return typeof value === 'number' ? showCount(value) : value
 }
