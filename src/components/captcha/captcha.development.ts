@@ -22,6 +22,6 @@ const autoCaptcha: CaptchaKit = {
   verify: async () => ({ ticket: `auto-${randomText()}`, randstr: randomText() }),
 }
 
-export type DevelopmentCaptchaKind = Exclude<CaptchaKind, 'tencent'>
+type DevelopmentCaptchaKind = Exclude<CaptchaKind, 'tencent'>
 
 export const developmentCaptcha = (kind: DevelopmentCaptchaKind): CaptchaKit => (kind === 'dev' ? devCaptcha : autoCaptcha)
