@@ -38,4 +38,14 @@ describe('contentSecurityPolicy', () => {
     }
     expect(sources(env, 'script-src')).not.toContain("'unsafe-inline'")
   })
+
+  it.each<[string, string | undefined, string]>([
+    ['the default script', undefined, 'https://turing.captcha.qcloud.com'],
+    ['the script named', 'https://turing.captcha.qcloud.com/TCaptcha.js', 'https://turing.captcha.qcloud.com'],
+    ['a script on another host', 'https://ca.turing.captcha.qcloud.com/TJNCaptcha-global.js', 'https://ca.turing.captcha.qcloud.com'],
+  ])('takes code and frames of the Tencent captcha only from the host of %s', (_, script, host) => {
+    const env = { ...platform, VITE_CAPTCHA: 'tencent', VITE_CAPTCHA_SCRIPT: script }
+    expect(sources(env, 'script-src')).toEqual(["'self'", host])
+    expect(sources(env, 'frame-src')).toEqual([host])
+  })
 })

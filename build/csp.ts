@@ -2,8 +2,8 @@ import type { Plugin } from 'vite'
 import { buildEnv, type BuildEnv } from './release.check'
 
 const defaultCaptchaScript = 'https://turing.captcha.qcloud.com/TCaptcha.js'
-// Where the Tencent captcha, once loaded, fetches its pictures, styles and challenge frame.
-const captchaHosts = ['https://*.captcha.qcloud.com', 'https://*.captcha.qq.com', 'https://*.captcha.gtimg.com']
+// Where the Tencent captcha, once loaded, fetches its pictures, styles and data.
+const captchaAssetHosts = ['https://*.captcha.qcloud.com', 'https://*.captcha.qq.com', 'https://*.captcha.gtimg.com']
 
 /** The origin of an absolute address; a relative one is on the page's own origin, which 'self' covers. */
 function originOf(address: string | undefined): string | undefined {
@@ -30,15 +30,18 @@ const unique = (values: (string | undefined)[]): string[] => [...new Set(values.
 export function contentSecurityPolicy(env: BuildEnv): string {
   const cdn = cdnOrigin(env.VITE_CDN_HOST)
   const apis = [env.VITE_ACCOUNT_API, env.VITE_WEB_API, env.VITE_DATA_API, env.VITE_CUSTOMS_API].map(originOf)
-  const captcha = env.VITE_CAPTCHA === 'tencent' ? unique([originOf(env.VITE_CAPTCHA_SCRIPT ?? defaultCaptchaScript), ...captchaHosts]) : []
+  const tencent = env.VITE_CAPTCHA === 'tencent'
+  // Code and frames come only from the host of the script the loader fetches, which also serves the challenge frame.
+  const captchaCode = tencent ? unique([originOf(env.VITE_CAPTCHA_SCRIPT ?? defaultCaptchaScript)]) : []
+  const captcha = tencent ? unique([...captchaCode, ...captchaAssetHosts]) : []
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
-    ['script-src', ["'self'", ...captcha]],
+    ['script-src', ["'self'", ...captchaCode]],
     ['style-src', ["'self'", ...captcha]],
     ['img-src', ["'self'", 'blob:', 'data:', ...unique([cdn]), ...captcha]],
     ['font-src', ["'self'", 'data:']],
     ['connect-src', ["'self'", ...unique([...apis, cdn]), ...captcha]],
-    ['frame-src', captcha.length > 0 ? captcha : ["'none'"]],
+    ['frame-src', captchaCode.length > 0 ? captchaCode : ["'none'"]],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],
     ['form-action', ["'self'"]],

@@ -39,30 +39,35 @@ async function bundle(mode: string, settings: Record<string, string>, envFile: R
 const devKeyLine = developmentKey().split('\n')[2] ?? ''
 // Texts only the simulated WeChat's account chooser and chat stand-in show.
 const simulatedWechatTexts = ['普通用户（无角色、无企业）', '模拟企业微信客服']
+// The slide check's instruction and the ticket of the captcha that always passes.
+const developmentCaptchaMarks = ['拖动滑块，让方块落入缺口', '`auto-${']
+// A line of the release's own key, which only a release carries.
+const platformKeyLine = shippableRelease.VITE_RSA_PUBLIC_KEY.split('\n')[2] ?? ''
 const developmentMark = '开发版'
 
 /** Which of `texts` occur in the bundle (a failure lists them, not the whole bundle). */
 const found = (files: string, texts: readonly string[]): string[] => texts.filter((text) => files.includes(text))
 
 describe('the built bundle', () => {
-  it('of a development build carries the development key and the simulated WeChat, and says it is one', async () => {
+  it('of a development build carries the development key, the simulated WeChat and the development captchas, and says it is one', async () => {
     const { code: files, modeFile } = await bundle('production', {})
     expect(modeFile).toEqual({ mode: 'production' })
     expect(devKeyLine).toMatch(/^[A-Za-z0-9+/]{64}$/)
-    const marks = [devKeyLine, ...simulatedWechatTexts, developmentMark]
+    const marks = [devKeyLine, ...simulatedWechatTexts, ...developmentCaptchaMarks, developmentMark]
     expect(found(files, marks)).toEqual(marks)
   })
 
-  it('of a release carries neither, nor the development mark, and says it is a release', async () => {
+  it('of a release carries none of them, nor the development mark, and says it is a release', async () => {
     const { code: files, modeFile } = await bundle('release', shippableRelease)
     expect(modeFile).toEqual({ mode: 'release' })
     expect(found(files, ['wx0123456789abcdef'])).toHaveLength(1)
-    expect(found(files, [devKeyLine, ...simulatedWechatTexts, developmentMark])).toEqual([])
+    expect(found(files, [devKeyLine, ...simulatedWechatTexts, ...developmentCaptchaMarks, developmentMark])).toEqual([])
   })
 
   it('of a release takes its settings, the key included, from the developer\'s .env file', async () => {
     const { code: files } = await bundle('release', {}, shippableRelease)
-    expect(found(files, ['MIIBIjANBgkqhkiG9w0BAQEFAAOCAQ8AMIIBCgKCAQEAplatformkey', devKeyLine])).toEqual(['MIIBIjANBgkqhkiG9w0BAQEFAAOCAQ8AMIIBCgKCAQEAplatformkey'])
+    expect(platformKeyLine).toMatch(/^[A-Za-z0-9+/]{64}$/)
+    expect(found(files, [platformKeyLine, devKeyLine])).toEqual([platformKeyLine])
   })
 
   it('of a release is not made at all without its settings, and the refusal names them', async () => {
@@ -72,5 +77,11 @@ describe('the built bundle', () => {
     for (const name of ['VITE_RSA_PUBLIC_KEY', 'VITE_CAPTCHA', 'VITE_WECHAT', 'VITE_ACCOUNT_API', 'VITE_CDN_HOST']) {
       expect(message).toMatch(new RegExp(`^  - ${name} `, 'm'))
     }
+  })
+
+  it('of a release is not made with a key that is no key or a captcha script over plain HTTP, one line each', async () => {
+    const message = await bundle('release', { ...shippableRelease, VITE_RSA_PUBLIC_KEY: 'hello', VITE_CAPTCHA_SCRIPT: 'http://turing.captcha.qcloud.com/TCaptcha.js' })
+      .then(() => 'built', (error: Error) => error.message)
+    expect(message.split('\n').filter((line) => line.startsWith('  - ')).map((line) => line.split(' ')[3])).toEqual(['VITE_RSA_PUBLIC_KEY', 'VITE_CAPTCHA_SCRIPT'])
   })
 })

@@ -1,3 +1,4 @@
+import { createPublicKey } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { loadEnv, type Plugin } from 'vite'
 
@@ -12,6 +13,22 @@ export const developmentKey = (): string =>
   readFileSync(new URL('../simulator/dev-keys/public.pem', import.meta.url), 'utf8')
 
 const isHttps = (value: string | undefined): boolean => /^https:\/\/[^/\s]+/i.test(value?.trim() ?? '')
+
+const publicKeyLabels = new Set(['PUBLIC KEY', 'RSA PUBLIC KEY'])
+
+/** What keeps `pem` from being an RSA public key the app can encrypt with, or null when nothing does. */
+function publicKeyFault(pem: string): string | null {
+  const label = /^-----BEGIN ([A-Z0-9 ]+)-----/.exec(pem)?.[1] ?? ''
+  // The bundle is readable by anyone who has the app: a private key there is a leaked key.
+  if (label.includes('PRIVATE')) return 'is a private key, which must never ship: set the platform\'s RSA public key (PEM)'
+  if (!publicKeyLabels.has(label)) return 'is not a PEM public key ("-----BEGIN PUBLIC KEY-----"): set the platform\'s RSA public key'
+  try {
+    const type = createPublicKey(pem).asymmetricKeyType
+    return type === 'rsa' ? null : `is a key of type ${type ?? 'unknown'}, not RSA: set the platform's RSA public key (PEM)`
+  } catch {
+    return 'does not parse as a PEM public key: set the platform\'s RSA public key (PEM)'
+  }
+}
 
 /** A CDN host is a bare host ("https://" is added) or a full address; unset or a path stays on the page's origin. */
 function cdnIsAbsolute(value: string | undefined): boolean {
@@ -29,12 +46,18 @@ const apiBases = ['VITE_ACCOUNT_API', 'VITE_WEB_API', 'VITE_DATA_API', 'VITE_CUS
 export function releaseProblems(env: BuildEnv, devKey: string): string[] {
   const problems: string[] = []
   const key = env.VITE_RSA_PUBLIC_KEY?.trim()
+  const keyFault = key ? publicKeyFault(key) : null
   if (!key) problems.push('VITE_RSA_PUBLIC_KEY is unset: set the platform\'s RSA public key (PEM)')
+  else if (keyFault) problems.push(`VITE_RSA_PUBLIC_KEY ${keyFault}`)
   else if (pemBody(key) === pemBody(devKey)) problems.push('VITE_RSA_PUBLIC_KEY is the simulator\'s development key: set the platform\'s RSA public key (PEM)')
 
   const captcha = env.VITE_CAPTCHA ?? 'dev'
   if (captcha !== 'tencent') problems.push(`VITE_CAPTCHA is "${captcha}", a development stand-in: set it to "tencent"`)
-  else if (!/^\d{9}$/.test(env.VITE_CAPTCHA_APP_ID ?? '')) problems.push('VITE_CAPTCHA_APP_ID is not set to the 9-digit captcha application id')
+  else {
+    if (!/^\d{9}$/.test(env.VITE_CAPTCHA_APP_ID ?? '')) problems.push('VITE_CAPTCHA_APP_ID is not set to the 9-digit captcha application id')
+    // Unset takes the captcha service's own HTTPS address; a script over plain HTTP could be swapped on the way.
+    if (env.VITE_CAPTCHA_SCRIPT !== undefined && !isHttps(env.VITE_CAPTCHA_SCRIPT)) problems.push('VITE_CAPTCHA_SCRIPT is not an absolute HTTPS address of the captcha script')
+  }
 
   const wechat = env.VITE_WECHAT ?? 'simulated'
   if (wechat === 'simulated' || !['none', 'native'].includes(wechat)) problems.push(`VITE_WECHAT is "${wechat}": set it to "native" (or "none" for a build without WeChat)`)

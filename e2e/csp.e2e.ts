@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { allowErrors, baseUrl, during, phone, screenshot, settled, type PhoneOptions } from './browser'
-import { cardEntry, workbenchTitle } from './screens'
+import { allowErrors, baseUrl, during, elapse, phone, screenshot, settled, type PhoneOptions } from './browser'
+import { cardEntry, enterpriseCard, enterpriseEntry, topScreen, workbenchTitle } from './screens'
 
 /**
  * A phone page that records every resource the page's policy blocks; what the policy refuses is also on the console,
@@ -76,6 +76,33 @@ describe('the page\'s content security policy', () => {
       await page.locator('.nav-page .van-nav-bar__left').last().click()
       await workbenchTitle(page).waitFor()
     }
+    expect(await blocked()).toEqual([])
+  })
+
+  it.each<['light' | 'dark']>([['light'], ['dark']])('blocks nothing while a chart shows the tapped point, its marker and its value, %s', async (scheme) => {
+    const { page, blocked } = await guarded({ account: 'enterprise', theme: scheme })
+    await page.goto(baseUrl())
+    await enterpriseCard(page).locator('.home-card__title-text').waitFor()
+    await enterpriseEntry(page, '出口9610数据').click()
+    const chart = topScreen(page).locator('.my-card', { hasText: '去年同期' }).locator('.e-chart')
+    await chart.locator('canvas').waitFor()
+    await chart.scrollIntoViewIfNeeded()
+    // the areas rise over a second of the page's time
+    await elapse(page, 1200)
+    const box = await chart.boundingBox()
+    if (!box) throw new Error('the chart has no box')
+    // December sits on the grid's right edge; its points, unseen until tapped, lie somewhere up that line
+    const tip = chart.locator('.chart-tip')
+    for (let y = 40; y < box.height - 20 && !(await tip.isVisible()); y += 6) {
+      await chart.tap({ position: { x: box.width - 16, y } })
+      await elapse(page, 50)
+    }
+    expect((await tip.innerText()).split('\n')).toEqual([expect.stringMatching(/^202[56]年$/), '12月', expect.stringMatching(/^\d+(\.\d+)?$/)])
+    const marker = tip.locator('.chart-tip__marker')
+    const markerBox = await marker.boundingBox()
+    expect([markerBox?.width, markerBox?.height]).toEqual([10, 10])
+    expect(await marker.evaluate((node) => getComputedStyle(node).backgroundColor)).not.toBe('rgba(0, 0, 0, 0)')
+    await screenshot(page, `csp-chart-tooltip-${scheme}`)
     expect(await blocked()).toEqual([])
   })
 })

@@ -1,8 +1,12 @@
 import { accountsTable } from './seed/accounts.ts'
 import { startSimulator } from './server.ts'
 
-function parseArgs(argv: readonly string[]): { port: number; test: boolean; reset: boolean } {
-  const args = { port: 8787, test: false, reset: false }
+const usage = 'usage: tsx simulator/main.ts [--port N] [--host H] [--test] [--reset]'
+
+interface Args { port: number; hostname?: string; test: boolean; reset: boolean }
+
+function parseArgs(argv: readonly string[]): Args {
+  const args: Args = { port: 8787, test: false, reset: false }
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i]
     if (arg === '--test') args.test = true
@@ -11,7 +15,11 @@ function parseArgs(argv: readonly string[]): { port: number; test: boolean; rese
       const value = arg === '--port' ? argv[++i] : arg.slice('--port='.length)
       if (!/^\d+$/.test(value ?? '') || Number(value) > 65535) throw new Error(`invalid port: ${value}`)
       args.port = Number(value)
-    } else throw new Error(`unknown argument: ${arg} (usage: tsx simulator/main.ts [--port N] [--test] [--reset])`)
+    } else if (arg === '--host' || arg.startsWith('--host=')) {
+      const value = arg === '--host' ? argv[++i] : arg.slice('--host='.length)
+      if (!value) throw new Error(`--host needs an address (${usage})`)
+      args.hostname = value
+    } else throw new Error(`unknown argument: ${arg} (${usage})`)
   }
   return args
 }

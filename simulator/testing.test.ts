@@ -259,12 +259,28 @@ describe('static files', () => {
 })
 
 describe('startSimulator', () => {
+  it.each<[string, { test: boolean; hostname?: string }, string]>([
+    ['in test mode only on the loopback address', { test: true }, '127.0.0.1'],
+    ['elsewhere on every interface', { test: false }, 'localhost'],
+    ['in test mode where it is told to', { test: true, hostname: '::' }, 'localhost'],
+  ])('listens %s', async (_, options, host) => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'sim-server-'))
+    const sim = await startSimulator({ port: 0, dataDir, log: () => undefined, ...options })
+    try {
+      expect(sim.url).toBe(`http://${host}:${sim.port}`)
+      expect((await fetch(`${sim.url}/sso/api/sso`)).status).toBe(401)
+    } finally {
+      await sim.close()
+      rmSync(dataDir, { recursive: true, force: true })
+    }
+  })
+
   it('listens on the real port of port 0, drops a connection on a cut and goes on, and closes with a hung request open', async () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'sim-server-'))
     const sim = await startSimulator({ port: 0, test: true, dataDir, log: () => undefined })
     try {
       expect(sim.port).toBeGreaterThan(0)
-      expect(sim.url).toBe(`http://localhost:${sim.port}`)
+      expect(sim.url).toBe(`http://127.0.0.1:${sim.port}`)
       await fetch(`${sim.url}/__sim/fault`, { method: 'POST', body: JSON.stringify({ path: '/sso/api/sso', hang: true }) })
       const hung = fetch(`${sim.url}/sso/api/sso`).then((r) => r.status, () => 'cut')
       expect(await settledSoon(hung)).toBe(pending)

@@ -1,4 +1,4 @@
-import { DoubleStyled, showNumber } from '@/common/extend/double'
+import { DoubleStyled, showCount, showNumber } from '@/common/extend/double'
 import { Fun } from '@/common/fun'
 import { defineModel, int } from '@/model/model'
 
@@ -18,8 +18,8 @@ export class DeclarationCountModel extends defineModel({
 export function countItems(count: DeclarationCountModel): [label: string, value: string][] {
   return [
     ['今日比例', `${showNumber(DoubleStyled.fixed(count.proportion, 2))}%`],
-    ['今日申报', String(count.total.valueDef(0))],
-    ['今日成功', String(count.totalSuccess.valueDef(0))],
-    ['今日失败', String(count.totalFail.valueDef(0))],
+    ['今日申报', showCount(count.total.valueDef(0))],
+    ['今日成功', showCount(count.totalSuccess.valueDef(0))],
+    ['今日失败', showCount(count.totalFail.valueDef(0))],
   ]
 }

@@ -21,6 +21,8 @@ describe('a district as the platform sends it', () => {
     ['an absent change', fixed2Of(first.increase), '0.0'],
     ['an absent count', countOf(other.count), '0'],
     ['a null code', textOf(other.code), '--'],
+    ['a negative count as "--"', countOf(new StatisticsModel({ count: -4 }).count), '--'],
+    ['a negative change as it is', fixed2Of(new StatisticsModel({ increase: -12.345 }).increase), '-12.35'],
     ['an absent code', textOf(first.code), '--'],
   ])('shows %s', (_, shown, expected) => {
     expect(shown).toBe(expected)

@@ -30,6 +30,13 @@ describe('date texts', () => {
   it('writes days and months in the Chinese pattern', () => {
     expect([myDateTime.dayText(day(2025, 3, 7)), myDateTime.monthText(day(2025, 3, 7))]).toEqual(['2025年03月07日', '2025年03月'])
   })
+
+  it.each([
+    ['no date', null],
+    ['an unreadable date', new Date('2025-02-30 25:61')],
+  ])('writes "--" for %s', (_, date) => {
+    expect([myDateTime.dayText(date), myDateTime.monthText(date)]).toEqual(['--', '--'])
+  })
 })
 
 describe('yearArray', () => {

@@ -8,12 +8,17 @@ function offset(date: Date, months: number): Date {
   return shifted
 }
 
+/** A date by `pattern`; "--" for a date the platform did not send or sent unreadable, never today's or "Invalid Date". */
+function dateText(date: Date | null, pattern: string): string {
+  return date === null || Number.isNaN(date.getTime()) ? '--' : dayjs(date).format(pattern)
+}
+
 export const myDateTime = {
   offset,
   /** "yyyy年MM月dd日" */
-  dayText: (date: Date): string => dayjs(date).format('YYYY年MM月DD日'),
+  dayText: (date: Date | null): string => dateText(date, 'YYYY年MM月DD日'),
   /** "yyyy年MM月" */
-  monthText: (date: Date): string => dayjs(date).format('YYYY年MM月'),
+  monthText: (date: Date | null): string => dateText(date, 'YYYY年MM月'),
 }
 
 /**

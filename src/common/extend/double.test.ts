@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { DoubleStyled, showNumber } from './double'
+import { DoubleStyled, showCount, showNumber } from './double'
 
 describe('DoubleStyled', () => {
   it.each([
@@ -11,7 +11,8 @@ describe('DoubleStyled', () => {
     [12.5, 2, 12.5, true, '12.5'],
     [2.5, 0, 3, false, '3'],
     [-2.5, 0, -3, false, '-3'],
-    [Infinity, 2, Infinity, true, 'Infinity'],
+    [Infinity, 2, Infinity, true, '--'],
+    [1e308, 2, 1e308, true, '--'],
     [1e21, 0, 0, false, '0'],
   ])('fixed(%d, %i) is %d, shown as %j', (value, digits, rounded, real, text) => {
     const figure = DoubleStyled.fixed(value, digits)
@@ -27,6 +28,8 @@ describe('DoubleStyled', () => {
     [-15000, '-1.5'],
     [0.1 + 0.2, '0.0'],
     [123456789.12, '12345.68'],
+    [1e308, '--'],
+    [-Infinity, '--'],
   ])('priceToTenThousand(%d) shows %j', (value, text) => {
     expect(showNumber(DoubleStyled.priceToTenThousand(value))).toBe(text)
   })
@@ -37,7 +40,11 @@ describe('showNumber', () => {
     [3, true, '3.0'],
     [12.5, true, '12.5'],
     [3, false, '3'],
-    [1e21, true, '1e+21'],
+    [1e21, true, '--'],
+    [1e308, false, '--'],
+    [-1e308, true, '--'],
+    [999999999999999, false, '999999999999999'],
+    [-1e15, false, '--'],
     [-0, true, '0.0'],
     [4.140000000000001, true, '4.14'],
     [0.1 + 0.2, true, '0.3'],
@@ -45,8 +52,28 @@ describe('showNumber', () => {
     [1.0000000000000002, true, '1.0'],
     [123456789012.5, true, '123456789012.5'],
     [-4.140000000000001, false, '-4.14'],
-    [Infinity, true, 'Infinity'],
+    [Infinity, true, '--'],
+    [-Infinity, false, '--'],
+    [NaN, true, '--'],
   ])('shows %d (real: %s) as %j', (value, real, text) => {
     expect(showNumber({ value, real })).toBe(text)
+  })
+})
+
+describe('showCount', () => {
+  it.each([
+    [0, '0'],
+    [-0, '0'],
+    [7, '7'],
+    [2.5, '3'],
+    [999999999999999, '999999999999999'],
+    [1e15, '--'],
+    [-1, '--'],
+    [-0.4, '--'],
+    [1e308, '--'],
+    [Infinity, '--'],
+    [NaN, '--'],
+  ])('shows the count %d as %j', (value, text) => {
+    expect(showCount(value)).toBe(text)
   })
 })

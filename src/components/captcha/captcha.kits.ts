@@ -1,34 +1,13 @@
 import { settings, type CaptchaKind } from '@/settings'
-import { customDialog } from '../dialog'
 import type { CaptchaKit } from './captcha.types'
 import { tencentCaptcha } from './tencent'
 
-function randomText(): string {
-  return Array.from(crypto.getRandomValues(new Uint8Array(12)), (byte) => byte.toString(16).padStart(2, '0')).join('')
-}
-
-/** Our own slide check, for development against the simulator. */
-const devCaptcha: CaptchaKit = {
-  init: () => undefined,
-  async verify() {
-    const { default: CaptchaSlide } = await import('./captcha.slide.vue')
-    const passed = await customDialog(CaptchaSlide)
-    return passed === true ? { ticket: `dev-${randomText()}`, randstr: randomText() } : null
-  },
-}
-
-/** Passes at once: automated tests only. */
-const autoCaptcha: CaptchaKit = {
-  init: () => undefined,
-  verify: async () => ({ ticket: `auto-${randomText()}`, randstr: randomText() }),
-}
-
-const kits: Record<CaptchaKind, () => CaptchaKit> = {
-  dev: () => devCaptcha,
-  auto: () => autoCaptcha,
-  tencent: () => tencentCaptcha(settings.captchaScript),
-}
-
-export function captchaKit(kind: CaptchaKind): CaptchaKit {
-  return kits[kind]()
+/**
+ * The kit of `kind`. A release build refuses the development kits; the test on the mode also leaves them, and the
+ * slide check they load, out of its bundle.
+ */
+export async function captchaKit(kind: CaptchaKind): Promise<CaptchaKit> {
+  if (import.meta.env.MODE === 'release' || kind === 'tencent') return tencentCaptcha(settings.captchaScript)
+  const { developmentCaptcha } = await import('./captcha.development')
+  return developmentCaptcha(kind)
 }

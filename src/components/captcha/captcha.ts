@@ -5,8 +5,8 @@ let appId = ''
 let chosen: Promise<CaptchaKit> | undefined
 
 function load(): Promise<CaptchaKit> {
-  chosen ??= import('./captcha.kits').then(({ captchaKit }) => {
-    const kit = captchaKit(settings.captcha)
+  chosen ??= import('./captcha.kits').then(async ({ captchaKit }) => {
+    const kit = await captchaKit(settings.captcha)
     kit.init(appId)
     return kit
   }, (error: unknown) => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { DoubleStyled } from '@/common/extend/double'
 import {
-  barChartOption, cellText, circularPercentageOption, doughnutChartOption, labelColorOn, percent, percentText, pointTooltip, splineAreaOption,
+  barChartOption, cellText, circularPercentageOption, doughnutChartOption, labelColorOn, percent, percentText, splineAreaOption,
 } from './chart.charts'
 import type { ChartColors, ChartData } from './chart.data'
 
@@ -37,16 +37,6 @@ describe('barChartOption', () => {
     const option = barChartOption(months([1]), '', dark)
     expect(option.xAxis).toMatchObject({ axisLabel: { color: '#C6C6C6' } })
     expect(seriesOf(option)[0]).toMatchObject({ itemStyle: { color: { colorStops: [{ color: '#123456' }, {}] } } })
-  })
-})
-
-describe('tooltips', () => {
-  it.each([
-    [{ name: '3月', value: 12.5 }, '', '3月 : 12.5'],
-    [{ name: '0-20岁', value: 7 }, '人', '0-20岁 : 7人'],
-    [{ name: '5月', value: [4, 1] }, '', '5月 : 4'],
-  ])('shows %o as the category and value', (point, unit, text) => {
-    expect(pointTooltip(point, unit)).toBe(text)
   })
 })
 
@@ -125,7 +115,9 @@ describe('splineAreaOption', () => {
     const option = splineAreaOption(months(Array(12).fill(1)), months(Array(12).fill(2)), '2026年', '2025年', colors)
     expect((option.legend as { data: { name: string }[] }).data.map((entry) => entry.name)).toEqual(['2025年', '2026年'])
     expect(option.xAxis).toMatchObject({ axisLabel: { interval: 0 } })
-    expect(option.tooltip).toMatchObject({ trigger: 'item', triggerOn: 'click' })
+    expect(option.tooltip).toMatchObject({ trigger: 'item', triggerOn: 'click', className: 'chart-tip' })
+    const tooltip = option.tooltip as { formatter: (p: unknown) => string }
+    expect(tooltip.formatter({ seriesName: '2025年', seriesIndex: 0, name: '3月', value: 12.5 })).toContain('chart-tip__marker--green')
   })
 })
 
@@ -160,6 +152,7 @@ describe('circular percentage', () => {
 describe('cellText', () => {
   it.each([
     [undefined, ''], [null, ''], ['杭州', '杭州'], [12, '12'], [DoubleStyled.fixed(3, 2), '3.0'], [DoubleStyled.fixed(12.5, 2), '12.5'],
+    [-3, '--'], [1e308, '--'], [DoubleStyled.fixed(-12.5, 2), '-12.5'], [DoubleStyled.fixed(Infinity, 2), '--'],
   ])('shows %o as "%s"', (value, text) => {
     expect(cellText(value)).toBe(text)
   })

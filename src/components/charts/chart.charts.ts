@@ -1,37 +1,22 @@
 import type { BarSeriesOption, GaugeSeriesOption, LineSeriesOption, PieSeriesOption } from 'echarts/charts'
 import type { AriaComponentOption, GridComponentOption, LegendComponentOption, TitleComponentOption, TooltipComponentOption } from 'echarts/components'
 import type { ComposeOption } from 'echarts/core'
-import { DoubleStyled, showNumber } from '@/common/extend/double'
+import { DoubleStyled, showCount, showNumber } from '@/common/extend/double'
 import { luminance } from '@/common/contrast'
 import { MyColorTheme } from '@/common/theme.config'
 import { withOpacity } from '@/common/theme.vars'
 import type { ChartCell, ChartColors, ChartData } from './chart.data'
+import { pointTooltip, seriesTooltip, tapTooltip, type TooltipPoint } from './chart.tooltip'
 
 export type ChartOption = ComposeOption<
   BarSeriesOption | LineSeriesOption | PieSeriesOption | GaugeSeriesOption
   | AriaComponentOption | GridComponentOption | LegendComponentOption | TitleComponentOption | TooltipComponentOption
 >
 
-interface TooltipPoint { name: string; value: unknown }
-
 const vertical = (top: string, bottom: string) => ({
   type: 'linear' as const, x: 0, y: 0, x2: 0, y2: 1,
   colorStops: [{ offset: 0, color: top }, { offset: 1, color: bottom }],
 })
-
-function tapTooltip(colors: ChartColors, extra: TooltipComponentOption = {}): TooltipComponentOption {
-  return {
-    triggerOn: 'click', confine: true, backgroundColor: colors.tooltip, borderWidth: 0,
-    textStyle: { color: colors.tooltipText, fontSize: 13 }, ...extra,
-  }
-}
-
-const pointValue = (point: unknown): unknown => (Array.isArray(point) ? point[0] : point)
-
-/** "category : value" of the tapped point, without a header line or a marker. */
-export function pointTooltip(point: TooltipPoint, unit = ''): string {
-  return `${point.name} : ${String(pointValue(point.value))}${unit}`
-}
 
 export const NO_DATA = '暂无数据'
 
@@ -141,6 +126,7 @@ function areaSeries(points: readonly ChartData[], name: string, color: string): 
 export function splineAreaOption(thisYear: readonly ChartData[], lastYear: readonly ChartData[], thisYearName: string,
   lastYearName: string, colors: ChartColors): ChartOption {
   const legendEntry = (name: string, color: string) => ({ name, itemStyle: { color, opacity: 1 } })
+  const tappedPoint = seriesTooltip(['green', 'primary'])
   return {
     ...described(`${lastYearName}：${figuresText(lastYear, '万元')}；${thisYearName}：${figuresText(thisYear, '万元')}`),
     legend: {
@@ -156,7 +142,7 @@ export function splineAreaOption(thisYear: readonly ChartData[], lastYear: reado
       type: 'value', axisLine: { show: true, lineStyle: { width: 0.5, color: colors.line } },
       axisLabel: { fontSize: 11, color: colors.text, formatter: '{value}万元' }, splitLine: { lineStyle: { color: colors.line } },
     },
-    tooltip: tapTooltip(colors, { trigger: 'item' }),
+    tooltip: tapTooltip(colors, { trigger: 'item', formatter: (p) => tappedPoint(p as TooltipPoint) }),
     series: [areaSeries(lastYear, lastYearName, colors.green), areaSeries(thisYear, thisYearName, colors.primary)],
   }
 }
@@ -184,9 +170,9 @@ export function circularPercentageOption(color: string, value: number): ChartOpt
 /** The ring's text: one decimal and "%". */
 export const percentText = (value: number): string => `${showNumber(DoubleStyled.fixed(value, 1))}%`
 
-/** A table cell's text: numbers in their one text form, absent values empty. */
+/** A table cell's text: figures in their one text form, counts as counts ("--" for a negative one), absent values empty. */
 export function cellText(value: ChartCell | null | undefined): string {
   if (value === null || value === undefined) return ''
   if (typeof value === 'object') return showNumber(value)
-  return String(value)
+  return typeof value === 'number' ? showCount(value) : value
 }

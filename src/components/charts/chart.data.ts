@@ -22,6 +22,7 @@ export interface ChartTableHeader {
   readonly flex: number
 }
 
+/** A text, a count (a plain number) or a figure with its kind. */
 export type ChartCell = string | number | Figure
 export type ChartRow = Readonly<Record<string, ChartCell | null | undefined>>
 

@@ -1,4 +1,4 @@
-import { DoubleStyled, showNumber } from '@/common/extend/double'
+import { DoubleStyled, showCount, showNumber } from '@/common/extend/double'
 import type { JsonField } from '@/model/model'
 
 /** A text as shown, "--" when absent or blank. */
@@ -7,8 +7,8 @@ export const shownText = (value: string | null): string => value?.trim() || '--'
 /** A text field as shown, "--" when absent or blank. */
 export const textOf = (field: JsonField<string>): string => shownText(field.valueDef(''))
 
-/** A whole number, 0 when absent. */
-export const countOf = (field: JsonField<number>): string => String(field.valueDef(0))
+/** A count, 0 when absent. */
+export const countOf = (field: JsonField<number>): string => showCount(field.valueDef(0))
 
 /** A real in its plain form, always with a decimal: an absent amount is "0.0". */
 export const realOf = (field: JsonField<number>): string => showNumber({ value: field.valueDef(0), real: true })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { cellText } from '@/components/charts/chart.charts'
-import { ageGroupOf, ageGroups, perConsumer, provinceRows, releaseRate, trendColumns } from './data.i.1210.charts'
+import { ageGroupOf, ageGroups, perConsumer, provinceRows, releaseRate, tenThousandFigure, trendColumns, wholeFigure } from './data.i.1210.charts'
 import { DataCeb800Model, DataI1210Model, DataModel } from '@/model/dashboard'
 
 const i1210 = (json: Record<string, unknown> = {}): DataI1210Model => new DataI1210Model(json)
@@ -51,6 +51,14 @@ describe('provinces', () => {
 })
 
 describe('figures', () => {
+  it.each([[12.9, '12'], [0, '0'], [-3, '--'], [1e308, '--'], [Infinity, '--']])('shows today\'s count %d as %j', (value, text) => {
+    expect(wholeFigure(value)).toBe(text)
+  })
+
+  it.each([[123456, '12.35'], [-15000, '-1.5'], [1e308, '--']])('shows the amount %d in ten thousands as %j', (value, text) => {
+    expect(tenThousandFigure(value)).toBe(text)
+  })
+
   it.each([[{ count: 3, allCount: 4 }, 75], [{ count: 0, allCount: 0 }, 0], [{ count: 5, allCount: 0 }, 0], [{ count: 9, allCount: 3 }, 100], [{}, 0]])(
     'release rate of %j is %d', (json, rate) => {
       expect(releaseRate(new DataCeb800Model(json))).toBe(rate)

@@ -1,4 +1,4 @@
-import { DoubleStyled, showNumber } from '@/common/extend/double'
+import { DoubleStyled, showCount, showNumber } from '@/common/extend/double'
 import { Fun } from '@/common/fun'
 import type { ChartData, ChartRow } from '@/components/charts'
 import { monthPoints, num, shareOf, tenThousand, top5Rows } from './dashboard.charts'
@@ -49,8 +49,8 @@ export function ageGroups(age: readonly DataModel[], userCount: number, referenc
   })
 }
 
-/** A counting figure with its fraction cut off. */
-export const wholeFigure = (v: number): string => String(Math.trunc(v))
+/** A counting figure with its fraction cut off; "--" for one that cannot be a count. */
+export const wholeFigure = (v: number): string => showCount(Math.trunc(v))
 
 /** A counting amount of yuan in ten thousands, two decimals. */
 export const tenThousandFigure = (v: number): string => showNumber(DoubleStyled.priceToTenThousand(v))

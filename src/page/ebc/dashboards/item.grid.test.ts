@@ -15,6 +15,10 @@ describe('DataItemGrid', () => {
     [Number.NaN, false, '0.0'],
     [Number.NaN, true, '0'],
     [0, false, '0.0'],
+    [-7, true, '--'],
+    [1e308, true, '--'],
+    [-12.5, false, '-12.5'],
+    [1e308, false, '--'],
   ])('counts up to %d (a count: %s) and shows %s', async (value, isInt, text) => {
     const tile = mount(DataItemGrid, { props: { value, label: '清单总数', isInt } })
     vi.advanceTimersByTime(1100)

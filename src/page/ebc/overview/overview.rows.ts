@@ -1,3 +1,4 @@
+import { myDateTime } from '@/common/extend/date'
 import type { ProviderModel } from '@/model/provider'
 
 /** The registration rows of the overview: label and text, "--" for what the record lacks. */
@@ -12,3 +13,6 @@ export function providerRows(info: ProviderModel): [label: string, value: string
     ['企业地址', organization.address.value.address.valueDef('--')],
   ]
 }
+
+/** The day the enterprise was registered; "--" when the platform sent none that can be read. */
+export const registeredOn = (info: ProviderModel): string => myDateTime.dayText(info.createTime.isNull ? null : info.createTime.value)

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { ProviderModel } from '@/model/provider'
 import { EbcController } from './overview.controller'
 import { DeclarationCountModel, countItems } from '@/model/declaration.count'
-import { providerRows } from './overview.rows'
+import { providerRows, registeredOn } from './overview.rows'
 import { usePlatform } from '@/test/platform'
 
 describe('countItems', () => {
@@ -14,6 +14,7 @@ describe('countItems', () => {
     [{ total: 3, totalSuccess: 2 }, ['66.67%', '3', '2', '0']],
     [{ total: 0, totalSuccess: 4 }, ['0.0%', '0', '4', '0']],
     [{ total: null, totalSuccess: 'x' }, ['0.0%', '0', '0', '0']],
+    [{ total: -3, totalSuccess: -1, totalFail: -2 }, ['33.33%', '--', '--', '--']],
   ])('shows %j as %j', (json, values) => {
     const items = countItems(new DeclarationCountModel(json))
     expect(items.map(([label]) => label)).toEqual(['今日比例', '今日申报', '今日成功', '今日失败'])
@@ -43,6 +44,16 @@ describe('providerRows', () => {
     ['with a company without organization', { company: { organization: null } }],
   ])('shows "--" and empty brackets for an enterprise %s', (_, json) => {
     expect(rows(json)).toEqual({ 海关备案代码: '--', DxpId: '--', 统一社会信用代码: '--', 经营主体备案企业类型: '()', 企业地址: '--' })
+  })
+})
+
+describe('registeredOn', () => {
+  it.each([
+    ['a readable date', { createTime: '2024-05-01 10:00:00' }, '2024年05月01日'],
+    ['an unreadable date', { createTime: 'yesterday' }, '--'],
+    ['no date', { createTime: null }, '--'],
+  ])('shows %s as %j', (_, json, text) => {
+    expect(registeredOn(new ProviderModel(json))).toBe(text)
   })
 })
 
