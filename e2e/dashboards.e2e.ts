@@ -338,8 +338,9 @@ describe('at the extremes', () => {
     await open(page, '企业信息')
     const rows = page.locator('.ebc-info .list-item')
     await rows.first().waitFor()
+    await settled(page)
     for (const row of await rows.all()) {
-      expect(await sideBySide(row.locator('.list-item__label'), row.locator('.list-item__value')), await row.innerText()).toBe(true)
+      expect(await sideBySide(row, '.list-item__label', '.list-item__value'), await row.innerText()).toBe(true)
       expect(await lineCount(row.locator('.list-item__label')), await row.innerText()).toBe(1)
     }
   })

@@ -11,10 +11,16 @@ export function lineCount(target: Locator): Promise<number> {
   })
 }
 
-/** Whether two texts are drawn side by side: apart across, the first at a height the second spans. */
-export async function sideBySide(first: Locator, second: Locator): Promise<boolean> {
-  const [a, b] = await Promise.all([first.boundingBox(), second.boundingBox()])
-  if (!a || !b) return false
-  const middle = a.y + a.height / 2
-  return middle > b.y && middle < b.y + b.height && (a.x + a.width <= b.x || b.x + b.width <= a.x)
+/**
+ * Whether the texts `first` and `second` inside `scope` are drawn side by side: apart across, the first at a height
+ * the second spans. Both are measured in one go, once the fonts are in, so that no relayout falls between them.
+ */
+export function sideBySide(scope: Locator, first: string, second: string): Promise<boolean> {
+  return scope.evaluate(async (node, [a, b]) => {
+    await document.fonts.ready
+    const [one, other] = [node.querySelector(a), node.querySelector(b)].map((element) => element?.getBoundingClientRect())
+    if (!one || !other) return false
+    const middle = one.top + one.height / 2
+    return middle > other.top && middle < other.bottom && (one.right <= other.left || other.right <= one.left)
+  }, [first, second] as const)
 }
