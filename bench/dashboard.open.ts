@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core'
 import { phoneContext } from '../e2e/browser.ts'
-import { backArrow, chartKit, enterpriseCard, enterpriseEntry } from '../e2e/screens.ts'
+import { backArrow, enterpriseCard, enterpriseEntry } from '../e2e/screens.ts'
 import { sessionOf } from '../e2e/simulator.ts'
-import { withSimulator } from './harness.ts'
+import { distDir, withSimulator } from './harness.ts'
+import { builtFile, chartKitSource, readManifest } from './manifest.ts'
 import { median } from './trace.ts'
 
 const runs = 5
@@ -69,6 +70,7 @@ const performanceClear = (page: Page): Promise<void> => page.evaluate(() => perf
 /** Opens the overview and both dashboards from the workbench, five times each, under 4× CPU throttling and slow 4G. */
 export async function benchDashboardOpen(): Promise<void> {
   return withSimulator('dashboard open', async (sim, browser) => {
+    const chartKit = builtFile(readManifest(distDir), chartKitSource)
     const token = await sessionOf(sim.url, 'enterprise')
     const context = await phoneContext(browser, { clock: 'real', store: { cookie: token, oneInit: true } })
     // tsx names the functions it passes into the page with a helper of its own, which the page lacks
@@ -81,7 +83,8 @@ export async function benchDashboardOpen(): Promise<void> {
     await page.goto(sim.url)
     await enterpriseCard(page).locator('.home-card__entry').first().waitFor({ timeout: 60_000 })
     // the workbench idles long enough to have fetched the chart kit
-    await page.waitForFunction((kit) => performance.getEntriesByType('resource').some((entry) => new RegExp(kit).test(entry.name)), chartKit.source, { timeout: 60_000 })
+    await page.waitForFunction((kit) => performance.getEntriesByType('resource').some((entry) => entry.name.endsWith(`/${kit}`)), chartKit, { timeout: 60_000 })
+      .catch((error: unknown) => { throw new Error(`the workbench never fetched the chart kit ${chartKit}`, { cause: error }) })
     await page.waitForLoadState('networkidle')
     await performanceClear(page)
 

@@ -22,7 +22,7 @@ async function renderFrame(): Promise<{ html: string; css: string }> {
     resolve: { alias: { '@': fileURLToPath(new URL('../src', import.meta.url)) } },
   })
   try {
-    const renderer = await server.ssrLoadModule('/build/login-frame.render.ts') as FrameRenderer
+    const renderer = await server.ssrLoadModule('/src/page/sign-in/login.frame.render.ts') as FrameRenderer
     return { html: await renderer.renderLoginFrame(), css: renderer.themeVariablesCss() }
   } finally {
     await server.close()
@@ -40,7 +40,7 @@ type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>
 
 /** Development-server addresses of pictures in the markup become the built files' addresses. */
 function builtAddresses(html: string, bundle: Bundle): string {
-  return html.replace(/src="\/(src\/[^"]+)"/g, (attribute, source: string) => {
+  return html.replace(/src="\/(src\/[^"]+)"/g, (_, source: string) => {
     const asset = Object.values(bundle).find((file) => file.type === 'asset' && file.originalFileNames.includes(source))
     if (!asset) throw new Error(`the login frame draws ${source}, which the build did not emit`)
     return `src="./${asset.fileName}"`

@@ -117,7 +117,7 @@ const loginParts = ['.login__icon', '.login__title', '.login__form > .van-field'
 /** Where each part stands (every match of a selector, in order) and the page's background. */
 function frameBoxes(page: Page, parts: string[]): Promise<{ boxes: number[][]; background: string }> {
   return page.evaluate((selectors) => ({
-    boxes: selectors.flatMap((selector) => [...document.querySelectorAll(selector)].map((part) => {
+    boxes: selectors.flatMap((selector) => Array.from(document.querySelectorAll(selector), (part) => {
       const box = part.getBoundingClientRect()
       return [box.x, box.y, box.width, box.height].map(Math.round)
     })),

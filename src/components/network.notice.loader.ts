@@ -1,28 +1,13 @@
-type NoticeModule = typeof import('./network.notice')
-
-let loading: Promise<NoticeModule> | undefined
-
-/** The notice's code, fetched once; a failed fetch is tried again at the next call. */
-function loadNotice(): Promise<NoticeModule> {
-  loading ??= import('./network.notice').catch((error: unknown) => {
-    loading = undefined
-    throw error
-  })
-  return loading
-}
-
-/** Tells the network notice; its code is normally here already (`prefetchNetworkNotice`). */
-export function tellUnreachableSoon(): void {
-  // without the network and without the notice's code there is nothing to tell it with
-  loadNotice().then(({ tellUnreachable }) => tellUnreachable(), () => undefined)
-}
+import { lateModule } from '@/common/late.module'
 
 /**
- * Fetches the notice in the first idle moment after start-up, while the network is still there: it is
- * needed exactly when the network is gone.
+ * The notice's code, fetched in the first idle moment after start-up (`prefetch`), while the network is
+ * still there: it is needed exactly when the network is gone.
  */
-export function prefetchNetworkNotice(): void {
-  const fetchNotice = (): void => { loadNotice().catch(() => undefined) }
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchNotice, { timeout: 3000 })
-  else setTimeout(fetchNotice, 0)
+export const networkNotice = lateModule(() => import('./network.notice'))
+
+/** Tells the network notice; its code is normally here already. */
+export function tellUnreachableSoon(): void {
+  // without the network and without the notice's code there is nothing to tell it with
+  networkNotice.load().then(({ tellUnreachable }) => tellUnreachable(), () => undefined)
 }

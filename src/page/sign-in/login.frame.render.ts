@@ -2,7 +2,7 @@ import { createSSRApp, h } from 'vue'
 import { renderToString } from 'vue/server-renderer'
 import { applyThemeMode } from '@/common/theme.config'
 import { appCssVars, darkTheme, lightTheme, vantThemeVars, type AppTheme } from '@/common/theme.vars'
-import LoginFrame from '@/page/sign-in/login.frame.vue'
+import LoginFrame from './login.frame.vue'
 
 /** The frame inside the navigator's own boxes, so it stands exactly where the mounted launcher will. */
 export function renderLoginFrame(): Promise<string> {
