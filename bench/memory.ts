@@ -1,8 +1,9 @@
-import type { Browser, CDPSession, Locator, Page } from 'playwright-core'
+import type { Browser, Locator, Page } from 'playwright-core'
 import { phoneContext } from '../e2e/browser.ts'
 import { backArrow, cardEntry, enterpriseEntry, goodsCards, topScreen } from '../e2e/screens.ts'
 import { sessionOf, type TestSimulator } from '../e2e/simulator.ts'
 import { withSimulator } from './harness.ts'
+import { heapAfterCollection, type Heap } from './heap.snapshot.ts'
 import { loadAverage } from './load.ts'
 
 const openings = 10
@@ -24,20 +25,11 @@ const screens: Record<string, Screen> = {
   'district statistics': { account: 'business', entry: (page) => cardEntry(page, '商务辅助', '出口9710统计'), drawn: (page) => topScreen(page).locator('.statistics-header').first() },
 }
 
-/** The page's heap after a full collection, in bytes. */
-async function heapAfterCollection(cdp: CDPSession): Promise<number> {
-  // twice: what the first collection frees may hold the last references to more
-  await cdp.send('HeapProfiler.collectGarbage')
-  await cdp.send('HeapProfiler.collectGarbage')
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage')
-  return usedSize
-}
-
 const settled = (page: Page): Promise<unknown> =>
   page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'))
 
 /** Opens the screen from the workbench and closes it again, `openings` times; the heap after each close. */
-async function heapsAfterClosing(sim: TestSimulator, browser: Browser, screen: Screen): Promise<number[]> {
+async function heapsAfterClosing(sim: TestSimulator, browser: Browser, screen: Screen): Promise<Heap[]> {
   const token = await sessionOf(sim.url, screen.account)
   const context = await phoneContext(browser, { clock: 'real', store: { cookie: token, oneInit: true } })
   try {
@@ -46,7 +38,7 @@ async function heapsAfterClosing(sim: TestSimulator, browser: Browser, screen: S
     await page.goto(sim.url)
     await screen.entry(page).waitFor({ timeout: 60_000 })
     await page.waitForLoadState('networkidle')
-    const heaps: number[] = []
+    const heaps: Heap[] = []
     for (let opening = 0; opening < openings; opening++) {
       await screen.entry(page).click()
       await screen.drawn(page).waitFor({ timeout: 60_000 })
@@ -65,17 +57,25 @@ async function heapsAfterClosing(sim: TestSimulator, browser: Browser, screen: S
 
 const mb = (bytes: number): string => (bytes / 1024 / 1024).toFixed(2)
 
+/** The ten figures, and how far the last is above the first. */
+function line(bytes: number[]): string {
+  const first = bytes[0] ?? 0
+  const growth = first > 0 ? ((bytes[bytes.length - 1] ?? 0) - first) / first : 0
+  const verdict = growth <= allowedGrowth ? 'met' : 'NOT MET'
+  return `${bytes.map(mb).join(' ')} MB; last ${(growth * 100).toFixed(1)} % over the first (limit ${allowedGrowth * 100} %): ${verdict}`
+}
+
 /** Each screen opened and closed ten times: the heap after a forced collection following every close. */
 export async function benchMemory(): Promise<void> {
   return withSimulator('memory', async (sim, browser) => {
     console.log(`memory: heap after a forced collection following each of ${openings} closes (MB)`)
     for (const [name, screen] of Object.entries(screens)) {
       const heaps = await heapsAfterClosing(sim, browser, screen)
-      const first = heaps[0] ?? 0
-      const last = heaps[heaps.length - 1] ?? 0
-      const growth = first > 0 ? (last - first) / first : 0
-      const verdict = growth <= allowedGrowth ? 'met' : 'NOT MET'
-      console.log(`  ${name.padEnd(22)} ${heaps.map(mb).join(' ')}; last ${(growth * 100).toFixed(1)} % over the first (limit ${allowedGrowth * 100} %): ${verdict} (load ${loadAverage()})`)
+      console.log(`  ${name} (load ${loadAverage()}):`)
+      console.log(`    V8 heap       ${line(heaps.map((heap) => heap.used))}`)
+      console.log(`    objects held  ${line(heaps.map((heap) => heap.objects))}`)
     }
+    console.log('  (V8 heap: used size, compiled code and type feedback included, which grow as the code warms up;'
+      + ' objects held: reached from the roots without passing through them, the measure of a leak)')
   })
 }

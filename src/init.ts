@@ -5,6 +5,7 @@ import { nav, registry } from '@/common/nav'
 import { openStore, storage, tokenKey, type StoreTrouble } from '@/common/storage'
 import { dialogs, showRequestErrorSoon } from '@/components/dialog.loader'
 import { networkNotice, tellUnreachableSoon } from '@/components/network.notice.loader'
+import { snackbarSoon } from '@/components/snackbar.loader'
 import { backOrExit, exitApp, onSystemBack } from '@/device/app.exit'
 import { showForbidden } from '@/page/error/forbidden.route'
 import { afterFirstScreen } from '@/page/after.first.screen'
@@ -22,8 +23,7 @@ const storeNotices: Record<StoreTrouble, [string, string]> = {
 }
 
 function tellStoreTrouble(kind: StoreTrouble): void {
-  // rare, so the notice loads only then
-  void import('@/components/snackbar').then(({ snackbar }) => snackbar(...storeNotices[kind]))
+  snackbarSoon(...storeNotices[kind])
 }
 
 /** The start-up sequence, then the app frame. */

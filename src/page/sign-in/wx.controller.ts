@@ -1,7 +1,7 @@
 import { markRaw } from 'vue'
 import { Http, ResponseExt } from '@/common/http'
 import { Controller, registry } from '@/common/nav'
-import { snackbar } from '@/components/snackbar'
+import { snackbarSoon } from '@/components/snackbar.loader'
 import { noWechat, type WechatDevice } from '@/device/wechat'
 import type { WxKfType } from '@/model/enum'
 import { settings, type WechatKind } from '@/settings'
@@ -46,7 +46,7 @@ function backInForeground(then: () => void): { cancel(): void } {
 }
 
 function notInstalled(): void {
-  snackbar('登录失败', '该设备未安装微信')
+  snackbarSoon('登录失败', '该设备未安装微信')
 }
 
 /** Lives for the whole run: the WeChat SDK, sign-in through it, and the customer-service chats. */
@@ -106,7 +106,7 @@ export class WxController extends Controller {
     if (!this.installed) return notInstalled()
     await this.device.openCustomerService({ corpId: this.corpId, url: type.link }).catch((error: unknown) => {
       // An outdated WeChat or a refused hand-over: the SDK's reason is all the user can act on.
-      snackbar('打开客服失败', error instanceof Error && error.message ? error.message : '请稍后重试')
+      snackbarSoon('打开客服失败', error instanceof Error && error.message ? error.message : '请稍后重试')
     })
   }
 }
