@@ -44,6 +44,7 @@ const lateCode: [string, RegExp][] = [
   ['WeChat kit', /[\\/](wx\.simulated|wechat\.native)/],
   ['dialog', /[\\/]components[\\/]dialog(\.message|\.custom|\.frame)?\.(ts|vue)$/],
   ['RSA', /[\\/]jsencrypt[\\/]/],
+  ['snackbar', /[\\/]components[\\/]snackbar\.ts$|[\\/]vant[\\/]es[\\/]notify[\\/]/],
 ]
 
 describe('the built first screen', () => {
