@@ -3,6 +3,7 @@ import { phoneContext } from '../e2e/browser.ts'
 import { backArrow, enterpriseCard, enterpriseEntry } from '../e2e/screens.ts'
 import { sessionOf } from '../e2e/simulator.ts'
 import { distDir, withSimulator } from './harness.ts'
+import { loadAverage } from './load.ts'
 import { builtFile, chartKitSource, readManifest } from './manifest.ts'
 import { median } from './trace.ts'
 
@@ -93,12 +94,13 @@ export async function benchDashboardOpen(): Promise<void> {
       for (const [name, screen] of Object.entries(screens)) timings[name]?.push(await open(page, screen))
     }
     const ms = (value: number) => `${value.toFixed(0).padStart(5)} ms`
-    console.log(`dashboard open (${throttle}× CPU, slow 4G, chart kit prefetched; median of ${runs} runs):`)
+    console.log(`dashboard open (${throttle}× CPU, slow 4G, chart kit prefetched; median of ${runs} runs, load ${loadAverage()}):`)
     for (const [name, list] of Object.entries(timings)) {
       const visible = median(list.map((t) => t.visible))
       const drawn = median(list.map((t) => t.drawn))
       const targets = name === 'overview' ? '(anchor)' : `(targets 1000 ms: ${visible <= 1000 ? 'met' : 'missed'}, 200 ms: ${drawn <= 200 ? 'met' : 'missed'})`
-      console.log(`  ${name.padEnd(11)} visible after the tap ${ms(visible)}, drawn after its data ${ms(drawn)} ${targets}`)
+      const spread = (values: number[]) => `${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)}`
+      console.log(`  ${name.padEnd(11)} visible after the tap ${ms(visible)} (${spread(list.map((t) => t.visible))}), drawn after its data ${ms(drawn)} (${spread(list.map((t) => t.drawn))}) ${targets}`)
     }
   })
 }
