@@ -5,7 +5,7 @@ import globals from 'globals'
 import tseslint from 'typescript-eslint'
 
 export default tseslint.config(
-  { ignores: ['src/components.d.ts', 'dist/', 'dist-e2e/', 'node_modules/', '.data/', 'android/', 'e2e/artifacts/'] },
+  { ignores: ['src/components.d.ts', 'dist/', 'dist-e2e/', 'dist-release/', 'node_modules/', '.data/', 'android/', 'e2e/artifacts/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],

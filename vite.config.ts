@@ -103,6 +103,8 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,
+    // the benches find chunks by their sources here, not by guessing the names the build gives them
+    manifest: true,
     modulePreload: { polyfill: false },
     assetsInlineLimit: (file) => (dialogPicture.test(file) ? false : undefined),
     rolldownOptions: { output: { chunkFileNames: chunkFileName } },

@@ -2,6 +2,7 @@ import type { Browser } from 'playwright-core'
 import { chooserOpener, chooserRows } from '../e2e/screens.ts'
 import { simControl } from '../e2e/simulator.ts'
 import { inFreshPage, throttledTasks, withSimulator } from './harness.ts'
+import { loadAverage } from './load.ts'
 import { blockingOf, longestOf, median, type Task } from './trace.ts'
 
 const runs = 5
@@ -49,7 +50,7 @@ export async function benchChooserOpen(): Promise<void> {
         openings.get(count)?.push(opening)
         line.push(`${count}: longest ${longestOf(opening.tasks).toFixed(0)} ms, blocking ${blockingOf(opening.tasks).toFixed(0)} ms, ${opening.rows} rows drawn`)
       }
-      console.log(`  run ${run}: ${line.join('; ')}`)
+      console.log(`  run ${run} (load ${loadAverage()}): ${line.join('; ')}`)
     }
     for (const [count, list] of openings) {
       const label = count === sizes[0] ? `${count} enterprises (anchor)` : `${count} enterprises`

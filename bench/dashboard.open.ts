@@ -1,8 +1,10 @@
 import type { Page } from 'playwright-core'
 import { phoneContext } from '../e2e/browser.ts'
-import { backArrow, chartKit, enterpriseCard, enterpriseEntry } from '../e2e/screens.ts'
+import { backArrow, enterpriseCard, enterpriseEntry } from '../e2e/screens.ts'
 import { sessionOf } from '../e2e/simulator.ts'
-import { withSimulator } from './harness.ts'
+import { distDir, withSimulator } from './harness.ts'
+import { loadAverage } from './load.ts'
+import { builtFile, chartKitSource, readManifest } from './manifest.ts'
 import { median } from './trace.ts'
 
 const runs = 5
@@ -69,6 +71,7 @@ const performanceClear = (page: Page): Promise<void> => page.evaluate(() => perf
 /** Opens the overview and both dashboards from the workbench, five times each, under 4× CPU throttling and slow 4G. */
 export async function benchDashboardOpen(): Promise<void> {
   return withSimulator('dashboard open', async (sim, browser) => {
+    const chartKit = builtFile(readManifest(distDir), chartKitSource)
     const token = await sessionOf(sim.url, 'enterprise')
     const context = await phoneContext(browser, { clock: 'real', store: { cookie: token, oneInit: true } })
     // tsx names the functions it passes into the page with a helper of its own, which the page lacks
@@ -81,7 +84,8 @@ export async function benchDashboardOpen(): Promise<void> {
     await page.goto(sim.url)
     await enterpriseCard(page).locator('.home-card__entry').first().waitFor({ timeout: 60_000 })
     // the workbench idles long enough to have fetched the chart kit
-    await page.waitForFunction((kit) => performance.getEntriesByType('resource').some((entry) => new RegExp(kit).test(entry.name)), chartKit.source, { timeout: 60_000 })
+    await page.waitForFunction((kit) => performance.getEntriesByType('resource').some((entry) => entry.name.endsWith(`/${kit}`)), chartKit, { timeout: 60_000 })
+      .catch((error: unknown) => { throw new Error(`the workbench never fetched the chart kit ${chartKit}`, { cause: error }) })
     await page.waitForLoadState('networkidle')
     await performanceClear(page)
 
@@ -90,12 +94,13 @@ export async function benchDashboardOpen(): Promise<void> {
       for (const [name, screen] of Object.entries(screens)) timings[name]?.push(await open(page, screen))
     }
     const ms = (value: number) => `${value.toFixed(0).padStart(5)} ms`
-    console.log(`dashboard open (${throttle}× CPU, slow 4G, chart kit prefetched; median of ${runs} runs):`)
+    console.log(`dashboard open (${throttle}× CPU, slow 4G, chart kit prefetched; median of ${runs} runs, load ${loadAverage()}):`)
     for (const [name, list] of Object.entries(timings)) {
       const visible = median(list.map((t) => t.visible))
       const drawn = median(list.map((t) => t.drawn))
       const targets = name === 'overview' ? '(anchor)' : `(targets 1000 ms: ${visible <= 1000 ? 'met' : 'missed'}, 200 ms: ${drawn <= 200 ? 'met' : 'missed'})`
-      console.log(`  ${name.padEnd(11)} visible after the tap ${ms(visible)}, drawn after its data ${ms(drawn)} ${targets}`)
+      const spread = (values: number[]) => `${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)}`
+      console.log(`  ${name.padEnd(11)} visible after the tap ${ms(visible)} (${spread(list.map((t) => t.visible))}), drawn after its data ${ms(drawn)} (${spread(list.map((t) => t.drawn))}) ${targets}`)
     }
   })
 }

@@ -1,8 +1,11 @@
 import { gzipSync } from 'node:zlib'
-import type { Browser } from 'playwright-core'
+import type { Browser, Request } from 'playwright-core'
 import { launchChromium, phoneContext, type StoredValues } from '../e2e/browser.ts'
-import { chartKit, loginHeading } from '../e2e/screens.ts'
+import { loginHeading } from '../e2e/screens.ts'
 import { startTestSimulator } from '../e2e/simulator.ts'
+import { builtFile, chartKitSource, readManifest, type Manifest } from './manifest.ts'
+import { loadAverage } from './load.ts'
+import { answerFromSimulator, buildRelease, releaseDir } from './release.build.ts'
 
 interface Start {
   name: string
@@ -12,12 +15,13 @@ interface Start {
 }
 
 const starts: Start[] = [
-  { name: 'returning user (launcher + login, consent agreed)', budgetKb: 72, stored: { oneInit: true } },
-  { name: 'first launch (launcher + login + consent)', budgetKb: 78, stored: {} },
+  { name: 'returning user (launcher + login, consent agreed)', budgetKb: 70, stored: { oneInit: true } },
+  { name: 'first launch (launcher + login + consent)', budgetKb: 76, stored: {} },
 ]
 
-/** Chunks the build names for libraries that must never load before the first screen is drawn. */
-const neverFirst = [chartKit, /\/jsencrypt-[^/]*\.js$/]
+/** Chunks of libraries that must never load before the first screen is drawn, as the build named them. */
+const neverFirst = (manifest: Manifest): string[] => [chartKitSource, 'node_modules/jsencrypt/lib/index.js']
+  .map((source) => `/${builtFile(manifest, source)}`)
 
 type Kind = 'js' | 'css' | 'font' | 'image' | 'other'
 
@@ -29,25 +33,38 @@ function kindOf(path: string): Kind {
   return 'other'
 }
 
-interface Loaded { path: string; kind: Kind; bytes: number; gzip: number }
+interface Loaded {
+  path: string
+  kind: Kind
+  bytes: number
+  gzip: number
+  /** Asked for once the first screen was drawn: what the app fetches ahead of later use. */
+  late: boolean
+}
 
 /** Every file the page fetched until the login screen showed and the network went quiet. */
 async function loadedFiles(browser: Browser, url: string, start: Start): Promise<Loaded[]> {
   const context = await phoneContext(browser, { clock: 'real', store: start.stored })
   try {
+    await answerFromSimulator(context, url)
     const page = await context.newPage()
     const files: Loaded[] = []
     const pending: Promise<void>[] = []
+    const early = new Set<Request>()
+    let shown = false
+    page.on('request', (request) => { if (!shown) early.add(request) })
     page.on('response', (response) => {
       const { pathname, origin } = new URL(response.url())
       if (origin !== new URL(url).origin || response.request().resourceType() === 'fetch') return
       pending.push(response.body().then((body) => {
-        files.push({ path: pathname, kind: kindOf(pathname), bytes: body.length, gzip: gzipSync(body, { level: 9 }).length })
+        const late = !early.has(response.request())
+        files.push({ path: pathname, kind: kindOf(pathname), bytes: body.length, gzip: gzipSync(body, { level: 9 }).length, late })
       }, () => undefined))
     })
     await page.goto(url)
     await loginHeading(page).waitFor()
     if (!start.stored.oneInit) await page.getByRole('button', { name: '同意', exact: true }).waitFor()
+    shown = true
     await page.waitForLoadState('networkidle')
     await Promise.all(pending)
     return files
@@ -58,12 +75,13 @@ async function loadedFiles(browser: Browser, url: string, start: Start): Promise
 
 const kb = (bytes: number) => (bytes / 1024).toFixed(1)
 
-function report(start: Start, files: Loaded[]): void {
-  console.log(`first screen, ${start.name}:`)
-  const counted = files.filter((file) => file.kind === 'js' || file.kind === 'css').sort((a, b) => b.gzip - a.gzip)
+function report(start: Start, files: Loaded[], forbidden: string[]): void {
+  console.log(`first screen, ${start.name} (release build; load ${loadAverage()}):`)
+  const counted = files.filter((file) => !file.late && (file.kind === 'js' || file.kind === 'css')).sort((a, b) => b.gzip - a.gzip)
   for (const file of counted) console.log(`  ${kb(file.gzip).padStart(6)} KB gzip  ${file.path}`)
+  for (const file of files.filter((other) => other.late)) console.log(`  ${kb(file.gzip).padStart(6)} KB gzip  ${file.path} (fetched after the first screen, outside the budget)`)
   // Fonts and pictures are compressed already and block no script: listed apart from the budget.
-  for (const file of files.filter((other) => !counted.includes(other))) {
+  for (const file of files.filter((other) => !other.late && !counted.includes(other))) {
     console.log(`  ${kb(file.bytes).padStart(6)} KB       ${file.path} (${file.kind}, outside the budget)`)
   }
   const sum = (kind: Kind) => counted.filter((file) => file.kind === kind).reduce((total, file) => total + file.gzip, 0)
@@ -72,17 +90,19 @@ function report(start: Start, files: Loaded[]): void {
   console.log(`  JS ${kb(sum('js'))} KB + CSS ${kb(sum('css'))} KB = ${kb(all)} KB gzip (budget ${start.budgetKb} KB: ${verdict})`)
   const twice = files.map((file) => file.path).filter((path, index, paths) => paths.indexOf(path) !== index)
   if (twice.length > 0) console.log(`  fetched more than once: ${twice.join(', ')}`)
-  const forbidden = files.filter((file) => neverFirst.some((chunk) => chunk.test(file.path)))
-  console.log(`  chart library and jsencrypt: ${forbidden.length === 0 ? 'not loaded' : `LOADED (${forbidden.map((file) => file.path).join(', ')})`}`)
+  const loaded = files.filter((file) => forbidden.some((chunk) => file.path.endsWith(chunk)))
+  console.log(`  chart library and jsencrypt: ${loaded.length === 0 ? 'not loaded' : `LOADED (${loaded.map((file) => file.path).join(', ')})`}`)
 }
 
-/** Gzip size of the JS and CSS each kind of start fetches until the login screen shows (production build). */
+/** Gzip size of the JS and CSS each kind of start fetches until the login screen shows (release build). */
 export async function benchFirstScreen(): Promise<void> {
-  const simulator = await startTestSimulator({ distDir: 'dist', test: false })
+  await buildRelease()
+  const forbidden = neverFirst(readManifest(releaseDir))
+  const simulator = await startTestSimulator({ distDir: releaseDir, test: false })
   try {
     const browser = await launchChromium()
     try {
-      for (const start of starts) report(start, await loadedFiles(browser, simulator.url, start))
+      for (const start of starts) report(start, await loadedFiles(browser, simulator.url, start), forbidden)
     } finally {
       await browser.close()
     }

@@ -6,6 +6,7 @@ import { cardEntry, goodsCards as cards, goodsList as list, heldRecords } from '
 import { sessionOf } from '../e2e/simulator.ts'
 import { openDb } from '../simulator/db.ts'
 import { withSimulator } from './harness.ts'
+import { loadAverage } from './load.ts'
 import { longestOf, mainThreadTasks, median, type Task } from './trace.ts'
 
 const records = 500
@@ -85,7 +86,7 @@ function describeRun(run: number, drags: Drags, anchor: Drags): boolean {
   const collecting = drags.tasks.filter((task) => task.collecting && task.ms > 50)
   const own = drags.tasks.filter((task) => !task.collecting && task.ms > 50)
   const list = (tasks: Task[]) => (tasks.length ? tasks.map((task) => task.ms.toFixed(0)).join(', ') + ' ms' : 'none')
-  console.log(`  run ${run}: ${drags.count} drags in ${drags.seconds.toFixed(1)} s${drags.reachedEnd ? '' : ' (END NOT REACHED)'}, `
+  console.log(`  run ${run} (load ${loadAverage()}): ${drags.count} drags in ${drags.seconds.toFixed(1)} s${drags.reachedEnd ? '' : ' (END NOT REACHED)'}, `
     + `${drags.tasks.length} tasks, longest ${longestOf(drags.tasks).toFixed(0)} ms; plain list ${anchor.seconds.toFixed(1)} s, longest ${longestOf(anchor.tasks).toFixed(0)} ms`)
   console.log(`         over 50 ms, the app's own work: ${list(own)}`)
   console.log(`         over 50 ms, mostly a major garbage collection: ${list(collecting)}`)

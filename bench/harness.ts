@@ -10,10 +10,7 @@ export const distDir = 'dist-e2e'
 
 /** Runs `bench` against a freshly seeded simulator serving the build, with chromium; closes both after. */
 export async function withSimulator(name: string, bench: (sim: TestSimulator, browser: Browser) => Promise<void>): Promise<void> {
-  if (!existsSync(join(distDir, 'index.html'))) {
-    console.log(`${name}: no ${distDir} build; run npx vite build --mode e2e --outDir ${distDir} first`)
-    return
-  }
+  if (!existsSync(join(distDir, 'index.html'))) throw new Error(`${name}: no ${distDir} build; run npx vite build --mode e2e --outDir ${distDir} first`)
   const sim = await startTestSimulator({ distDir })
   try {
     const browser = await launchChromium()

@@ -4,7 +4,7 @@ import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { join } from 'node:path'
 import { pathToFileURL } from 'node:url'
-import { chromium } from 'playwright-core'
+import { chromium, type Locator, type Page } from 'playwright-core'
 import { launchChromium } from '../e2e/browser.ts'
 import { chromiumPath } from '../e2e/chromium.ts'
 import { loginHeading } from '../e2e/screens.ts'
@@ -128,12 +128,11 @@ async function scores(appUrl: string, controlUrl: string): Promise<void> {
 /** The longest main-thread task until the login screen shows, without throttling; the control page's beside it. */
 async function startupTask(appUrl: string, controlUrl: string): Promise<void> {
   const browser = await launchChromium()
-  // the control page carries the login screen's heading too
-  const longest = async (url: string) => {
+  const longest = async (url: string, shown: (page: Page) => Locator) => {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } })
     await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] })
     await page.goto(url)
-    await loginHeading(page).waitFor()
+    await shown(page).waitFor()
     await page.waitForLoadState('networkidle')
     const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: { name: string; dur?: number; tid: number; pid: number }[] }
     await page.close()
@@ -145,8 +144,9 @@ async function startupTask(appUrl: string, controlUrl: string): Promise<void> {
     const app: number[] = []
     const control: number[] = []
     for (let run = 0; run < startupRuns; run++) {
-      app.push(await longest(appUrl))
-      control.push(await longest(controlUrl))
+      app.push(await longest(appUrl, loginHeading))
+      // the control page carries the login screen's heading, without the app's screens around it
+      control.push(await longest(controlUrl, (page) => page.getByRole('heading', { name: '公共服务平台' })))
     }
     const list = (values: number[]) => values.map((value) => value.toFixed(0)).join(' ')
     console.log(`start-up task, unthrottled, longest main-thread task until the login screen, median of ${startupRuns}:`)

@@ -70,7 +70,7 @@ describe.each<Theme>(['light', 'dark'])('contrast, touch targets, overlaps and s
         await page.getByRole('button', { name: '立即登录' }).click()
         await page.getByText('手机号不能为空').waitFor()
       }],
-      ['privacy', () => page.getByText('隐私政策', { exact: true }).click().then(() => page.locator('.van-nav-bar', { hasText: '用户隐私政策' }).waitFor())],
+      ['privacy', () => page.getByRole('button', { name: '隐私政策', exact: true }).click().then(() => page.locator('.van-nav-bar', { hasText: '用户隐私政策' }).waitFor())],
     ])
     expect(found).toEqual({})
   })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { allowErrors, baseUrl, during, elapse, phone, screenshot, settled, type PhoneOptions } from './browser'
-import { cardEntry, enterpriseCard, enterpriseEntry, topScreen, workbenchTitle } from './screens'
+import { cardEntry, enterpriseCard, enterpriseEntry, loginHeading, topScreen, workbenchTitle } from './screens'
 
 /**
  * A phone page that records every resource the page's policy blocks; what the policy refuses is also on the console,
@@ -24,7 +24,7 @@ describe('the page\'s content security policy', () => {
   it('blocks nothing of the login screen, and would report what it blocks', async () => {
     const { page, blocked } = await guarded()
     await page.goto(baseUrl())
-    await page.getByRole('heading', { name: '公共服务平台' }).waitFor()
+    await loginHeading(page).waitFor()
     await page.getByText('开发版').waitFor()
     await settled(page)
     await screenshot(page, 'csp-login-dev-mark')

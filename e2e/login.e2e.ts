@@ -121,7 +121,7 @@ describe('around the form', () => {
   it('opens the privacy policy with a back arrow that returns to the form as typed', async () => {
     const page = await openLogin()
     await phoneField(page).fill('13800000002')
-    await page.getByText('隐私政策', { exact: true }).click()
+    await page.getByRole('button', { name: '隐私政策', exact: true }).click()
     const bar = page.locator('.van-nav-bar', { hasText: '用户隐私政策' })
     await bar.locator('.van-nav-bar__left').click()
     await bar.waitFor({ state: 'hidden' })

@@ -5,8 +5,9 @@ import type { Locator, Page } from 'playwright-core'
  * the app draws.
  */
 
-/** The login screen's heading. */
-export const loginHeading = (page: Page): Locator => page.getByRole('heading', { name: '公共服务平台' }).last()
+/** The login screen's heading; the launcher draws the same frame, without the form. */
+export const loginHeading = (page: Page): Locator =>
+  page.locator('.nav-page', { has: page.locator('.login__form') }).getByRole('heading', { name: '公共服务平台' }).last()
 
 /** The title of a screen of the navigator whose title holds `text`. */
 export const screenTitle = (page: Page, text: string): Locator => page.locator('.nav-page .van-nav-bar__title', { hasText: text }).last()

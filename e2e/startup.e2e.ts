@@ -1,15 +1,16 @@
+import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { baseUrl, elapse, holdRequests, phone, screenshot, sim } from './browser'
+import { baseUrl, elapse, holdRequests, phone, screenshot, settled, sim } from './browser'
 import { loginHeading } from './screens'
 
 const isSessionCheck = (path: string) => path === '/sso/api/sso'
 
 describe('start-up', () => {
-  it('shows the launcher, then the login screen when no session exists', async () => {
+  it('shows the launcher in the login frame, then the login screen when no session exists', async () => {
     const opened = await phone()
     const slow = await holdRequests(opened.page, isSessionCheck)
     await opened.page.goto(baseUrl())
-    await expect.poll(() => opened.page.getByText('跨').first().isVisible()).toBe(true)
+    await opened.page.locator('.launcher .login-frame').waitFor()
     await screenshot(opened.page, 'startup-launcher')
     slow.release()
     await loginHeading(opened.page).waitFor()
@@ -24,6 +25,27 @@ describe('start-up', () => {
     await expect.poll(() => opened.page.locator('.nav-page').count()).toBe(1)
     await opened.page.goBack()
     expect(await opened.page.locator('.nav-page').count()).toBe(1)
+  })
+
+  it.each(['light', 'dark'] as const)('draws the login frame from the page in the %s theme, where the mounted screens draw it', async (theme) => {
+    const opened = await phone({ theme, store: { oneInit: true } })
+    const script = await holdRequests(opened.page, (path) => /\/assets\/index-[^/]*\.js$/.test(path))
+    const session = await holdRequests(opened.page, isSessionCheck)
+    await opened.page.goto(baseUrl(), { waitUntil: 'commit' })
+    await opened.page.locator('.login-frame').waitFor()
+    const fromPage = await frameBoxes(opened.page, frameParts)
+    expect(fromPage.background).toBe(theme === 'dark' ? 'rgb(17, 17, 17)' : 'rgb(244, 244, 244)')
+    expect(await opened.page.evaluate(() => document.documentElement.dataset.theme ?? 'light')).toBe(theme)
+    await screenshot(opened.page, `login-frame-${theme}`)
+    script.release()
+    await opened.page.locator('.launcher .login-frame').waitFor()
+    expect(await frameBoxes(opened.page, frameParts)).toEqual(fromPage)
+    session.release()
+    await loginHeading(opened.page).waitFor()
+    await expect.poll(() => opened.page.locator('.launcher').count()).toBe(0)
+    await settled(opened.page)
+    expect(await frameBoxes(opened.page, loginParts)).toEqual(fromPage)
+    expect(await opened.page.evaluate(layoutShift)).toBe(0)
   })
 
   it('draws the first frame dark when the stored theme is dark', async () => {
@@ -86,4 +108,29 @@ describe('request error routing', () => {
     await elapse(opened.page, 500)
     expect(await opened.page.locator('.van-dialog').count()).toBe(0)
   })
+})
+
+/** The frame's parts and the login screen's, in the same order. */
+const frameParts = ['.login__icon', '.login__title', '.login-frame__pill', '.login-frame__privacy', '.login-frame__submit']
+const loginParts = ['.login__icon', '.login__title', '.login__form > .van-field', '.login__privacy', '.login__submit']
+
+/** Where each part stands (every match of a selector, in order) and the page's background. */
+function frameBoxes(page: Page, parts: string[]): Promise<{ boxes: number[][]; background: string }> {
+  return page.evaluate((selectors) => ({
+    boxes: selectors.flatMap((selector) => Array.from(document.querySelectorAll(selector), (part) => {
+      const box = part.getBoundingClientRect()
+      return [box.x, box.y, box.width, box.height].map(Math.round)
+    })),
+    background: getComputedStyle(document.body).backgroundColor,
+  }), parts)
+}
+
+/** The page's cumulative layout shift so far. */
+const layoutShift = (): Promise<number> => new Promise((done) => {
+  new PerformanceObserver((list, observer) => {
+    observer.disconnect()
+    done(list.getEntries().reduce((sum, entry) => sum + (entry as PerformanceEntry & { value: number }).value, 0))
+  }).observe({ type: 'layout-shift', buffered: true })
+  // with no shift at all the observer is never called
+  requestAnimationFrame(() => requestAnimationFrame(() => done(0)))
 })

@@ -3,10 +3,12 @@ import { installFileHooks } from '@/common/files'
 import { detach, installHttpHooks, isRequestFailure } from '@/common/http'
 import { nav, registry } from '@/common/nav'
 import { openStore, storage, tokenKey, type StoreTrouble } from '@/common/storage'
-import { confirmDialog, showRequestError } from '@/components/dialog'
-import { prefetchNetworkNotice, tellUnreachableSoon } from '@/components/network.notice.loader'
+import { dialogs, showRequestErrorSoon } from '@/components/dialog.loader'
+import { networkNotice, tellUnreachableSoon } from '@/components/network.notice.loader'
+import { snackbarSoon } from '@/components/snackbar.loader'
 import { backOrExit, exitApp, onSystemBack } from '@/device/app.exit'
 import { showForbidden } from '@/page/error/forbidden.route'
+import { afterFirstScreen } from '@/page/after.first.screen'
 import { RootController } from '@/page/root.controller'
 import { homeFrame, Login, loginFrame } from '@/page/root.screens'
 import Main from './main.vue'
@@ -21,8 +23,7 @@ const storeNotices: Record<StoreTrouble, [string, string]> = {
 }
 
 function tellStoreTrouble(kind: StoreTrouble): void {
-  // rare, so the notice loads only then
-  void import('@/components/snackbar').then(({ snackbar }) => snackbar(...storeNotices[kind]))
+  snackbarSoon(...storeNotices[kind])
 }
 
 /** The start-up sequence, then the app frame. */
@@ -45,10 +46,10 @@ export async function init(): Promise<void> {
       // a stored token the platform refuses is a session that ran out
       void nav.reset(Login, { transition: 'fade', props: { expired: Boolean(storage().read(tokenKey)) } })
     },
-    failed: showRequestError,
+    failed: showRequestErrorSoon,
     unreachable: tellUnreachableSoon,
   })
-  installFileHooks({ openFailed: (message) => confirmDialog(message, '文件打开错误') })
+  installFileHooks({ openFailed: async (message) => (await dialogs.load()).confirmDialog(message, '文件打开错误') })
   onSystemBack(backOrExit(() => nav.back(), () => exitApp()))
   // Another window of the app signed out: this one follows.
   window.addEventListener('storage', (event) => {
@@ -65,5 +66,8 @@ export async function init(): Promise<void> {
   installVant()
   document.title = '澄帆'
   app.mount('#app')
-  prefetchNetworkNotice()
+  afterFirstScreen(() => {
+    networkNotice.prefetch()
+    dialogs.prefetch()
+  })
 }

@@ -1,14 +1,13 @@
-import { loadedOnce, whenIdle } from '@/common/lazy'
+import { lateModule } from '@/common/late.module'
 
-const loadNotice = loadedOnce(() => import('./network.notice'))
+/**
+ * The notice's code, fetched in the first idle moment after start-up (`prefetch`), while the network is
+ * still there: it is needed exactly when the network is gone.
+ */
+export const networkNotice = lateModule(() => import('./network.notice'))
 
-/** Tells the network notice; its code is normally here already (`prefetchNetworkNotice`). */
+/** Tells the network notice; its code is normally here already. */
 export function tellUnreachableSoon(): void {
   // without the network and without the notice's code there is nothing to tell it with
-  loadNotice().then(({ tellUnreachable }) => tellUnreachable(), () => undefined)
-}
-
-/** Fetches the notice while the network is still there: it is needed exactly when the network is gone. */
-export function prefetchNetworkNotice(): void {
-  whenIdle(() => { loadNotice().catch(() => undefined) })
+  networkNotice.load().then(({ tellUnreachable }) => tellUnreachable(), () => undefined)
 }

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { h, reactive } from 'vue'
 import { nav, NavigatorView } from '@/common/nav'
 import { customDialog } from '@/components/dialog'
+import { snackbars } from '@/components/snackbar.loader'
 import type { WechatDevice } from '@/device/wechat'
 import { WxController } from '../sign-in/wx.controller'
 import HomeKf from './home.kf.vue'
@@ -86,6 +87,9 @@ describe('HomeKf', () => {
   it.each(['业务1对1咨询', '技术支持1对1解答'])('"%s" without WeChat shows "登录失败" / "该设备未安装微信" and opens nothing', async (text) => {
     const { sdk } = await openCard(false)
     await tap(text)
+    // the snackbar's code loads at its first use
+    await snackbars.load()
+    await flushPromises()
     expect(sdk.openCustomerService).not.toHaveBeenCalled()
     expect(document.body.querySelector('.van-notify')?.textContent).toBe('登录失败\n该设备未安装微信')
   })

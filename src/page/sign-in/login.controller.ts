@@ -5,7 +5,7 @@ import { FormKey, myFormKey } from '@/common/extend/form'
 import { normalizeCode, normalizePhone } from '@/common/extend/string'
 import { Rsa } from '@/common/rsa'
 import { storage } from '@/common/storage'
-import { bodyDialog } from '@/components/dialog'
+import { dialogs } from '@/components/dialog.loader'
 import { exitApp } from '@/device/app.exit'
 import { bool, defineModel, text, transient } from '@/model/model'
 import { SessionController } from './session.controller'
@@ -59,8 +59,8 @@ export class LoginController extends Controller {
     if (storage().read('oneInit') === true) return
     const ask = (): boolean => {
       if (!this.inView()) return false
-      // Only a first launch asks, so the consent loads apart from the login screen; a failed load asks again.
-      loadPrivacyConsent().then(({ default: PrivacyConsent }) => bodyDialog(
+      // Only a first launch asks, so the consent and the dialogs load apart from the login screen; a failed load asks again.
+      Promise.all([loadPrivacyConsent(), dialogs.load()]).then(([{ default: PrivacyConsent }, { bodyDialog }]) => bodyDialog(
         { component: PrivacyConsent },
         () => this.refuse(),
         (close) => this.agree(close),

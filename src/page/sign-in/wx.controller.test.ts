@@ -6,6 +6,7 @@ import { reactive } from 'vue'
 import { ControllerRegistry, registry } from '@/common/nav'
 import type { WechatAuthResponse, WechatDevice } from '@/device/wechat'
 import type { WechatKind } from '@/settings'
+import { snackbars } from '@/components/snackbar.loader'
 import { usePlatform } from '@/test/platform'
 import { SessionController } from './session.controller'
 import { wechatFor, WxController, type WechatSource } from './wx.controller'
@@ -188,6 +189,8 @@ describe('WxController.auth', () => {
     const wx = await started(() => device)
 
     await wx.auth()
+    // the snackbar's code loads at its first use
+    await snackbars.load()
     await flushPromises()
 
     expect(device.authorize).not.toHaveBeenCalled()

@@ -1,7 +1,7 @@
 import { markRaw } from 'vue'
 import { Http, ResponseExt } from '@/common/http'
 import { Controller, registry } from '@/common/nav'
-import { snackbar } from '@/components/snackbar'
+import { snackbarSoon } from '@/components/snackbar.loader'
 import { noWechat, type WechatDevice } from '@/device/wechat'
 import type { WxKfType } from '@/model/enum'
 import { settings, type WechatKind } from '@/settings'
@@ -51,7 +51,7 @@ function reasonOf(error: unknown): string {
 }
 
 function notInstalled(): void {
-  snackbar('登录失败', '该设备未安装微信')
+  snackbarSoon('登录失败', '该设备未安装微信')
 }
 
 /** Lives for the whole run: the WeChat SDK, sign-in through it, and the customer-service chats. */
@@ -94,7 +94,7 @@ export class WxController extends Controller {
       this.authorizing = false
     }).catch((error: unknown) => {
       // The request never reached WeChat: the user learns why and may tap again.
-      snackbar('登录失败', reasonOf(error))
+      snackbarSoon('登录失败', reasonOf(error))
     })
     if (!response || response.state !== this.pendingState) return
     this.pendingState = null
@@ -114,7 +114,7 @@ export class WxController extends Controller {
     if (!this.installed) return notInstalled()
     await this.device.openCustomerService({ corpId: this.corpId, url: type.link }).catch((error: unknown) => {
       // An outdated WeChat or a refused hand-over: the SDK's reason is all the user can act on.
-      snackbar('打开客服失败', reasonOf(error))
+      snackbarSoon('打开客服失败', reasonOf(error))
     })
   }
 }

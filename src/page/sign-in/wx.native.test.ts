@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
+import { flushPromises } from '@vue/test-utils'
 import { snackbar } from '@/components/snackbar'
+import { snackbars } from '@/components/snackbar.loader'
 import { nativeWechat, type WeChatPlugin } from '@/device/wechat.native'
 import { WxKfType } from '@/model/enum'
 import { WxController } from './wx.controller'
@@ -42,6 +44,8 @@ describe('WxController over the shell\'s plugin', () => {
     const login = vi.spyOn(wx, 'login').mockResolvedValue(undefined)
 
     await wx.auth()
+    // the snackbar's code loads at its first use
+    await snackbars.load()
     expect(snackbar).toHaveBeenCalledExactlyOnceWith('登录失败', '无法打开微信，请稍后重试')
     expect([wx.authorizing, login.mock.calls.length]).toEqual([false, 0])
 
@@ -52,12 +56,17 @@ describe('WxController over the shell\'s plugin', () => {
   it('tells the user why a customer-service chat did not open', async () => {
     const wx = await started(shellPlugin({ openCustomerService: () => Promise.reject(new Error('当前微信版本不支持客服会话，请升级微信')) }))
     await wx.openKf(WxKfType.business)
+    // the snackbar's code loads at its first use
+    await snackbars.load()
+    await flushPromises()
     expect(snackbar).toHaveBeenCalledExactlyOnceWith('打开客服失败', '当前微信版本不支持客服会话，请升级微信')
   })
 
   it('shows no message when the chat opens', async () => {
     const wx = await started(shellPlugin())
     await wx.openKf(WxKfType.technology)
+    await snackbars.load()
+    await flushPromises()
     expect(snackbar).not.toHaveBeenCalled()
   })
 })

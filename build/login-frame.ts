@@ -1,0 +1,83 @@
+import { fileURLToPath, URL } from 'node:url'
+import vue from '@vitejs/plugin-vue'
+import { createServer, type IndexHtmlTransformContext, type Plugin } from 'vite'
+
+interface FrameRenderer {
+  renderLoginFrame(): Promise<string>
+  themeVariablesCss(): string
+}
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+
+/** Renders the frame with the app's own components and theme, in a throwaway server-side Vite. */
+async function renderFrame(): Promise<{ html: string; css: string }> {
+  const server = await createServer({
+    root,
+    configFile: false,
+    logLevel: 'silent',
+    appType: 'custom',
+    server: { middlewareMode: true, hmr: false, ws: false },
+    // production scope ids, so the markup's data-v attributes are those of the built styles
+    plugins: [vue({ isProduction: true, features: { optionsAPI: false } })],
+    resolve: { alias: { '@': fileURLToPath(new URL('../src', import.meta.url)) } },
+  })
+  try {
+    const renderer = await server.ssrLoadModule('/src/page/sign-in/login.frame.render.ts') as FrameRenderer
+    return { html: await renderer.renderLoginFrame(), css: renderer.themeVariablesCss() }
+  } finally {
+    await server.close()
+  }
+}
+
+/** The stored theme before the first paint; a classic script, since a module script runs after it. */
+export const themeScriptName = 'assets/theme.js'
+const themeScript = `try{var m=JSON.parse(localStorage.getItem("theme")||"null");`
+  + `if(m==="dark"||(m==="system"&&matchMedia("(prefers-color-scheme: dark)").matches))document.documentElement.dataset.theme="dark"}`
+  // an unreadable store starts light, as the app does
+  + `catch(e){}\n`
+
+type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>
+
+/** Development-server addresses of pictures in the markup become the built files' addresses. */
+function builtAddresses(html: string, bundle: Bundle): string {
+  return html.replace(/src="\/(src\/[^"]+)"/g, (_, source: string) => {
+    const asset = Object.values(bundle).find((file) => file.type === 'asset' && file.originalFileNames.includes(source))
+    if (!asset) throw new Error(`the login frame draws ${source}, which the build did not emit`)
+    return `src="./${asset.fileName}"`
+  })
+}
+
+/**
+ * The built page carries the login screen's frame as markup, rendered from the same component the
+ * launcher and the login screen draw, with both themes' variables in the entry's styles.
+ */
+export function loginFrame(): Plugin {
+  let frame: Promise<{ html: string; css: string }> | undefined
+  return {
+    name: 'login-frame',
+    apply: 'build',
+    buildStart() {
+      frame = renderFrame()
+      // awaited in the page's transform; a failure there stops the build
+      frame.catch(() => undefined)
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: themeScriptName, source: themeScript })
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, { bundle }) {
+        if (!frame || !bundle) throw new Error('the login frame is rendered only in a build')
+        const { html: markup, css } = await frame
+        const entryCss = Object.values(bundle).find((file) => file.type === 'asset' && file.fileName.endsWith('.css') && html.includes(file.fileName))
+        if (!entryCss || entryCss.type !== 'asset') throw new Error('the page links no style sheet to carry the theme variables')
+        entryCss.source = css + String(entryCss.source)
+        const app = '<div id="app"></div>'
+        if (!html.includes(app)) throw new Error(`index.html has no empty ${app} to draw the login frame in`)
+        return html
+          .replace(app, `<div id="app">${builtAddresses(markup, bundle)}</div>`)
+          .replace('</title>', `</title>\n    <script src="./${themeScriptName}"></script>`)
+      },
+    },
+  }
+}
