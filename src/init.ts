@@ -1,10 +1,13 @@
 import { createApp, defineAsyncComponent } from 'vue'
 import { installFileHooks } from '@/common/files'
-import { detach, installHttpHooks, isRequestFailure } from '@/common/http'
+import { clearKeptAnswers, detach, installHttpHooks, installKeptAnswers, isRequestFailure } from '@/common/http'
 import { nav, registry } from '@/common/nav'
+import { loadAnswerKeeper } from '@/common/offline/kept.loader'
+import { installScreenHooks } from '@/common/offline/offline.state'
+import { reaskOnReconnect } from '@/common/offline/reconnect'
 import { openStore, storage, tokenKey, type StoreTrouble } from '@/common/storage'
 import { confirmDialog, showRequestError } from '@/components/dialog'
-import { prefetchNetworkNotice, tellUnreachableSoon } from '@/components/network.notice.loader'
+import { prefetchNetworkNotice, tellOfflineSoon, tellUnreachableSoon } from '@/components/network.notice.loader'
 import { backOrExit, exitApp, onSystemBack } from '@/device/app.exit'
 import { showForbidden } from '@/page/error/forbidden.route'
 import { RootController } from '@/page/root.controller'
@@ -42,12 +45,16 @@ export async function init(): Promise<void> {
     unauthorized: () => {
       // the other refusals of the same moment find the login screen already shown
       if (nav.current?.component === Login) return
-      // a stored token the platform refuses is a session that ran out
+      // a stored token the platform refuses is a session that ran out, and so is what was kept for it
+      void clearKeptAnswers()
       void nav.reset(Login, { transition: 'fade', props: { expired: Boolean(storage().read(tokenKey)) } })
     },
     failed: showRequestError,
     unreachable: tellUnreachableSoon,
   })
+  installKeptAnswers({ keeper: loadAnswerKeeper, refused: tellOfflineSoon })
+  installScreenHooks({ current: () => nav.current?.id, open: (id) => nav.stack.some((route) => route.id === id) })
+  reaskOnReconnect()
   installFileHooks({ openFailed: (message) => confirmDialog(message, '文件打开错误') })
   onSystemBack(backOrExit(() => nav.back(), () => exitApp()))
   // Another window of the app signed out: this one follows.

@@ -11,18 +11,25 @@ function loadNotice(): Promise<NoticeModule> {
   return loading
 }
 
+// without the network and without the notice's code there is nothing to tell it with
+const tellSoon = (tell: (notice: NoticeModule) => void) => (): void => { loadNotice().then(tell, () => undefined) }
+
 /** Tells the network notice; its code is normally here already (`prefetchNetworkNotice`). */
-export function tellUnreachableSoon(): void {
-  // without the network and without the notice's code there is nothing to tell it with
-  loadNotice().then(({ tellUnreachable }) => tellUnreachable(), () => undefined)
-}
+export const tellUnreachableSoon = tellSoon(({ tellUnreachable }) => tellUnreachable())
+
+/** Tells that a request was held back while kept data is shown. */
+export const tellOfflineSoon = tellSoon(({ tellOffline }) => tellOffline())
 
 /**
  * Fetches the notice in the first idle moment after start-up, while the network is still there: it is
  * needed exactly when the network is gone.
  */
 export function prefetchNetworkNotice(): void {
-  const fetchNotice = (): void => { loadNotice().catch(() => undefined) }
+  const fetchNotice = (): void => {
+    loadNotice().catch(() => undefined)
+    // the offline copy of the app is made in the same idle moment, after the first screen
+    import('./app.update').then(({ registerAppWorker }) => registerAppWorker(), () => undefined)
+  }
   if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchNotice, { timeout: 3000 })
   else setTimeout(fetchNotice, 0)
 }

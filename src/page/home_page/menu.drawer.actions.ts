@@ -1,4 +1,4 @@
-import { Http, ResponseExt } from '@/common/http'
+import { clearKeptAnswers, Http, ResponseExt } from '@/common/http'
 import { nav, registry } from '@/common/nav'
 import { storage, tokenKey } from '@/common/storage'
 import { confirmDialog } from '@/components/dialog'
@@ -15,6 +15,7 @@ export function cancelAccount(): Promise<unknown> {
     btnOkText: '提交申请',
     onCancel: (close) => close(),
     onOk: (close) => ResponseExt.data(Http.sso.post('/user/cancel'), () => {
+      void clearKeptAnswers()
       close()
       setTimeout(() => snackbar('账户注销已提交', '管理员确认前账户功能不受影响'), cancelNoticeDelayMs)
     }),
@@ -28,6 +29,7 @@ export function signOut(): Promise<unknown> {
     onOk: () => {
       storage().remove(tokenKey)
       storage().remove('provider')
+      void clearKeptAnswers()
       registry.find(SessionController).clear()
       void nav.reset(Login)
     },
