@@ -177,5 +177,4 @@ describe('the installable build', () => {
       writeFileSync(workerFile, built)
     }
   })
-
 })

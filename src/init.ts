@@ -7,6 +7,7 @@ import { installScreenHooks } from '@/common/offline/offline.state'
 import { reaskOnReconnect } from '@/common/offline/reconnect'
 import { openStore, storage, tokenKey, type StoreTrouble } from '@/common/storage'
 import { confirmDialog, showRequestError } from '@/components/dialog'
+import { loadOfflineNotice } from '@/components/offline.notice.loader'
 import { prefetchNetworkNotice, tellOfflineSoon, tellUnreachableSoon } from '@/components/network.notice.loader'
 import { backOrExit, exitApp, onSystemBack } from '@/device/app.exit'
 import { showForbidden } from '@/page/error/forbidden.route'
@@ -32,7 +33,12 @@ function tellStoreTrouble(kind: StoreTrouble): void {
 export async function init(): Promise<void> {
   // Each evaluated apart from the launcher, so that the launcher paints first.
   loginFrame.provide(() => import('@/page/sign-in/login.vue'))
-  homeFrame.provide(() => import('@/page/home.vue'))
+  homeFrame.provide(() => {
+    // the offline copy of the app is made once someone is signed in, never on the sign-in screen's budget
+    import('@/components/app.update').then(({ registerAppWorker }) => registerAppWorker(), () => undefined)
+    loadOfflineNotice().catch(() => undefined)
+    return import('@/page/home.vue')
+  })
   // The shell has already made both system bars transparent and drawn the page edge to edge.
   await openStore(undefined, tellStoreTrouble)
   // Without a stored token the session answer will lead to the login screen: fetch it meanwhile.
@@ -46,8 +52,9 @@ export async function init(): Promise<void> {
       // the other refusals of the same moment find the login screen already shown
       if (nav.current?.component === Login) return
       // a stored token the platform refuses is a session that ran out, and so is what was kept for it
-      void clearKeptAnswers()
-      void nav.reset(Login, { transition: 'fade', props: { expired: Boolean(storage().read(tokenKey)) } })
+      const expired = Boolean(storage().read(tokenKey))
+      if (expired) void clearKeptAnswers()
+      void nav.reset(Login, { transition: 'fade', props: { expired } })
     },
     failed: showRequestError,
     unreachable: tellUnreachableSoon,

@@ -4,7 +4,6 @@ import { endpoints } from '@/settings'
 import { MapExt } from './extend/map'
 import decodeJson from './http.json'
 import { withQuery, type QueryParams } from './http.url'
-import { keptRequestKey } from './offline/kept.policy'
 import { dropReasks, forgetKeptViews, offlineView, platformAnswered } from './offline/offline.state'
 import { storage, tokenKey } from './storage'
 
@@ -34,6 +33,8 @@ export interface KeptRequest {
 
 /** Keeps the answers of kept requests and stands in for the platform when a request gets no answer. */
 export interface AnswerKeeper {
+  /** The request's key (account aside) when its answer is kept, else undefined. */
+  keyOf(base: string | undefined, url: string, params: QueryParams | undefined): string | undefined
   answer(request: KeptRequest, ask: () => Promise<HttpResponse>): Promise<HttpResponse>
   /** Deletes every kept answer. */
   clear(): Promise<void>
@@ -222,15 +223,15 @@ function create(options: { baseURL?: string } = {}): HttpClient {
     return { status: response.status, headers: response.headers, data }
   }
   const request = async (method: Method, url: string, body: unknown, config: RequestConfig = {}): Promise<HttpResponse> => {
-    const kept = method === 'GET' ? keptRequestKey(options.baseURL, url, config.params) : undefined
     const account = storage().read(tokenKey)
-    if (!keptHooks || !account) return send(method, url, body, config, true)
-    if (kept === undefined) {
+    // without their code nothing is kept, and the request goes as it always did
+    const keeper = keptHooks && account ? await keptHooks.keeper().catch(() => undefined) : undefined
+    const kept = keeper && method === 'GET' ? keeper.keyOf(options.baseURL, url, config.params) : undefined
+    if (!keeper || !account || kept === undefined) {
       if (!offlineView.showingKept) return send(method, url, body, config, true)
-      keptHooks.refused()
+      keptHooks?.refused()
       throw new OfflineRefusal()
     }
-    const keeper = await keptHooks.keeper()
     return keeper.answer({ account, request: kept }, () => send(method, url, body, config, false)).catch((error: unknown) => {
       // nothing kept stood in for the missing answer
       if (!(config.quiet ?? false) && isNoAnswer(error)) hooks?.unreachable()

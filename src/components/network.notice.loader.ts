@@ -25,11 +25,7 @@ export const tellOfflineSoon = tellSoon(({ tellOffline }) => tellOffline())
  * needed exactly when the network is gone.
  */
 export function prefetchNetworkNotice(): void {
-  const fetchNotice = (): void => {
-    loadNotice().catch(() => undefined)
-    // the offline copy of the app is made in the same idle moment, after the first screen
-    import('./app.update').then(({ registerAppWorker }) => registerAppWorker(), () => undefined)
-  }
+  const fetchNotice = (): void => { loadNotice().catch(() => undefined) }
   if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchNotice, { timeout: 3000 })
   else setTimeout(fetchNotice, 0)
 }

@@ -1,5 +1,6 @@
 import { keptBackend } from '@/device/kept.backend'
 import { bodyObject, isNoAnswer, type AnswerKeeper, type HttpResponse } from '../http'
+import { keptRequestKey } from './kept.policy'
 import { digest } from './kept.seal'
 import { KeptStore } from './kept.store'
 import { keptServed } from './offline.state'
@@ -10,6 +11,7 @@ import { keptServed } from './offline.state'
  */
 export function answerKeeper(store: KeptStore): AnswerKeeper {
   return {
+    keyOf: keptRequestKey,
     async answer({ account, request }, ask) {
       const key = await digest(`${account}\n${request}`)
       let response: HttpResponse
