@@ -1,3 +1,4 @@
+import type { Directory, Encoding, FilesystemPlugin } from '@capacitor/filesystem'
 import { isNative } from './platform'
 
 /** Where kept answers live between runs: texts by key, in storage private to the app and out of backups. */
@@ -40,12 +41,21 @@ async function webBackend(): Promise<KeptBackend> {
 
 const folder = 'kept'
 
+/** The calls of the Filesystem plugin the kept answers make, so tests can stand in for them. */
+export interface KeptFiles {
+  Filesystem: Pick<FilesystemPlugin, 'stat' | 'readFile' | 'writeFile' | 'deleteFile' | 'rmdir'>
+  Directory: { Data: Directory }
+  Encoding: { UTF8: Encoding }
+}
+
 /** The app's private files (excluded from backups by the shell); the seal key stays in the web view's own store. */
-async function nativeBackend(): Promise<KeptBackend> {
-  const [{ Filesystem, Directory, Encoding }, web] = await Promise.all([import('@capacitor/filesystem'), webBackend()])
+export async function nativeBackend(
+  files: () => Promise<KeptFiles> = () => import('@capacitor/filesystem'),
+  sealKey: () => Promise<CryptoKey> = () => webBackend().then((web) => web.sealKey()),
+): Promise<KeptBackend> {
+  const { Filesystem, Directory, Encoding } = await files()
   const at = (key: string) => ({ path: `${folder}/${key}`, directory: Directory.Data })
-  const exists = async (path: string): Promise<boolean> =>
-    Filesystem.stat({ path, directory: Directory.Data }).then(() => true, () => false)
+  const exists = (path: string): Promise<boolean> => Filesystem.stat({ path, directory: Directory.Data }).then(() => true, () => false)
   return {
     read: async (key) => {
       if (!(await exists(`${folder}/${key}`))) return undefined
@@ -59,7 +69,7 @@ async function nativeBackend(): Promise<KeptBackend> {
     clear: async () => {
       if (await exists(folder)) await Filesystem.rmdir({ path: folder, directory: Directory.Data, recursive: true })
     },
-    sealKey: web.sealKey,
+    sealKey,
   }
 }
 
