@@ -57,7 +57,9 @@ export function installKeptAnswers(value: KeptAnswerHooks): void {
 export async function clearKeptAnswers(): Promise<void> {
   forgetKeptViews()
   dropReasks()
-  if (keptHooks) await (await keptHooks.keeper()).clear()
+  // where the keeper cannot open (no Web Crypto) nothing was kept
+  const keeper = await keptHooks?.keeper().catch(() => undefined)
+  await keeper?.clear()
 }
 
 export type JsonObject = Record<string, unknown>

@@ -19,7 +19,8 @@ export function answerKeeper(store: KeptStore): AnswerKeeper {
         response = await ask()
       } catch (error) {
         if (!isNoAnswer(error)) throw error
-        const kept = await store.get(key)
+        // a device store that fails to read has nothing to stand in with: the failure goes on as it came
+        const kept = await store.get(key).catch(() => undefined)
         if (!kept) throw error
         keptServed(kept.at)
         return { status: 200, headers: new Headers(), data: JSON.parse(kept.text) as unknown }
@@ -35,7 +36,9 @@ export function answerKeeper(store: KeptStore): AnswerKeeper {
 
 let opened: KeptStore | undefined
 
+/** Fails where the page has no Web Crypto (an address that is not secure): then nothing is kept, not even unsealed. */
 export async function openAnswerKeeper(): Promise<AnswerKeeper> {
+  if (!(globalThis.crypto as Crypto | undefined)?.subtle) throw new Error('no Web Crypto on this page')
   opened ??= new KeptStore(await keptBackend())
   return answerKeeper(opened)
 }
