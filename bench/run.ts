@@ -2,6 +2,7 @@ import { benchChooserOpen } from './chooser.open.ts'
 import { benchDashboardOpen } from './dashboard.open.ts'
 import { benchFirstScreen } from './first.screen.ts'
 import { benchGoodsScroll } from './goods.scroll.ts'
+import { benchOfflineOpen } from './offline.open.ts'
 
 /** Every benchmark in turn; a failing one prints its error and the run goes on, always ending well. */
 const benches: [string, () => Promise<void>][] = [
@@ -9,6 +10,7 @@ const benches: [string, () => Promise<void>][] = [
   ['goods scroll', benchGoodsScroll],
   ['dashboard open', benchDashboardOpen],
   ['chooser open', benchChooserOpen],
+  ['offline open', benchOfflineOpen],
 ]
 
 for (const [name, run] of benches) {
