@@ -96,8 +96,11 @@ describe('export 9610 dashboard', () => {
     expect(await items.first().getAttribute('aria-checked')).toBe('true')
     await settled(page)
     for (const control of [menu, items.first()]) {
-      const box = await control.boundingBox()
-      expect(Math.min(box?.width ?? 0, box?.height ?? 0)).toBeGreaterThanOrEqual(44)
+      // the popover's zoom may begin after the check above on a busy page: its size is read once it stands
+      await expect.poll(async () => {
+        const box = await control.boundingBox()
+        return Math.min(box?.width ?? 0, box?.height ?? 0)
+      }).toBeGreaterThanOrEqual(44)
     }
     await screenshot(page, 'data-e9610-year-menu')
     await page.getByRole('menuitemradio', { name: '2024年' }).click()
