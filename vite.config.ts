@@ -6,6 +6,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { defineConfig, type Plugin } from 'vite'
 import { shellBuild } from './build/plugins.ts'
+import { installableBuild } from './build/pwa.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 const simulator = `http://localhost:${process.env.SIM_PORT ?? 8787}`
@@ -96,6 +97,7 @@ export default defineConfig({
     ofetchOwnHelpers(),
     // Each Vant component a template uses is imported with its own style, never the whole library.
     Components({ resolvers: [VantResolver()], dirs: [], dts: 'src/components.d.ts' }),
+    installableBuild(),
   ],
   base: './',
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },

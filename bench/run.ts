@@ -4,6 +4,7 @@ import { benchFirstScreen } from './first.screen.ts'
 import { benchGoodsScroll } from './goods.scroll.ts'
 import { benchStatisticsOpen } from './statistics.open.ts'
 import { benchMemory } from './memory.ts'
+import { benchOfflineOpen } from './offline.open.ts'
 
 /** Every benchmark in turn; a failing one prints its error and the run goes on, then the run ends failed. */
 const benches: [string, () => Promise<void>][] = [
@@ -13,6 +14,7 @@ const benches: [string, () => Promise<void>][] = [
   ['chooser open', benchChooserOpen],
   ['statistics open', benchStatisticsOpen],
   ['memory', benchMemory],
+  ['offline open', benchOfflineOpen],
 ]
 
 const failed: string[] = []

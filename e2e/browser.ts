@@ -53,6 +53,8 @@ export interface ContextOptions {
    * not depend on the date. @default testNow
    */
   clock?: Date | 'real'
+  /** Whether the app's worker may install; elsewhere it would fetch every built file in the background. @default 'block' */
+  serviceWorkers?: 'allow' | 'block'
 }
 
 /** The moment every page starts at unless a test picks another: a Sunday morning in China. */
@@ -67,6 +69,7 @@ export async function phoneContext(on: Browser, options: ContextOptions = {}): P
     locale: 'zh-CN',
     // the platform's users are in China, whatever the machine running the tests says
     timezoneId: 'Asia/Shanghai',
+    serviceWorkers: options.serviceWorkers ?? 'block',
   })
   const clock = options.clock ?? testNow
   if (clock !== 'real') await context.clock.install({ time: clock })
@@ -100,6 +103,8 @@ export function watchedApart<T>(testId: string, body: () => Promise<T>): Promise
 }
 
 const answeredWithError = /^Failed to load resource: the server responded with a status of \d{3}\b/
+// Playwright's own line where a context keeps the app's worker out (the default)
+const workerBlocked = /^Service Worker registration blocked by Playwright/
 
 /** Lets the running test provoke reports matching one of `patterns` (a failure it injects, say). */
 export function allowErrors(...patterns: RegExp[]): void {
@@ -172,7 +177,7 @@ export async function phone(options: PhoneOptions = {}): Promise<Phone | SignedI
     const type = message.type()
     if (type !== 'error' && type !== 'warning') return
     // The browser's own line for an error status: that answer is the platform's, what the app makes of it is tested.
-    if (answeredWithError.test(message.text())) return
+    if (answeredWithError.test(message.text()) || workerBlocked.test(message.text())) return
     const at = message.location().url
     watched.reported.push(`console ${type}: ${message.text()}${at ? ` (${at})` : ''}`)
   })

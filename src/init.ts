@@ -1,10 +1,14 @@
 import { createApp, defineAsyncComponent } from 'vue'
 import { installFileHooks } from '@/common/files'
-import { detach, installHttpHooks, isRequestFailure } from '@/common/http'
+import { clearKeptAnswers, detach, installHttpHooks, installKeptAnswers, isRequestFailure } from '@/common/http'
 import { nav, registry } from '@/common/nav'
+import { loadAnswerKeeper } from '@/common/offline/kept.loader'
+import { installScreenHooks } from '@/common/offline/offline.state'
+import { reaskOnReconnect } from '@/common/offline/reconnect'
 import { openStore, storage, tokenKey, type StoreTrouble } from '@/common/storage'
 import { dialogs, showRequestErrorSoon } from '@/components/dialog.loader'
-import { networkNotice, tellUnreachableSoon } from '@/components/network.notice.loader'
+import { networkNotice, tellOfflineSoon, tellUnreachableSoon } from '@/components/network.notice.loader'
+import { loadOfflineNotice } from '@/components/offline.notice.loader'
 import { snackbarSoon } from '@/components/snackbar.loader'
 import { backOrExit, exitApp, onSystemBack } from '@/device/app.exit'
 import { showForbidden } from '@/page/error/forbidden.route'
@@ -30,7 +34,12 @@ function tellStoreTrouble(kind: StoreTrouble): void {
 export async function init(): Promise<void> {
   // Each evaluated apart from the launcher, so that the launcher paints first.
   loginFrame.provide(() => import('@/page/sign-in/login.vue'))
-  homeFrame.provide(() => import('@/page/home.vue'))
+  homeFrame.provide(() => {
+    // the offline copy of the app is made once someone is signed in, never on the sign-in screen's budget
+    import('@/components/app.update').then(({ registerAppWorker }) => registerAppWorker(), () => undefined)
+    loadOfflineNotice().catch(() => undefined)
+    return import('@/page/home.vue')
+  })
   // The shell has already made both system bars transparent and drawn the page edge to edge.
   await openStore(undefined, tellStoreTrouble)
   // Without a stored token the session answer will lead to the login screen: fetch it meanwhile.
@@ -43,12 +52,17 @@ export async function init(): Promise<void> {
     unauthorized: () => {
       // the other refusals of the same moment find the login screen already shown
       if (nav.current?.component === Login) return
-      // a stored token the platform refuses is a session that ran out
-      void nav.reset(Login, { transition: 'fade', props: { expired: Boolean(storage().read(tokenKey)) } })
+      // a stored token the platform refuses is a session that ran out, and so is what was kept for it
+      const expired = Boolean(storage().read(tokenKey))
+      if (expired) void clearKeptAnswers()
+      void nav.reset(Login, { transition: 'fade', props: { expired } })
     },
     failed: showRequestErrorSoon,
     unreachable: tellUnreachableSoon,
   })
+  installKeptAnswers({ keeper: loadAnswerKeeper, refused: tellOfflineSoon })
+  installScreenHooks({ current: () => nav.current?.id, open: (id) => nav.stack.some((route) => route.id === id) })
+  reaskOnReconnect()
   installFileHooks({ openFailed: async (message) => (await dialogs.load()).confirmDialog(message, '文件打开错误') })
   onSystemBack(backOrExit(() => nav.back(), () => exitApp()))
   // Another window of the app signed out: this one follows.

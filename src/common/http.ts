@@ -4,6 +4,7 @@ import { endpoints } from '@/settings'
 import { MapExt } from './extend/map'
 import decodeJson from './http.json'
 import { withQuery, type QueryParams } from './http.url'
+import { dropReasks, forgetKeptViews, offlineView, platformAnswered } from './offline/offline.state'
 import { storage, tokenKey } from './storage'
 
 /** What the client does on failures it routes itself; given at start-up so this module imports no screen. */
@@ -22,6 +23,43 @@ let hooks: HttpHooks | undefined
 
 export function installHttpHooks(value: HttpHooks): void {
   hooks = value
+}
+
+/** A GET whose answer is kept on the device: the account it is asked for and the request in full. */
+export interface KeptRequest {
+  account: string
+  request: string
+}
+
+/** Keeps the answers of kept requests and stands in for the platform when a request gets no answer. */
+export interface AnswerKeeper {
+  /** The request's key (account aside) when its answer is kept, else undefined. */
+  keyOf(base: string | undefined, url: string, params: QueryParams | undefined): string | undefined
+  answer(request: KeptRequest, ask: () => Promise<HttpResponse>): Promise<HttpResponse>
+  /** Deletes every kept answer. */
+  clear(): Promise<void>
+}
+
+/** How kept answers are reached, loaded on first need; and what is told when a request is held back. */
+export interface KeptAnswerHooks {
+  keeper(): Promise<AnswerKeeper>
+  /** A request that needs the platform while kept data is shown: nothing is sent. */
+  refused(): void
+}
+
+let keptHooks: KeptAnswerHooks | undefined
+
+export function installKeptAnswers(value: KeptAnswerHooks): void {
+  keptHooks = value
+}
+
+/** Deletes every kept answer and forgets what showed them, e.g. at sign-out. */
+export async function clearKeptAnswers(): Promise<void> {
+  forgetKeptViews()
+  dropReasks()
+  // where the keeper cannot open (no Web Crypto) nothing was kept
+  const keeper = await keptHooks?.keeper().catch(() => undefined)
+  await keeper?.clear()
 }
 
 export type JsonObject = Record<string, unknown>
@@ -59,9 +97,21 @@ export class BrokenAnswerError extends Error {
   }
 }
 
+/** No answer came at all: no connection, a time-out, or a connection that broke off. */
+export function isNoAnswer(error: unknown): boolean {
+  return (error instanceof FetchError && !error.response) || error instanceof BrokenAnswerError
+}
+
+/** A request held back because the screen shows kept data and the request needs the platform. */
+export class OfflineRefusal extends Error {
+  constructor() {
+    super('held back while kept data is shown')
+  }
+}
+
 /** Failures of requests are routed centrally; callers let them pass. */
 export function isRequestFailure(error: unknown): boolean {
-  return error instanceof BadAnswerError || error instanceof FetchError || error instanceof BrokenAnswerError
+  return error instanceof BadAnswerError || error instanceof FetchError || error instanceof BrokenAnswerError || error instanceof OfflineRefusal
 }
 
 /**
@@ -131,7 +181,7 @@ function route({ response }: FetchContext, quiet: boolean): void {
   }
 }
 
-const send = createFetch({ fetch: deviceFetch() }).create({
+const sendRaw = createFetch({ fetch: deviceFetch() }).create({
   retry: false,
   parseResponse: decodeJson,
   onRequest: withToken,
@@ -148,27 +198,47 @@ export interface HttpClient {
 }
 
 function create(options: { baseURL?: string } = {}): HttpClient {
-  const request = async (method: Method, url: string, body: unknown, config: RequestConfig = {}): Promise<HttpResponse> => {
+  /** `toldNoAnswer` says whether a request without an answer tells the network notice itself. */
+  const send = async (method: Method, url: string, body: unknown, config: RequestConfig, toldNoAnswer: boolean): Promise<HttpResponse> => {
     const quiet = config.quiet ?? false
-    const response = await send.raw(withQuery(url, config.params), {
+    const response = await sendRaw.raw(withQuery(url, config.params), {
       method,
       baseURL: options.baseURL,
       // A text is sent as it is: the caller has written the JSON already.
       body: body === undefined || typeof body === 'string' ? body : JSON.stringify(body),
       headers: config.headers,
       timeout: config.timeout ?? answerTimeoutMs,
-      onResponse: (context) => keepToken(context, quiet),
+      onResponse: (context) => {
+        platformAnswered()
+        keepToken(context, quiet)
+      },
       onResponseError: (context) => route(context, quiet),
-      onRequestError: () => { if (!quiet) hooks?.unreachable() },
+      onRequestError: () => { if (!quiet && toldNoAnswer) hooks?.unreachable() },
     }).catch((error: unknown) => {
       if (error instanceof FetchError) throw error
       // the body broke off while it was read: no hook of the client has seen it
-      if (!quiet) hooks?.unreachable()
+      if (!quiet && toldNoAnswer) hooks?.unreachable()
       throw new BrokenAnswerError(error)
     })
     const data = response._data ?? ''
     if (!quiet && !bodyObject(data)) hooks?.unreachable()
     return { status: response.status, headers: response.headers, data }
+  }
+  const request = async (method: Method, url: string, body: unknown, config: RequestConfig = {}): Promise<HttpResponse> => {
+    const account = storage().read(tokenKey)
+    // without their code nothing is kept, and the request goes as it always did
+    const keeper = keptHooks && account ? await keptHooks.keeper().catch(() => undefined) : undefined
+    const kept = keeper && method === 'GET' ? keeper.keyOf(options.baseURL, url, config.params) : undefined
+    if (!keeper || !account || kept === undefined) {
+      if (!offlineView.showingKept) return send(method, url, body, config, true)
+      keptHooks?.refused()
+      throw new OfflineRefusal()
+    }
+    return keeper.answer({ account, request: kept }, () => send(method, url, body, config, false)).catch((error: unknown) => {
+      // nothing kept stood in for the missing answer
+      if (!(config.quiet ?? false) && isNoAnswer(error)) hooks?.unreachable()
+      throw error
+    })
   }
   return {
     get: (url, config) => request('GET', url, undefined, config),

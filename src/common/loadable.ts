@@ -1,3 +1,6 @@
+import { detach } from './http'
+import { keptServings, reaskWhenOnline } from './offline/offline.state'
+
 /** Where a screen's data stands: its first answer is awaited, nothing could be had, or a value is shown. */
 export type LoadStatus = 'loading' | 'error' | 'ready'
 
@@ -45,10 +48,13 @@ export class Loadable<T> {
       get newest() { return isNewest() },
       keep: (value) => { if (isNewest()) this.take(value) },
     }
+    const servedBefore = keptServings()
     return request(run).then((value) => {
       if (!isNewest()) return
       this.take(value)
       this.status = 'ready'
+      // shown from kept answers: asked again once the network is back
+      if (keptServings() !== servedBefore) reaskWhenOnline(() => detach(this.retry()))
     }, (error: unknown) => {
       if (isNewest() && this.status === 'loading') this.status = 'error'
       throw error

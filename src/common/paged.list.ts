@@ -1,5 +1,7 @@
 import type { JsonModel } from '@/model/model'
 import { PageModel, type ResponsePage } from '@/model/page'
+import { detach } from './http'
+import { keptServings, reaskWhenOnline } from './offline/offline.state'
 
 /** Where a list stands: a request runs, the last one failed, no further page exists, or more may be loaded. */
 export type ListStatus = 'idle' | 'loading' | 'error' | 'done'
@@ -83,6 +85,7 @@ export class PagedList<M extends JsonModel, Q = undefined> implements PagedSourc
     this.status = 'loading'
     if (fromStart) this.query = this.options.query?.()
     const query = this.query
+    const servedBefore = keptServings()
     const pending = this.fetch(fromStart ? 0 : this.records.length, query as Q, how).then((answer) => {
       if (request !== this.requests) return
       if (fromStart) this.loadedQuery = query
@@ -93,6 +96,8 @@ export class PagedList<M extends JsonModel, Q = undefined> implements PagedSourc
       this.answered = true
       this.status = this.hasMore ? 'idle' : 'done'
       this.options.loaded?.(this.records)
+      // shown from kept answers: asked again quietly once the network is back
+      if (keptServings() !== servedBefore) reaskWhenOnline(() => detach(this.refresh({ quiet: true })))
     }, (error: unknown) => {
       if (request === this.requests) this.status = 'error'
       throw error

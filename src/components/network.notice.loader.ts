@@ -6,8 +6,13 @@ import { lateModule } from '@/common/late.module'
  */
 export const networkNotice = lateModule(() => import('./network.notice'))
 
+type NoticeModule = Awaited<ReturnType<typeof networkNotice.load>>
+
+// without the network and without the notice's code there is nothing to tell it with
+const tellSoon = (tell: (notice: NoticeModule) => void) => (): void => { networkNotice.load().then(tell, () => undefined) }
+
 /** Tells the network notice; its code is normally here already. */
-export function tellUnreachableSoon(): void {
-  // without the network and without the notice's code there is nothing to tell it with
-  networkNotice.load().then(({ tellUnreachable }) => tellUnreachable(), () => undefined)
-}
+export const tellUnreachableSoon = tellSoon(({ tellUnreachable }) => tellUnreachable())
+
+/** Tells that a request was held back while kept data is shown. */
+export const tellOfflineSoon = tellSoon(({ tellOffline }) => tellOffline())

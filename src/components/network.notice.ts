@@ -13,3 +13,8 @@ export function tellUnreachable(): void {
   shownAt = now
   showToast({ message: '网络异常，请稍后重试', duration: networkNoticeMs })
 }
+
+/** A request that needs the platform while the screen shows kept data: told at every attempt. */
+export function tellOffline(): void {
+  showToast({ message: '当前处于离线状态，请联网后重试', duration: networkNoticeMs })
+}

@@ -1,5 +1,5 @@
 import { clearCachedFiles } from '@/common/files'
-import { Http, ResponseExt } from '@/common/http'
+import { clearKeptAnswers, Http, ResponseExt } from '@/common/http'
 import { nav, registry } from '@/common/nav'
 import { storage, tokenKey } from '@/common/storage'
 import { confirmDialog } from '@/components/dialog'
@@ -16,6 +16,7 @@ export function cancelAccount(): Promise<unknown> {
     btnOkText: '提交申请',
     onCancel: (close) => close(),
     onOk: (close) => ResponseExt.data(Http.sso.post('/user/cancel'), () => {
+      void clearKeptAnswers()
       close()
       setTimeout(() => snackbar('账户注销已提交', '管理员确认前账户功能不受影响'), cancelNoticeDelayMs)
       // The account is on its way out: its reports and proofs leave the device now.
@@ -31,6 +32,7 @@ export function signOut(): Promise<unknown> {
     onOk: async () => {
       storage().remove(tokenKey)
       storage().remove('provider')
+      void clearKeptAnswers()
       registry.find(SessionController).clear()
       // The next account on this device must not open this one's files; signing out goes on if the cache resists.
       try {

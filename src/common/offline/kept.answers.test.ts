@@ -1,0 +1,82 @@
+import { http, HttpResponse } from 'msw'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { memoryKept } from '@/test/kept.backend'
+import { usePlatform } from '@/test/platform'
+import { clearKeptAnswers, Http, installKeptAnswers, ResponseExt } from '../http'
+import { storage, tokenKey } from '../storage'
+import { answerKeeper } from './kept.answers'
+import { KeptStore } from './kept.store'
+import { forgetKeptViews, installScreenHooks, offlineView } from './offline.state'
+
+const api = 'http://platform.test/ceb/api'
+const { server, hooks, seen } = usePlatform()
+const refused = vi.fn()
+const arrivedAt = 1_766_200_000_000
+
+function platform(reply: () => Response): void {
+  server.use(http.all(`${api}/*`, reply))
+}
+
+const goods = (offset = 0) => ResponseExt.data(Http.ceb.get('/goods', { params: { offset } }), (data) => data)
+
+async function keptWhileSignedInAs(token: string): Promise<void> {
+  storage().write(tokenKey, token)
+  platform(() => HttpResponse.json({ data: { list: ['first'] } }))
+  await goods()
+}
+
+beforeEach(() => {
+  const store = new KeptStore(memoryKept(), () => arrivedAt)
+  installKeptAnswers({ keeper: async () => answerKeeper(store), refused })
+  installScreenHooks({ current: () => 7, open: () => true })
+  forgetKeptViews()
+  refused.mockReset()
+})
+
+describe('kept answers', () => {
+  it('stand in for a request that gets no answer, without the network notice, and mark the screen', async () => {
+    await keptWhileSignedInAs('token-a')
+    platform(() => HttpResponse.error())
+    expect(await goods()).toEqual({ list: ['first'] })
+    expect(hooks.unreachable).not.toHaveBeenCalled()
+    expect(offlineView.keptAt[7]).toBe(arrivedAt)
+  })
+
+  it.each([
+    [401, 'unauthorized'],
+    [403, 'forbidden'],
+    [500, 'failed'],
+  ] as const)('never stand in for a %i answer of the platform', async (status, hook) => {
+    await keptWhileSignedInAs('token-a')
+    platform(() => HttpResponse.json({ message: '不行' }, { status }))
+    await expect(goods()).rejects.toBeTruthy()
+    expect(hooks[hook]).toHaveBeenCalled()
+    expect(offlineView.keptAt[7]).toBeUndefined()
+  })
+
+  it.each([
+    ['another account', () => storage().write(tokenKey, 'token-b'), goods],
+    ['a later page', () => undefined, () => goods(20)],
+    ['after sign-out deleted them', () => clearKeptAnswers(), goods],
+  ])('are not given to %s: the failure and the network notice show', async (_, change, ask) => {
+    await keptWhileSignedInAs('token-a')
+    await change()
+    platform(() => HttpResponse.error())
+    await expect(ask()).rejects.toBeTruthy()
+    expect(hooks.unreachable).toHaveBeenCalledTimes(1)
+  })
+
+  it('hold back a request that needs the platform while kept data shows, until the platform answers again', async () => {
+    await keptWhileSignedInAs('token-a')
+    platform(() => HttpResponse.error())
+    await goods()
+    seen.length = 0
+    await expect(Http.dataV.post('/report/detail', {})).rejects.toBeTruthy()
+    expect(refused).toHaveBeenCalledTimes(1)
+    expect(seen).toEqual([])
+
+    platform(() => HttpResponse.json({ data: { list: ['fresh'] } }))
+    expect(await goods()).toEqual({ list: ['fresh'] })
+    expect(offlineView).toEqual({ keptAt: {}, showingKept: false })
+  })
+})
