@@ -224,21 +224,33 @@ function create(options: { baseURL?: string } = {}): HttpClient {
     if (!quiet && !bodyObject(data)) hooks?.unreachable()
     return { status: response.status, headers: response.headers, data }
   }
+  /** A request got no answer and nothing kept stood in for it: the network notice is told. */
+  const toldUnreachable = (config: RequestConfig) => (error: unknown): never => {
+    if (!(config.quiet ?? false) && isNoAnswer(error)) hooks?.unreachable()
+    throw error
+  }
   const request = async (method: Method, url: string, body: unknown, config: RequestConfig = {}): Promise<HttpResponse> => {
     const account = storage().read(tokenKey)
-    // without their code nothing is kept, and the request goes as it always did
-    const keeper = keptHooks && account ? await keptHooks.keeper().catch(() => undefined) : undefined
-    const kept = keeper && method === 'GET' ? keeper.keyOf(options.baseURL, url, config.params) : undefined
-    if (!keeper || !account || kept === undefined) {
-      if (!offlineView.showingKept) return send(method, url, body, config, true)
-      keptHooks?.refused()
-      throw new OfflineRefusal()
+    // only a GET of a signed-in account can be kept; without the keeper's code nothing is, and requests go as they always did
+    const keeping = method === 'GET' && keptHooks && account ? { account, keeper: keptHooks.keeper().catch(() => undefined) } : undefined
+    if (!keeping || offlineView.showingKept) {
+      const keeper = await keeping?.keeper
+      const kept = keeper?.keyOf(options.baseURL, url, config.params)
+      if (!keeper || !account || kept === undefined) {
+        if (!offlineView.showingKept) return send(method, url, body, config, true)
+        keptHooks?.refused()
+        throw new OfflineRefusal()
+      }
+      return keeper.answer({ account, request: kept }, () => send(method, url, body, config, false)).catch(toldUnreachable(config))
     }
-    return keeper.answer({ account, request: kept }, () => send(method, url, body, config, false)).catch((error: unknown) => {
-      // nothing kept stood in for the missing answer
-      if (!(config.quiet ?? false) && isNoAnswer(error)) hooks?.unreachable()
-      throw error
-    })
+    // The GET leaves at once, while the keeper's code may still be on its way (the first request of a start).
+    const sent = send(method, url, body, config, false)
+    // its failure is met below, once the keeper says whether a kept answer may stand in
+    sent.catch(() => undefined)
+    const keeper = await keeping.keeper
+    const kept = keeper?.keyOf(options.baseURL, url, config.params)
+    if (!keeper || kept === undefined) return sent.catch(toldUnreachable(config))
+    return keeper.answer({ account: keeping.account, request: kept }, () => sent).catch(toldUnreachable(config))
   }
   return {
     get: (url, config) => request('GET', url, undefined, config),

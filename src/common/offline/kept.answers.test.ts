@@ -43,6 +43,25 @@ describe('kept answers', () => {
   })
 
   it.each([
+    ['answered', () => HttpResponse.json({ data: { list: ['fresh'] } }), { list: ['fresh'] }],
+    ['without an answer', () => HttpResponse.error(), { list: ['first'] }],
+  ])('send the request before the keeper\'s code is there, and use it once it is (%s)', async (_, reply, shown) => {
+    const store = new KeptStore(memoryKept(), () => arrivedAt)
+    let arrive: () => void = () => undefined
+    const keeperHere = new Promise<void>((resolve) => { arrive = resolve })
+    installKeptAnswers({ keeper: async () => answerKeeper(store), refused })
+    await keptWhileSignedInAs('token-a')
+    installKeptAnswers({ keeper: async () => { await keeperHere; return answerKeeper(store) }, refused })
+    platform(reply)
+    const before = seen.length
+    const asked = goods()
+    await vi.waitFor(() => expect(seen.length).toBe(before + 1))
+    arrive()
+    expect(await asked).toEqual(shown)
+    expect(hooks.unreachable).not.toHaveBeenCalled()
+  })
+
+  it.each([
     [401, 'unauthorized'],
     [403, 'forbidden'],
     [500, 'failed'],
