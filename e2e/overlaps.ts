@@ -7,7 +7,6 @@ const icons = '.van-icon, .van-radio__icon, .van-checkbox__icon, svg, img'
 const backdrops: [selector: string, reason: string][] = [
   ['.home-about__band-image', 'the introduction\'s band is the artwork its subtitle is set on'],
   ['.home-about__badge img', 'a section badge is the ribbon its title is written on'],
-  ['.ebc-info__picture', 'the overview\'s header is written on its backdrop picture'],
 ]
 
 /**
