@@ -25,8 +25,11 @@ describe.each(zones)('dates on the wire in %s (%s)', (zone, _, firstOfMarch) => 
     expect([read?.getFullYear(), read?.getMonth(), read?.getDate(), read?.getHours()]).toEqual([2024, 2, 1, 0])
   })
 
-  it('round-trips any instant', () => {
-    const instant = new Date(Date.UTC(2023, 11, 31, 16, 30, 5))
+  it.each([
+    ['of today\'s offsets', new Date(Date.UTC(2023, 11, 31, 16, 30, 5))],
+    // before standard time the zone's offset had seconds, which an ISO offset cannot write
+    ['of the zone\'s local mean time', new Date(Date.UTC(1900, 5, 1, 12, 0, 7, 999))],
+  ])('round-trips an instant %s', (__, instant) => {
     expect(dateKind.read(localIso(instant))?.getTime()).toBe(instant.getTime())
   })
 })

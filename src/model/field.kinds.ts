@@ -86,14 +86,17 @@ const pad = (value: number, width = 2): string => String(value).padStart(width, 
 
 /** ISO 8601 in the device's zone ("2024-03-01T00:00:00+08:00"), so a platform reading the date part gets the user's day. */
 export function localIso(date: Date): string {
-  const year = date.getFullYear()
   // years toISOString writes with six digits keep that form
-  if (year < 0 || year > 9999) return date.toISOString()
-  const zone = -date.getTimezoneOffset()
+  if (date.getFullYear() < 0 || date.getFullYear() > 9999) return date.toISOString()
+  // whole minutes: before standard time a zone's offset had seconds, which an ISO offset cannot carry
+  const zone = Math.round(-date.getTimezoneOffset())
+  // the clock of that offset, read in UTC, so that the text names the very instant
+  const wall = new Date(date.getTime() + zone * 60_000)
+  const year = wall.getUTCFullYear()
   const sign = zone < 0 ? '-' : '+'
-  const millis = date.getMilliseconds()
-  const time = `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}${millis ? `.${pad(millis, 3)}` : ''}`
-  return `${pad(year, 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}T${time}${sign}${pad(Math.trunc(Math.abs(zone) / 60))}:${pad(Math.abs(zone) % 60)}`
+  const millis = wall.getUTCMilliseconds()
+  const time = `${pad(wall.getUTCHours())}:${pad(wall.getUTCMinutes())}:${pad(wall.getUTCSeconds())}${millis ? `.${pad(millis, 3)}` : ''}`
+  return `${pad(year, 4)}-${pad(wall.getUTCMonth() + 1)}-${pad(wall.getUTCDate())}T${time}${sign}${pad(Math.trunc(Math.abs(zone) / 60))}:${pad(Math.abs(zone) % 60)}`
 }
 
 export const dateKind: FieldKind<Date> = {
