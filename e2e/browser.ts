@@ -5,8 +5,12 @@ import { inject } from 'vitest'
 import { chromiumPath } from './chromium'
 import { patienceMs } from './patience'
 import { sessionOf, simControl } from './simulator'
+import { workerIndex } from './workers'
 
-export const baseUrl = (): string => inject('baseUrl')
+export function baseUrl(): string {
+  const urls = inject('baseUrls')
+  return urls[workerIndex(urls.length)]
+}
 
 /** Debian's chromium, headless, without the background traffic of a desktop browser. */
 export function launchChromium(): Promise<Browser> {

@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config'
 import { patienceMs } from './patience.ts'
+import { e2eWorkers } from './workers.ts'
 
 export default defineConfig({
   test: {
@@ -11,8 +12,9 @@ export default defineConfig({
     testTimeout: 120_000,
     hookTimeout: 120_000,
     expect: { poll: { timeout: patienceMs } },
-    // One simulator serves every file; files run one after another so its state is predictable.
-    fileParallelism: false,
+    // Files run side by side, each worker with its own simulator; within a worker they run one after another, so a
+    // simulator's state stays predictable.
+    maxWorkers: e2eWorkers(),
     // The fault suite runs a few of its screens side by side: enough to keep its run short, few enough that a busy
     // machine is not swamped by pages that all want the processor at once.
     maxConcurrency: 6,
