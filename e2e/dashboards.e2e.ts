@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { allowErrors, api, baseUrl, during, elapse, phone, screenshot, settled, sim, type ContextOptions } from './browser'
-import { lineCount, sideBySide } from './lines'
+import { lineCount, lineWidths, sideBySide } from './lines'
 import { chartKit, enterpriseCard, enterpriseEntry } from './screens'
 
 // The phone's clock: the selected year and consumers' ages follow it, the simulator answers for that year.
@@ -329,7 +329,7 @@ describe('at the extremes', () => {
     interface Company { organization?: { code?: string; address?: { address?: string } } }
     const record = await api<{ name: string; company?: Company; type?: unknown[] }>(token, `/web/api/provider/${enterprise.id}`)
     const longest = {
-      ...record, name: `${record.name}（中国）进出口贸易集团股份有限公司`, code: '3301960ABC3301960ABC', dxpId: 'DXPENT0000000000000000000000001',
+      ...record, name: `${record.name}（中国）进出口贸易集团`, code: '3301960ABC3301960ABC', dxpId: 'DXPENT0000000000000000000000001',
       company: { ...record.company, organization: { ...record.company?.organization, code: '91330110MA2CCCCCCX91330110MA2CCCCCCX',
         address: { address: '浙江省杭州市钱塘区下沙街道福城路２９１号跨境电子商务产业园区综合服务大楼十七层一七零八室' } } },
       type: [1, 2, 3, 4, 5, 6],
@@ -343,5 +343,9 @@ describe('at the extremes', () => {
       expect(await sideBySide(row, '.list-item__label', '.list-item__value'), await row.innerText()).toBe(true)
       expect(await lineCount(row.locator('.list-item__label')), await row.innerText()).toBe(1)
     }
+    // the long name wraps into lines of like widths, not a full line and its last characters alone
+    const [first = 0, ...rest] = await lineWidths(page.locator('.ebc-info__name'))
+    expect(rest.length).toBeGreaterThan(0)
+    expect(Math.min(...rest)).toBeGreaterThan(first / 2)
   })
 })

@@ -1,14 +1,27 @@
 import type { Locator } from 'playwright-core'
 
-/** The lines the text of `target` takes as drawn: the distinct tops of its line boxes. */
-export function lineCount(target: Locator): Promise<number> {
+/** The widths of the lines the text of `target` takes as drawn, top to bottom: its line boxes grouped by their tops. */
+export function lineWidths(target: Locator): Promise<number[]> {
   return target.evaluate((node) => {
     const range = document.createRange()
     range.selectNodeContents(node)
-    const tops = Array.from(range.getClientRects()).filter((box) => box.width > 0).map((box) => box.top)
-    // boxes of one line may differ by a pixel or two (fonts, inline padding)
-    return tops.sort((a, b) => a - b).filter((top, index, sorted) => index === 0 || top - (sorted[index - 1] ?? top) > 4).length
+    const boxes = Array.from(range.getClientRects()).filter((box) => box.width > 0).sort((a, b) => a.top - b.top)
+    const lines: { top: number; left: number; right: number }[] = []
+    for (const box of boxes) {
+      const line = lines.at(-1)
+      // boxes of one line may differ by a pixel or two (fonts, inline padding)
+      if (line && box.top - line.top <= 4) {
+        line.left = Math.min(line.left, box.left)
+        line.right = Math.max(line.right, box.right)
+      } else lines.push({ top: box.top, left: box.left, right: box.right })
+    }
+    return lines.map((line) => line.right - line.left)
   })
+}
+
+/** The lines the text of `target` takes as drawn. */
+export async function lineCount(target: Locator): Promise<number> {
+  return (await lineWidths(target)).length
 }
 
 /**
