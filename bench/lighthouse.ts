@@ -1,7 +1,5 @@
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
-import { createServer, type Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
 import { join } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { chromium, type Locator, type Page } from 'playwright-core'
@@ -9,6 +7,7 @@ import { launchChromium } from '../e2e/browser.ts'
 import { chromiumPath } from '../e2e/chromium.ts'
 import { loginHeading } from '../e2e/screens.ts'
 import { sessionOf, startTestSimulator } from '../e2e/simulator.ts'
+import { serveControl } from './control.page.ts'
 import { median } from './trace.ts'
 
 const lighthouseVersion = '12.2.3'
@@ -32,22 +31,6 @@ async function loadLighthouse(): Promise<{ lighthouse: Lighthouse; launch: Launc
   const { default: lighthouse } = await import(pathToFileURL(join(modules, 'lighthouse', 'core', 'index.js')).href) as { default: Lighthouse }
   const { launch } = await import(pathToFileURL(join(modules, 'chrome-launcher', 'dist', 'index.js')).href) as { launch: LaunchChrome }
   return { lighthouse, launch }
-}
-
-/** The login screen's texts on a page without scripts: what this machine scores at best. */
-const controlPage = `<!doctype html>
-<html lang="zh-CN"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1.0">
-<title>澄帆</title><style>body{margin:0;font-family:sans-serif;display:flex;flex-direction:column;align-items:center;padding:64px 24px}
-h1{font-size:22px}input,button{display:block;width:100%;max-width:340px;height:44px;margin:8px 0;font-size:16px;box-sizing:border-box}</style></head>
-<body><h1>公共服务平台</h1><input placeholder="请输入手机号"><input placeholder="请输入验证码"><button>获取验证码</button>
-<p>我已阅读并同意《隐私政策》</p><button>立即登录</button><p>其他登录方式</p></body></html>`
-
-function serveControl(): Promise<Server> {
-  const server = createServer((_, response) => {
-    response.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' })
-    response.end(controlPage)
-  })
-  return new Promise((ready) => server.listen(0, '127.0.0.1', () => ready(server)))
 }
 
 interface Figures { score: number; fcp: number; lcp: number; tbt: number; cls: number }
@@ -159,7 +142,7 @@ async function startupTask(appUrl: string, controlUrl: string): Promise<void> {
 async function benchLighthouse(): Promise<void> {
   const simulator = await startTestSimulator({ distDir: 'dist' })
   const control = await serveControl()
-  const controlUrl = `http://127.0.0.1:${(control.address() as AddressInfo).port}/`
+  const controlUrl = control.url
   try {
     await startupTask(simulator.url, controlUrl)
     await scores(simulator.url, controlUrl)

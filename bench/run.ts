@@ -2,6 +2,7 @@ import { benchChooserOpen } from './chooser.open.ts'
 import { benchDashboardOpen } from './dashboard.open.ts'
 import { benchFirstScreen } from './first.screen.ts'
 import { benchGoodsScroll } from './goods.scroll.ts'
+import { benchLoginInteractive } from './login.interactive.ts'
 import { benchStatisticsOpen } from './statistics.open.ts'
 import { benchMemory } from './memory.ts'
 import { benchOfflineOpen } from './offline.open.ts'
@@ -9,6 +10,7 @@ import { benchOfflineOpen } from './offline.open.ts'
 /** Every benchmark in turn; a failing one prints its error and the run goes on, then the run ends failed. */
 const benches: [string, () => Promise<void>][] = [
   ['first screen', benchFirstScreen],
+  ['login interactive', benchLoginInteractive],
   ['goods scroll', benchGoodsScroll],
   ['dashboard open', benchDashboardOpen],
   ['chooser open', benchChooserOpen],

@@ -1,0 +1,70 @@
+import type { Browser } from 'playwright-core'
+import { launchChromium, phoneContext } from '../e2e/browser.ts'
+import { startTestSimulator } from '../e2e/simulator.ts'
+import { serveControl } from './control.page.ts'
+import { loadAverage } from './load.ts'
+import { answerFromSimulator, buildRelease, releaseDir } from './release.build.ts'
+import { median } from './trace.ts'
+
+const runs = 7
+const cpuRate = 4
+const phoneField = '请输入手机号'
+
+declare global {
+  interface Window { firstInput?: number }
+}
+
+/**
+ * Milliseconds from the start of the navigation until the phone field takes a typed digit, at `cpuRate`× CPU, for a
+ * returning user (consent agreed, no session): the keystroke is handled only once the page has time for it.
+ */
+async function interactiveAfter(browser: Browser, url: string, simulatorUrl?: string): Promise<number> {
+  const context = await phoneContext(browser, { clock: 'real', store: { oneInit: true } })
+  try {
+    if (simulatorUrl) await answerFromSimulator(context, simulatorUrl)
+    const page = await context.newPage()
+    await page.addInitScript(() => {
+      addEventListener('input', () => { window.firstInput ??= performance.now() }, { capture: true })
+    })
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate })
+    await page.goto(url, { waitUntil: 'commit' })
+    await page.getByPlaceholder(phoneField).pressSequentially('1')
+    const at = await page.evaluate(() => window.firstInput)
+    if (at === undefined) throw new Error(`${url}: the phone field took no input`)
+    return at
+  } finally {
+    await context.close()
+  }
+}
+
+/** The login screen interactive for a returning user, release build, beside the static page with its texts. */
+export async function benchLoginInteractive(): Promise<void> {
+  await buildRelease()
+  const simulator = await startTestSimulator({ distDir: releaseDir, test: false })
+  const control = await serveControl()
+  try {
+    const browser = await launchChromium()
+    try {
+      const app: number[] = []
+      const plain: number[] = []
+      const loads: string[] = []
+      for (let run = 0; run < runs; run++) {
+        loads.push(loadAverage())
+        // alternated, so that the machine's drift weighs on both alike
+        app.push(await interactiveAfter(browser, simulator.url, simulator.url))
+        plain.push(await interactiveAfter(browser, control.url))
+      }
+      const list = (values: number[]) => values.map((value) => value.toFixed(0)).join(' ')
+      const ratio = median(app) / median(plain)
+      console.log(`login interactive, returning user, ${cpuRate}× CPU, release build, median of ${runs} (loads ${loads.join(' ')}):`)
+      console.log(`  app ${median(app).toFixed(0)} ms (runs: ${list(app)}), static page ${median(plain).toFixed(0)} ms (runs: ${list(plain)})`)
+      console.log(`  ${ratio.toFixed(2)}× the static page (target ≤ 2×: ${ratio <= 2 ? 'met' : 'not met'})`)
+    } finally {
+      await browser.close()
+    }
+  } finally {
+    control.close()
+    await simulator.close()
+  }
+}
