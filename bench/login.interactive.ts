@@ -14,11 +14,16 @@ declare global {
   interface Window { firstInput?: number }
 }
 
+/** Visits before the measured one: the browser keeps a script's compiled code from its third load on. */
+type Visits = 'first visit' | 'third visit'
+const earlierVisits: Record<Visits, number> = { 'first visit': 0, 'third visit': 2 }
+
 /**
  * Milliseconds from the start of the navigation until the phone field takes a typed digit, at `cpuRate`× CPU, for a
- * returning user (consent agreed, no session): the keystroke is handled only once the page has time for it.
+ * returning user (consent agreed, no session): the keystroke is handled only once the page has time for it. Earlier
+ * visits in the same browser profile, unthrottled, leave its cache as a returning user's would be.
  */
-async function interactiveAfter(browser: Browser, url: string, simulatorUrl?: string): Promise<number> {
+async function interactiveAfter(browser: Browser, url: string, visits: Visits, simulatorUrl?: string): Promise<number> {
   const context = await phoneContext(browser, { clock: 'real', store: { oneInit: true } })
   try {
     if (simulatorUrl) await answerFromSimulator(context, simulatorUrl)
@@ -26,6 +31,11 @@ async function interactiveAfter(browser: Browser, url: string, simulatorUrl?: st
     await page.addInitScript(() => {
       addEventListener('input', () => { window.firstInput ??= performance.now() }, { capture: true })
     })
+    for (let visit = 0; visit < earlierVisits[visits]; visit++) {
+      await page.goto(url)
+      await page.getByPlaceholder(phoneField).waitFor()
+      await page.waitForLoadState('networkidle')
+    }
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate })
     await page.goto(url, { waitUntil: 'commit' })
@@ -46,20 +56,22 @@ export async function benchLoginInteractive(): Promise<void> {
   try {
     const browser = await launchChromium()
     try {
-      const app: number[] = []
-      const plain: number[] = []
-      const loads: string[] = []
-      for (let run = 0; run < runs; run++) {
-        loads.push(loadAverage())
-        // alternated, so that the machine's drift weighs on both alike
-        app.push(await interactiveAfter(browser, simulator.url, simulator.url))
-        plain.push(await interactiveAfter(browser, control.url))
+      for (const visits of Object.keys(earlierVisits) as Visits[]) {
+        const app: number[] = []
+        const plain: number[] = []
+        const loads: string[] = []
+        for (let run = 0; run < runs; run++) {
+          loads.push(loadAverage())
+          // alternated, so that the machine's drift weighs on both alike
+          app.push(await interactiveAfter(browser, simulator.url, visits, simulator.url))
+          plain.push(await interactiveAfter(browser, control.url, visits))
+        }
+        const list = (values: number[]) => values.map((value) => value.toFixed(0)).join(' ')
+        const ratio = median(app) / median(plain)
+        console.log(`login interactive, returning user, ${visits}, ${cpuRate}× CPU, release build, median of ${runs} (loads ${loads.join(' ')}):`)
+        console.log(`  app ${median(app).toFixed(0)} ms (runs: ${list(app)}), static page ${median(plain).toFixed(0)} ms (runs: ${list(plain)})`)
+        console.log(`  ${ratio.toFixed(2)}× the static page (target ≤ 2×: ${ratio <= 2 ? 'met' : 'not met'})`)
       }
-      const list = (values: number[]) => values.map((value) => value.toFixed(0)).join(' ')
-      const ratio = median(app) / median(plain)
-      console.log(`login interactive, returning user, ${cpuRate}× CPU, release build, median of ${runs} (loads ${loads.join(' ')}):`)
-      console.log(`  app ${median(app).toFixed(0)} ms (runs: ${list(app)}), static page ${median(plain).toFixed(0)} ms (runs: ${list(plain)})`)
-      console.log(`  ${ratio.toFixed(2)}× the static page (target ≤ 2×: ${ratio <= 2 ? 'met' : 'not met'})`)
     } finally {
       await browser.close()
     }

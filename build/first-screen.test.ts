@@ -53,7 +53,7 @@ describe('the built first screen', () => {
     expect(app).toContain('class="login-frame"')
     for (const text of ['公共服务平台', '请输入手机号', '请输入验证码', '立即登录']) expect(app).toContain(text)
     // a classic script in the head runs before the first paint; an inline one would need the policy to allow it
-    expect(page).toMatch(/<head>[\s\S]*<script src="\.\/assets\/theme\.js"><\/script>[\s\S]*<\/head>/)
+    expect(page).toMatch(/<head>[\s\S]*<script src="\.\/assets\/start\.js"><\/script>[\s\S]*<\/head>/)
     expect(page).not.toMatch(/<script>|<style>/)
   })
 

@@ -1,6 +1,7 @@
 import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import { createServer, type IndexHtmlTransformContext, type Plugin } from 'vite'
+import { loginPreloadScript, screenFiles } from './start-preload'
 
 interface FrameRenderer {
   renderLoginFrame(): Promise<string>
@@ -29,8 +30,11 @@ async function renderFrame(): Promise<{ html: string; css: string }> {
   }
 }
 
-/** The stored theme before the first paint; a classic script, since a module script runs after it. */
-export const themeScriptName = 'assets/theme.js'
+/**
+ * What runs before the first paint: the stored theme, and the login screen's files asked for at once. A classic
+ * script, since a module script runs after the paint.
+ */
+export const startScriptName = 'assets/start.js'
 const themeScript = `try{var m=JSON.parse(localStorage.getItem("theme")||"null");`
   + `if(m==="dark"||(m==="system"&&matchMedia("(prefers-color-scheme: dark)").matches))document.documentElement.dataset.theme="dark"}`
   // an unreadable store starts light, as the app does
@@ -61,8 +65,9 @@ export function loginFrame(): Plugin {
       // awaited in the page's transform; a failure there stops the build
       frame.catch(() => undefined)
     },
-    generateBundle() {
-      this.emitFile({ type: 'asset', fileName: themeScriptName, source: themeScript })
+    generateBundle(_, bundle) {
+      const source = themeScript + loginPreloadScript(screenFiles(bundle, /[\\/]sign-in[\\/]login\.vue$/))
+      this.emitFile({ type: 'asset', fileName: startScriptName, source })
     },
     transformIndexHtml: {
       order: 'post',
@@ -76,7 +81,7 @@ export function loginFrame(): Plugin {
         if (!html.includes(app)) throw new Error(`index.html has no empty ${app} to draw the login frame in`)
         return html
           .replace(app, `<div id="app">${builtAddresses(markup, bundle)}</div>`)
-          .replace('</title>', `</title>\n    <script src="./${themeScriptName}"></script>`)
+          .replace('</title>', `</title>\n    <script src="./${startScriptName}"></script>`)
       },
     },
   }

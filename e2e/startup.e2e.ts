@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { baseUrl, elapse, holdRequests, phone, screenshot, settled, sim } from './browser'
+import { baseUrl, during, elapse, holdRequests, phone, screenshot, settled, sim } from './browser'
 import { loginHeading } from './screens'
 
 const isSessionCheck = (path: string) => path === '/sso/api/sso'
@@ -15,6 +15,22 @@ describe('start-up', () => {
     slow.release()
     await loginHeading(opened.page).waitFor()
     expect(await opened.page.title()).toBe('澄帆')
+  })
+
+  it('asks for the login screen\'s files while the entry still loads, and each file once', async () => {
+    const opened = await phone({ store: { oneInit: true } })
+    const asked: string[] = []
+    opened.page.on('request', (request) => asked.push(new URL(request.url()).pathname))
+    const entry = await holdRequests(opened.page, (path) => /\/assets\/index-[^/]*\.js$/.test(path))
+    await during(opened.page.waitForRequest((request) => /\/assets\/login-[^/]*\.js$/.test(request.url())),
+      () => opened.page.goto(baseUrl(), { waitUntil: 'commit' }))
+    entry.release()
+    await loginHeading(opened.page).waitFor()
+    await opened.page.waitForLoadState('networkidle')
+    // scripts and styles: pictures are fetched again here only because a held request turns the page's cache off
+    const files = asked.filter((path) => /^\/assets\/.*\.(js|css)$/.test(path))
+    expect(files.filter((path) => /\/assets\/login-[^/]*\.css$/.test(path))).toHaveLength(1)
+    expect(files.filter((path, index) => files.indexOf(path) !== index)).toEqual([])
   })
 
   it('reaches the home screen with a valid stored token, with nothing to go back to', async () => {
