@@ -14,7 +14,11 @@ declare global {
   interface Window { firstInput?: number }
 }
 
-/** Visits before the measured one: the browser keeps a script's compiled code from its third load on. */
+/**
+ * Visits before the measured one, in the same tab. The bench's routing of the platform's addresses turns the HTTP
+ * cache off, so a later visit fetches every file again; what it keeps is the scripts' compiled code, as a returning
+ * user's browser does from the third load on.
+ */
 type Visits = 'first visit' | 'third visit'
 const earlierVisits: Record<Visits, number> = { 'first visit': 0, 'third visit': 2 }
 
