@@ -1,7 +1,7 @@
 import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import { createServer, type IndexHtmlTransformContext, type Plugin } from 'vite'
-import { loginPreloadScript, screenFiles } from './start-preload'
+import { loginPreloadScript, loginScreenSource, screenFiles } from './start-preload'
 
 interface FrameRenderer {
   renderLoginFrame(): Promise<string>
@@ -66,7 +66,7 @@ export function loginFrame(): Plugin {
       frame.catch(() => undefined)
     },
     generateBundle(_, bundle) {
-      const source = themeScript + loginPreloadScript(screenFiles(bundle, /[\\/]sign-in[\\/]login\.vue$/))
+      const source = themeScript + loginPreloadScript(screenFiles(bundle, loginScreenSource))
       this.emitFile({ type: 'asset', fileName: startScriptName, source })
     },
     transformIndexHtml: {

@@ -6,6 +6,9 @@ export interface ScreenFiles {
   styles: string[]
 }
 
+/** The login screen's own module, whose chunk the first screen of a visitor without a session waits for. */
+export const loginScreenSource = /[\\/]sign-in[\\/]login\.vue$/
+
 type Bundle = Rollup.OutputBundle
 type Chunk = Rollup.OutputChunk
 
