@@ -1,4 +1,4 @@
-import { createFetch, createFetchError, FetchError, type FetchContext } from 'ofetch'
+import { createFetch, createFetchError, FetchError, type FetchContext, type FetchOptions } from 'ofetch'
 import { deviceFetch } from '@/device/http.fetch'
 import { endpoints } from '@/settings'
 import { MapExt } from './extend/map'
@@ -139,6 +139,13 @@ export interface RequestConfig {
    * notice; 401 and 403 are still routed. @default false
    */
   quiet?: boolean
+  /**
+   * For a GET whose answer is too large to take in on the main thread: the answer is read and cut apart by the
+   * answer worker, and a success's "data" object arrives as `AnswerPieces`, each member its own JSON text, handing
+   * up front the members named here. Everything else about the answer is judged here as always. Where no worker
+   * runs (the Android shell, whose answers come natively) the answer is read as any other.
+   */
+  pieces?: readonly string[]
 }
 
 function withToken({ options }: FetchContext): void {
@@ -181,11 +188,23 @@ function route({ response }: FetchContext, quiet: boolean): void {
   }
 }
 
-const sendRaw = createFetch({ fetch: deviceFetch() }).create({
-  retry: false,
-  parseResponse: decodeJson,
-  onRequest: withToken,
-})
+const clientDefaults: FetchOptions = { retry: false, parseResponse: decodeJson, onRequest: withToken }
+const sendRaw = createFetch({ fetch: deviceFetch() }).create(clientDefaults)
+
+/** The client of a GET whose answer the worker cuts apart; the page's own where no worker runs. */
+async function piecesClient(pieces: readonly string[]): Promise<typeof sendRaw> {
+  const { answerChannel } = await import('./worker/answer.fetch')
+  const channel = answerChannel()
+  return channel ? createFetch({ fetch: channel.fetch(pieces) }).create(clientDefaults) : sendRaw
+}
+
+/** The body, with the pieces of its "data" where the worker cut them apart. */
+async function withPieces(response: Response, data: unknown): Promise<unknown> {
+  if (!isJsonObject(data)) return data
+  const { piecesOf } = await import('./worker/answer.fetch')
+  const pieces = piecesOf(response)
+  return pieces ? { ...data, data: pieces } : data
+}
 
 type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE'
 
@@ -201,7 +220,8 @@ function create(options: { baseURL?: string } = {}): HttpClient {
   /** `toldNoAnswer` says whether a request without an answer tells the network notice itself. */
   const send = async (method: Method, url: string, body: unknown, config: RequestConfig, toldNoAnswer: boolean): Promise<HttpResponse> => {
     const quiet = config.quiet ?? false
-    const response = await sendRaw.raw(withQuery(url, config.params), {
+    const client = method === 'GET' && config.pieces ? await piecesClient(config.pieces) : sendRaw
+    const response = await client.raw(withQuery(url, config.params), {
       method,
       baseURL: options.baseURL,
       // A text is sent as it is: the caller has written the JSON already.
@@ -220,7 +240,7 @@ function create(options: { baseURL?: string } = {}): HttpClient {
       if (!quiet && toldNoAnswer) hooks?.unreachable()
       throw new BrokenAnswerError(error)
     })
-    const data = response._data ?? ''
+    const data = config.pieces ? await withPieces(response, response._data ?? '') : response._data ?? ''
     if (!quiet && !bodyObject(data)) hooks?.unreachable()
     return { status: response.status, headers: response.headers, data }
   }
