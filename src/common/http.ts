@@ -1,5 +1,5 @@
 import { createFetch, createFetchError, FetchError, type FetchContext, type FetchOptions } from 'ofetch'
-import { deviceFetch } from '@/device/http.fetch'
+import { deviceFetch, type DeviceFetch } from '@/device/http.fetch'
 import { endpoints } from '@/settings'
 import { MapExt } from './extend/map'
 import decodeJson from './http.json'
@@ -140,12 +140,18 @@ export interface RequestConfig {
    */
   quiet?: boolean
   /**
-   * For a GET whose answer is too large to take in on the main thread: the answer is read and cut apart by the
-   * answer worker, and a success's "data" object arrives as `AnswerPieces`, each member its own JSON text, handing
-   * up front the members named here. Everything else about the answer is judged here as always. Where no worker
-   * runs (the Android shell, whose answers come natively) the answer is read as any other.
+   * For a GET whose answer is too large to take in on the main thread: who reads it instead (the answer worker),
+   * handing back a success's "data" cut apart. Everything else about the answer is judged here as always.
+   * @default the page reads the answer
    */
-  pieces?: readonly string[]
+  reader?: AnswerReader
+}
+
+/** Reads answers other than on the page: a fetch, and what it made of a success's "data". */
+export interface AnswerReader {
+  fetch: DeviceFetch
+  /** The "data" of the answer as the reader cut it apart; none where the answer came whole. */
+  piecesOf(response: Response): unknown
 }
 
 function withToken({ options }: FetchContext): void {
@@ -191,19 +197,10 @@ function route({ response }: FetchContext, quiet: boolean): void {
 const clientDefaults: FetchOptions = { retry: false, parseResponse: decodeJson, onRequest: withToken }
 const sendRaw = createFetch({ fetch: deviceFetch() }).create(clientDefaults)
 
-/** The client of a GET whose answer the worker cuts apart; the page's own where no worker runs. */
-async function piecesClient(pieces: readonly string[]): Promise<typeof sendRaw> {
-  const { answerChannel } = await import('./worker/answer.fetch')
-  const channel = answerChannel()
-  return channel ? createFetch({ fetch: channel.fetch(pieces) }).create(clientDefaults) : sendRaw
-}
-
-/** The body, with the pieces of its "data" where the worker cut them apart. */
-async function withPieces(response: Response, data: unknown): Promise<unknown> {
-  if (!isJsonObject(data)) return data
-  const { piecesOf } = await import('./worker/answer.fetch')
-  const pieces = piecesOf(response)
-  return pieces ? { ...data, data: pieces } : data
+/** The body, with its "data" as the reader cut it apart, where it did. */
+function withPieces(reader: AnswerReader, response: Response, data: unknown): unknown {
+  const pieces = reader.piecesOf(response)
+  return pieces !== undefined && isJsonObject(data) ? { ...data, data: pieces } : data
 }
 
 type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE'
@@ -220,7 +217,8 @@ function create(options: { baseURL?: string } = {}): HttpClient {
   /** `toldNoAnswer` says whether a request without an answer tells the network notice itself. */
   const send = async (method: Method, url: string, body: unknown, config: RequestConfig, toldNoAnswer: boolean): Promise<HttpResponse> => {
     const quiet = config.quiet ?? false
-    const client = method === 'GET' && config.pieces ? await piecesClient(config.pieces) : sendRaw
+    const reader = method === 'GET' ? config.reader : undefined
+    const client = reader ? createFetch({ fetch: reader.fetch }).create(clientDefaults) : sendRaw
     const response = await client.raw(withQuery(url, config.params), {
       method,
       baseURL: options.baseURL,
@@ -240,7 +238,7 @@ function create(options: { baseURL?: string } = {}): HttpClient {
       if (!quiet && toldNoAnswer) hooks?.unreachable()
       throw new BrokenAnswerError(error)
     })
-    const data = config.pieces ? await withPieces(response, response._data ?? '') : response._data ?? ''
+    const data = reader ? withPieces(reader, response, response._data ?? '') : response._data ?? ''
     if (!quiet && !bodyObject(data)) hooks?.unreachable()
     return { status: response.status, headers: response.headers, data }
   }

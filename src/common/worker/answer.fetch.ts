@@ -1,3 +1,4 @@
+import type { AnswerReader } from '@/common/http'
 import type { DeviceFetch } from '@/device/http.fetch'
 import { isNative } from '@/device/platform'
 import { AnswerPieces } from './answer.pieces'
@@ -53,6 +54,11 @@ export class AnswerChannel {
   /** A fetch whose answer's "data" members each hand `lead` up front. */
   fetch(lead: readonly string[]): DeviceFetch {
     return (input, init = {}) => (this.broken ? this.pageFetch(input, init) : this.ask(lead, input, init))
+  }
+
+  /** The client's reader of a GET through this channel: a success's "data" comes as `AnswerPieces`. */
+  reader(lead: readonly string[]): AnswerReader {
+    return { fetch: this.fetch(lead), piecesOf }
   }
 
   private ask(lead: readonly string[], input: RequestInfo | URL, init: RequestInit): Promise<Response> {
@@ -120,11 +126,6 @@ export class AnswerChannel {
 }
 
 let channel: AnswerChannel | undefined
-
-/** Where a test puts its own channel, or none. */
-export function useAnswerChannel(value: AnswerChannel | undefined): void {
-  channel = value
-}
 
 /**
  * The channel to the answer worker, started at its first use; none in the Android shell, whose answers come

@@ -1,6 +1,7 @@
 import { lastMonth } from '@/common/extend/date'
 import { generationTimeoutMs, Http, ResponseExt } from '@/common/http'
 import { Loadable } from '@/common/loadable'
+import { answerChannel } from '@/common/worker/answer.fetch'
 import { withLoading } from '@/common/loading'
 import { Controller } from '@/common/nav'
 import { IeFlag, TradeMode } from '@/model/enum'
@@ -113,7 +114,8 @@ export abstract class StatisticsController extends Controller {
 
   private takeFigures(params: StatisticsQuery): Promise<void> {
     // a region of thousands of districts answers in megabytes: taken in off the main thread, a district per text
-    return this.figures.load(() => ResponseExt.data(Http.dataV.get(this.path, { params, pieces: districtLead }),
+    const reader = answerChannel()?.reader(districtLead)
+    return this.figures.load(() => ResponseExt.data(Http.dataV.get(this.path, { params, reader }),
       (data) => StatisticsDistricts.fromJson(data)))
   }
 
