@@ -101,7 +101,7 @@ describe('kept answers', () => {
   })
 
   describe.each([['the page', false], ['the answer worker', true]])('of a large answer kept as %s took it in', (_, keptByWorker) => {
-    const districts = { data: { 330106: { name: '西湖区', list: [{ name: '奶粉' }] }, 330108: { name: '滨江区' } } }
+    const districts = { data: { '330106': { name: '西湖区', list: [{ name: '奶粉' }] }, '330108': { name: '滨江区' } } }
     const worker = inProcessAnswerChannel()
     afterAll(() => worker.close())
     const statistics = (reader?: AnswerReader) =>

@@ -5,7 +5,7 @@ const text = (body: unknown) => JSON.stringify(body)
 
 describe('an answer cut apart in the worker', () => {
   it('cuts a success with a "data" object into its members, in order, each as its own text with its lead', () => {
-    const body = { data: { 330110: { name: '余杭区', list: [{ name: '奶粉' }] }, 330106: { name: '西湖区', count: 3 }, x: null }, note: '全部' }
+    const body = { data: { '330110': { name: '余杭区', list: [{ name: '奶粉' }] }, '330106': { name: '西湖区', count: 3 }, x: null }, note: '全部' }
     expect(answerBody(200, text(body), ['name'])).toEqual({
       form: 'split',
       envelope: text({ note: '全部' }),
