@@ -1,6 +1,7 @@
 import { delay, http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { inProcessAnswerChannel } from '@/test/answer.channel'
+import type { AnswerPieces } from './worker/answer.pieces'
 import { usePlatform } from '@/test/platform'
 import { answerTimeoutMs, generationTimeoutMs, Http, isRequestFailure, ResponseExt, type RequestConfig } from './http'
 import { MapExt } from './extend/map'
@@ -147,7 +148,10 @@ describe.each([
     answer(200, { data: { b: { name: '滨江区', n: 2 }, a: { name: '西湖区' } } })
     const data = await get()
     if (way === 'on the page') expect(data).toEqual({ b: { name: '滨江区', n: 2 }, a: { name: '西湖区' } })
-    else expect(data).toEqual(expect.objectContaining({ keys: ['b', 'a'], leads: [{ name: '滨江区' }, { name: '西湖区' }], texts: ['{"name":"滨江区","n":2}', '{"name":"西湖区"}'] }))
+    else {
+      expect(data).toEqual(expect.objectContaining({ keys: ['b', 'a'], leads: [{ name: '滨江区' }, { name: '西湖区' }], length: 2 }))
+      expect([0, 1].map((index) => (data as AnswerPieces).text(index))).toEqual(['{"name":"滨江区","n":2}', '{"name":"西湖区"}'])
+    }
   })
 })
 

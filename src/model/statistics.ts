@@ -59,8 +59,9 @@ export class StatisticsDistricts {
    */
   static fromJson(data: unknown): StatisticsDistricts {
     if (data instanceof AnswerPieces) {
+      const places = Array.from({ length: data.length }, (_, index) => index)
       return new StatisticsDistricts(data.leads.map((lead) => lead.name ?? null),
-        new LazyItems(data.texts, (text) => new StatisticsModel(JSON.parse(text))))
+        new LazyItems(places, (index) => new StatisticsModel(JSON.parse(data.text(index)))))
     }
     const sources = isJsonObject(data) ? Object.values(data) : []
     return new StatisticsDistricts(sources.map((source) => (isJsonObject(source) ? source.name : null)),

@@ -33,7 +33,8 @@ describe('the answer worker', () => {
     expect([network.mock.calls[0]?.[0], new Headers(network.mock.calls[0]?.[1]?.headers).get('token')]).toEqual([url, 't-1'])
     expect([response.status, response.headers.get('content-type'), await response.text()]).toEqual([200, 'application/json', '{"message":"ok"}'])
     expect(piecesOf(response)).toEqual(expect.objectContaining({ keys: ['b', 'a'], leads: [{ name: '滨江区' }, { name: '西湖区' }] }))
-    expect(piecesOf(response)?.texts.map((text) => JSON.parse(text) as unknown)).toEqual([{ name: '滨江区' }, { name: '西湖区', list: [1] }])
+    const pieces = piecesOf(response)
+    expect([0, 1].map((index) => JSON.parse(pieces?.text(index) ?? '') as unknown)).toEqual([{ name: '滨江区' }, { name: '西湖区', list: [1] }])
   })
 
   it('stops the worker\'s request when the client gives up before the headers', async () => {

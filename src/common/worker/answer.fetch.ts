@@ -110,8 +110,8 @@ export class AnswerChannel {
     })
   }
 
-  private piecesOf(id: number, { keys, leads, texts }: SplitBody): AnswerPieces {
-    return new AnswerPieces(keys, leads, texts, (key) => new Promise<string | undefined>((resolve) => {
+  private piecesOf(id: number, { keys, leads, bytes, ends }: SplitBody): AnswerPieces {
+    return new AnswerPieces(keys, leads, bytes, ends, (key) => new Promise<string | undefined>((resolve) => {
       this.waiting.set(id, {
         reply: (reply) => {
           if (reply.type !== 'sealed') return

@@ -14,14 +14,16 @@ export interface WholeBody { form: 'whole'; text: string }
 
 /**
  * A success whose "data" is an object, cut apart: the body's JSON without "data", and per member of "data" its
- * key, its lead members and its own JSON text.
+ * key, its lead members and its own JSON text, the texts one after another in one UTF-8 buffer that is handed
+ * over rather than copied (member i is `bytes[ends[i - 1] ?? 0, ends[i])`).
  */
 export interface SplitBody {
   form: 'split'
   envelope: string
   keys: string[]
   leads: Record<string, unknown>[]
-  texts: string[]
+  bytes: Uint8Array<ArrayBuffer>
+  ends: number[]
 }
 
 export interface HeadReply { type: 'head'; id: number; status: number; statusText: string; headers: [string, string][] }

@@ -4,7 +4,7 @@ import { answerBody } from './answer.split'
 
 /** The worker's side of the channel: where asks come in and replies go out. */
 export interface AnswerScope {
-  postMessage(reply: AnswerReply): void
+  postMessage(reply: AnswerReply, transfer?: Transferable[]): void
   addEventListener(type: 'message', listener: (event: MessageEvent<AnswerAsk>) => void): void
 }
 
@@ -38,7 +38,8 @@ export function serveAnswers(scope: AnswerScope, fetchAnswer: typeof fetch = (in
     }
     const body = answerBody(response.status, text, lead)
     held = body.form === 'split' ? { id, text } : held
-    scope.postMessage({ type: 'body', id, body })
+    // the members' bytes move to the page without a copy
+    scope.postMessage({ type: 'body', id, body }, body.form === 'split' ? [body.bytes.buffer] : [])
   }
 
   async function sealHeld({ id, key }: SealAsk): Promise<void> {

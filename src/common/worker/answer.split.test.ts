@@ -6,13 +6,12 @@ const text = (body: unknown) => JSON.stringify(body)
 describe('an answer cut apart in the worker', () => {
   it('cuts a success with a "data" object into its members, in order, each as its own text with its lead', () => {
     const body = { data: { '330110': { name: '余杭区', list: [{ name: '奶粉' }] }, '330106': { name: '西湖区', count: 3 }, x: null }, note: '全部' }
-    expect(answerBody(200, text(body), ['name'])).toEqual({
-      form: 'split',
-      envelope: text({ note: '全部' }),
-      keys: ['330106', '330110', 'x'],
-      leads: [{ name: '西湖区' }, { name: '余杭区' }, {}],
-      texts: [text(body.data[330106]), text(body.data[330110]), 'null'],
-    })
+    const split = answerBody(200, text(body), ['name'])
+    if (split.form !== 'split') throw new Error('not cut apart')
+    const { bytes, ends, ...rest } = split
+    expect(rest).toEqual({ form: 'split', envelope: text({ note: '全部' }), keys: ['330106', '330110', 'x'], leads: [{ name: '西湖区' }, { name: '余杭区' }, {}] })
+    const decoded = ends.map((end, index) => new TextDecoder().decode(bytes.subarray(ends[index - 1] ?? 0, end)))
+    expect([decoded, bytes.length]).toEqual([[text(body.data[330106]), text(body.data[330110]), 'null'], ends.at(-1)])
   })
 
   it.each([

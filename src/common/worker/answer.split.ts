@@ -22,11 +22,12 @@ export function answerBody(status: number, text: string, lead: readonly string[]
   if (!isJsonObject(body) || !isJsonObject(body.data)) return whole
   const { data, ...envelope } = body
   const keys = Object.keys(data)
-  return {
-    form: 'split',
-    envelope: JSON.stringify(envelope),
-    keys,
-    leads: keys.map((key) => leadOf(data[key], lead)),
-    texts: keys.map((key) => JSON.stringify(data[key])),
-  }
+  const encoder = new TextEncoder()
+  const parts = keys.map((key) => encoder.encode(JSON.stringify(data[key])))
+  const ends: number[] = []
+  let end = 0
+  for (const part of parts) ends.push(end += part.length)
+  const bytes = new Uint8Array(end)
+  parts.forEach((part, index) => bytes.set(part, ends[index - 1] ?? 0))
+  return { form: 'split', envelope: JSON.stringify(envelope), keys, leads: keys.map((key) => leadOf(data[key], lead)), bytes, ends }
 }
