@@ -224,6 +224,21 @@ describe('time-outs', () => {
     expect(Object.entries(hooks).filter(([, hook]) => hook.mock.calls.length > 0).map(([name]) => name)).toEqual(['unreachable'])
   })
 
+  it('fails a GET read by the answer worker without answer headers at its time-out, with the network notice only', async () => {
+    server.use(http.all(`${api}/goods`, () => delay('infinite')))
+    const worker = inProcessAnswerChannel()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const request = watch(Http.ceb.get('/goods', { reader: worker.channel.reader([]) }))
+    // the ask crosses the channel in real time: only the client's clock is faked
+    while (seen.length === 0) await new Promise((resolve) => setImmediate(resolve))
+    await vi.advanceTimersByTimeAsync(answerTimeoutMs - 1)
+    expect(request.now).toBe('pending')
+    await vi.advanceTimersByTimeAsync(1)
+    await vi.waitFor(() => expect(request.now).toBe('rejected'))
+    worker.close()
+    expect([isRequestFailure(request.error), Object.entries(hooks).filter(([, hook]) => hook.mock.calls.length > 0).map(([name]) => name)]).toEqual([true, ['unreachable']])
+  })
+
   it('does not cut a slow answer whose headers have arrived', async () => {
     const encoder = new TextEncoder()
     server.use(http.get(`${api}/goods`, () => new HttpResponse(new ReadableStream({
