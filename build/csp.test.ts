@@ -20,6 +20,7 @@ describe('contentSecurityPolicy', () => {
   it.each<[string, BuildEnv, string, string[]]>([
     ['code only from the page itself', platform, 'script-src', ["'self'"]],
     ['everything else from the page itself by default', platform, 'default-src', ["'self'"]],
+    ['workers only from the page itself', { ...platform, VITE_CAPTCHA: 'tencent' }, 'worker-src', ["'self'"]],
     ['requests to each API origin once, and to the CDN', platform, 'connect-src',
       ["'self'", 'https://sso.platform.cn', 'https://web.platform.cn', 'https://data.platform.cn:8443', 'https://cdn.platform.cn']],
     ['pictures from the CDN and those the page makes', platform, 'img-src', ["'self'", 'blob:', 'data:', 'https://cdn.platform.cn']],

@@ -37,6 +37,8 @@ export function contentSecurityPolicy(env: BuildEnv): string {
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
     ['script-src', ["'self'", ...captchaCode]],
+    // the answer worker and the offline service worker, both files of the build
+    ['worker-src', ["'self'"]],
     ['style-src', ["'self'", ...captcha]],
     ['img-src', ["'self'", 'blob:', 'data:', ...unique([cdn]), ...captcha]],
     ['font-src', ["'self'", 'data:']],

@@ -45,7 +45,7 @@ const keptScreens: KeptScreen[] = [
   { name: 'proof list', account: 'enterprise', open: (page) => enterpriseEntry(page, '进口1210业务证明').click(), drawn: (page) => topScreen(page).locator('.report-card').first() },
   { name: 'goods list', account: 'ceb', open: (page) => cardEntry(page, '关务辅助', '商品备案').click(), drawn: (page) => topScreen(page).locator('.goods-card').first() },
   { name: 'enterprise-record list', account: 'ceb', open: (page) => cardEntry(page, '关务辅助', '企业备案查询').click(), drawn: (page) => topScreen(page).locator('.provider-card').first() },
-  { name: 'district statistics', account: 'business', open: (page) => cardEntry(page, '商务辅助', '进口1210统计').click(), drawn: (page) => topScreen(page).getByText('进口1210 统计') },
+  { name: 'district statistics', account: 'business', open: (page) => cardEntry(page, '商务辅助', '进口1210统计').click(), drawn: (page) => topScreen(page).locator('.statistics-header__amount') },
 ]
 
 async function signedIn(account: string, options: { clock?: Date | 'real'; theme?: 'light' | 'dark' } = {}) {

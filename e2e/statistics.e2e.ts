@@ -24,7 +24,7 @@ async function workbench(options: PhoneOptions = {}) {
   await page.goto(baseUrl())
   await card(page).waitFor()
   const sent = (path: string) => requests.filter((request) => dataPath(request) === path).map(queryOf)
-  return { page, token, sent }
+  return { page, token, sent, requests }
 }
 
 const card = (page: Page) => workbenchCard(page, '商务辅助')
@@ -235,11 +235,16 @@ describe('district statistics of a crowded region', () => {
   }
 
   it('draws a few of 5,000 titles, and a tab tapped at the far end of the strip shows that district, marked and in view', async () => {
-    const { page, all } = await crowded({ count: 5000 })
+    const { page, all, sent, requests, token } = await crowded({ count: 5000 })
     expect(all).toHaveLength(5000)
     const [first] = all as [District]
     await expect.poll(() => tabs(page).first().textContent()).toBe(first.name)
     await shows(page, first)
+    // asked once, as the client asks, but taken in by the answer worker: the page itself never fetched it
+    expect(sent(I1210)).toEqual(['?date=2026-06-16&date=2026-06-16&isExcel=false&tradeMode=1210'])
+    expect(requests.find((request) => dataPath(request) === I1210)?.headers().token).toBe(token)
+    expect(page.workers().map((worker) => new URL(worker.url()).pathname)).toEqual([expect.stringMatching(/\/assets\/answer\.worker-[\w-]+\.js$/)])
+    expect(await page.evaluate((path) => performance.getEntriesByType('resource').some((entry) => entry.name.includes(path)), I1210)).toBe(false)
     expect(await tabs(page).count()).toBeLessThan(60)
 
     const last = all.at(-1) as District

@@ -1,5 +1,5 @@
-import { createFetch, createFetchError, FetchError, type FetchContext } from 'ofetch'
-import { deviceFetch } from '@/device/http.fetch'
+import { createFetch, createFetchError, FetchError, type FetchContext, type FetchOptions } from 'ofetch'
+import { deviceFetch, type DeviceFetch } from '@/device/http.fetch'
 import { endpoints } from '@/settings'
 import { MapExt } from './extend/map'
 import decodeJson from './http.json'
@@ -139,6 +139,19 @@ export interface RequestConfig {
    * notice; 401 and 403 are still routed. @default false
    */
   quiet?: boolean
+  /**
+   * For a GET whose answer is too large to take in on the main thread: who reads it instead (the answer worker),
+   * handing back a success's "data" cut apart. Everything else about the answer is judged here as always.
+   * @default the page reads the answer
+   */
+  reader?: AnswerReader
+}
+
+/** Reads answers other than on the page: a fetch, and what it made of a success's "data". */
+export interface AnswerReader {
+  fetch: DeviceFetch
+  /** The "data" of the answer as the reader cut it apart; none where the answer came whole. */
+  piecesOf(response: Response): unknown
 }
 
 function withToken({ options }: FetchContext): void {
@@ -181,11 +194,14 @@ function route({ response }: FetchContext, quiet: boolean): void {
   }
 }
 
-const sendRaw = createFetch({ fetch: deviceFetch() }).create({
-  retry: false,
-  parseResponse: decodeJson,
-  onRequest: withToken,
-})
+const clientDefaults: FetchOptions = { retry: false, parseResponse: decodeJson, onRequest: withToken }
+const sendRaw = createFetch({ fetch: deviceFetch() }).create(clientDefaults)
+
+/** The body, with its "data" as the reader cut it apart, where it did. */
+function withPieces(reader: AnswerReader, response: Response, data: unknown): unknown {
+  const pieces = reader.piecesOf(response)
+  return pieces !== undefined && isJsonObject(data) ? { ...data, data: pieces } : data
+}
 
 type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE'
 
@@ -201,7 +217,9 @@ function create(options: { baseURL?: string } = {}): HttpClient {
   /** `toldNoAnswer` says whether a request without an answer tells the network notice itself. */
   const send = async (method: Method, url: string, body: unknown, config: RequestConfig, toldNoAnswer: boolean): Promise<HttpResponse> => {
     const quiet = config.quiet ?? false
-    const response = await sendRaw.raw(withQuery(url, config.params), {
+    const reader = method === 'GET' ? config.reader : undefined
+    const client = reader ? createFetch({ fetch: reader.fetch }).create(clientDefaults) : sendRaw
+    const response = await client.raw(withQuery(url, config.params), {
       method,
       baseURL: options.baseURL,
       // A text is sent as it is: the caller has written the JSON already.
@@ -220,7 +238,7 @@ function create(options: { baseURL?: string } = {}): HttpClient {
       if (!quiet && toldNoAnswer) hooks?.unreachable()
       throw new BrokenAnswerError(error)
     })
-    const data = response._data ?? ''
+    const data = reader ? withPieces(reader, response, response._data ?? '') : response._data ?? ''
     if (!quiet && !bodyObject(data)) hooks?.unreachable()
     return { status: response.status, headers: response.headers, data }
   }

@@ -3,7 +3,8 @@ import { computed, reactive } from 'vue'
 import { StateEnum, UserType } from './enum'
 import { localIso } from './field.kinds'
 import {
-  bool, date, defineModel, enumList, enumOf, int, intList, Model, modelList, nested, NullFieldError, real, text, transient,
+  bool, date, defineModel, enumList, enumOf, int, intList, lazyModelList, Model, modelList, nested, NullFieldError, real, text,
+  transient,
 } from './model'
 
 class Inner extends defineModel({ label: text('inner') }) {}
@@ -148,6 +149,35 @@ describe('nested models and lists', () => {
     model.setFromJson({ items: null, codes: {} })
     expect(model.items.value.map((item) => item.label.value)).toEqual(['a', 'inner', 'inner'])
     expect(model.codes.value).toEqual([1, 2, null])
+  })
+})
+
+describe('lazily read lists', () => {
+  let made = 0
+  class Counted extends defineModel({ label: text('inner') }) {
+    constructor() {
+      super()
+      made++
+    }
+  }
+  class Holder extends defineModel({ items: lazyModelList(Counted) }) {}
+  const labels = Array.from({ length: 1000 }, (_, i) => ({ label: `#${i}` }))
+
+  it('reads no item while filling, then each at its first use only, the same model after', () => {
+    made = 0
+    const holder = new Holder({ items: labels })
+    expect([holder.items.value.length, made]).toEqual([1000, 0])
+    const far = holder.items.value.at(999)
+    expect([far?.label.value, made]).toEqual(['#999', 1])
+    expect(holder.items.value.at(999)).toBe(far)
+    expect([holder.items.value.at(1000), holder.items.value.at(-1), holder.items.value.at(0.5), made]).toEqual([undefined, undefined, undefined, 1])
+  })
+
+  it('writes every item back, keeps the list on a non-array and starts empty', () => {
+    const holder = new Holder({ items: [{ label: 'a' }, {}, 3] })
+    holder.setFromJson({ items: null })
+    expect(holder.toJson()).toEqual({ items: [{ label: 'a' }, { label: 'inner' }, { label: 'inner' }] })
+    expect([new Holder().items.value.length, new Holder().toJson()]).toEqual([0, { items: [] }])
   })
 })
 

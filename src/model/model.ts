@@ -149,6 +149,61 @@ export class JsonList<T> implements JsonEntry {
 
 export type JsonEnumList<E extends Enumeration> = JsonList<E | null>
 
+/** A read-only list whose items are reached by their index. */
+export interface IndexedItems<T> {
+  readonly length: number
+  /** The item at `index`; none outside the list. */
+  at(index: number): T | undefined
+}
+
+/** Items read from their sources one by one, each at its first use and kept after: a list of thousands costs only
+ * what is looked at. Read-only once made. */
+export class LazyItems<T, S = unknown> implements IndexedItems<T> {
+  private readonly items: (T | undefined)[]
+
+  constructor(private readonly sources: readonly S[], private readonly read: (source: S) => T) {
+    this.items = new Array<T | undefined>(sources.length)
+    markRaw(this)
+  }
+
+  get length(): number {
+    return this.sources.length
+  }
+
+  /** The item at `index`, read at the first call; none outside the list. */
+  at(index: number): T | undefined {
+    if (!Number.isInteger(index) || index < 0 || index >= this.sources.length) return undefined
+    return (this.items[index] ??= this.read(this.sources[index] as S))
+  }
+
+  /** Every item, each read now where it was not yet. */
+  all(): T[] {
+    return this.sources.map((_, index) => this.at(index) as T)
+  }
+}
+
+/** A list field whose items are read only as they are asked for (`LazyItems`); a value that is not an array leaves
+ * the list unchanged. */
+export class JsonLazyList<T> implements JsonEntry {
+  constructor(
+    readonly key: string, private readonly item: ItemKind<T>, private readonly store: FieldStore, private readonly at: number,
+  ) {
+    markRaw(this)
+  }
+
+  get value(): LazyItems<T> {
+    return this.store[this.at] as LazyItems<T>
+  }
+
+  setFromJson(value: unknown): void {
+    if (Array.isArray(value)) this.store[this.at] = new LazyItems(value, (element) => this.item.read(element))
+  }
+
+  toJson(): JsonValue {
+    return this.value.all().map((item) => this.item.json(item))
+  }
+}
+
 export type ModelConstructor<M extends JsonModel> = new () => M
 
 /** A nested model; a nullable one filled from anything but an object returns to its defaults. */
@@ -343,6 +398,12 @@ function modelItems<M extends JsonModel>(make: ModelConstructor<M>): ItemKind<M>
 }
 
 export const modelList = <M extends JsonModel>(make: ModelConstructor<M>): FieldDeclaration<JsonList<M>> => list(modelItems(make))
+
+/** A model list whose models are read from their JSON only when asked for, for lists that may run to thousands. */
+export const lazyModelList = <M extends JsonModel>(make: ModelConstructor<M>): FieldDeclaration<JsonLazyList<M>> => {
+  const item = modelItems(make)
+  return { make: (key, store, at) => new JsonLazyList(key, item, store, at), initial: () => new LazyItems([], item.read) }
+}
 
 /** A model list whose item class its model holds as `item` (a page of records of any kind). */
 export const itemList = (): FieldDeclaration<JsonList<JsonModel>> => ({

@@ -8,7 +8,7 @@ describe('a district as the platform sends it', () => {
     district: 330106, name: '西湖区', count: 12, priceCny: 1234.5, priceUsd: 173.87, oldPriceCny: 1000, oldPriceUsd: 140.846,
     increase: 23.456, list: [{ name: '面部护肤品', count: 3, priceCny: 300 }, { name: '其他商品', code: null }],
   })
-  const [first, other] = district.list.value as [StatisticsEntryModel, StatisticsEntryModel]
+  const [first, other] = [district.list.value.at(0), district.list.value.at(1)] as [StatisticsEntryModel, StatisticsEntryModel]
 
   it.each([
     ['the name', textOf(district.name), '西湖区'],
@@ -63,7 +63,7 @@ describe('StatisticsDistricts', () => {
   it('reads a district into its model at the first call, and gives the same model after', () => {
     const districts = StatisticsDistricts.fromJson(answer)
     const first = districts.at(0)
-    expect([first?.priceCny.value, first?.list.value.map((entry) => entry.name.value)]).toEqual([12.5, ['奶粉']])
+    expect([first?.priceCny.value, first?.list.value.all().map((entry) => entry.name.value)]).toEqual([12.5, ['奶粉']])
     expect(districts.at(0)).toBe(first)
     expect(districts.at(1)?.priceCny.value).toBe(3)
   })

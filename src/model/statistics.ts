@@ -1,6 +1,7 @@
 import { markRaw } from 'vue'
+import { AnswerPieces } from '@/common/worker/answer.pieces'
 import { isJsonObject, textKind } from '@/model/field.kinds'
-import { defineModel, int, modelList, real, text } from '@/model/model'
+import { defineModel, int, lazyModelList, LazyItems, real, text, type IndexedItems } from '@/model/model'
 
 /** One entry of a district's breakdown. */
 export class StatisticsEntryModel extends defineModel({
@@ -27,11 +28,15 @@ export class StatisticsModel extends defineModel({
   priceCny: real(0),
   priceUsd: real(0),
   oldPriceCny: real(0),
-  list: modelList(StatisticsEntryModel),
+  /** A district may trade in thousands of goods: each entry is read as the list shows it. */
+  list: lazyModelList(StatisticsEntryModel),
   /** Year-on-year change in per cent. */
   increase: real(0),
   oldPriceUsd: real(0),
 }) {}
+
+/** The members of each district that the tab strip needs for all of them at once. */
+export const districtLead = ['name'] as const
 
 /**
  * The districts of one answer, in its order. A region may have thousands, each with its breakdown, so a district is
@@ -41,27 +46,34 @@ export class StatisticsModel extends defineModel({
 export class StatisticsDistricts {
   /** Each district's name; null where it has none. */
   readonly names: readonly (string | null)[]
-  private readonly models: (StatisticsModel | undefined)[]
 
-  constructor(private readonly sources: readonly unknown[] = []) {
-    this.names = sources.map((source) => (isJsonObject(source) ? textKind.read(source.name) : null))
-    this.models = new Array<StatisticsModel | undefined>(sources.length)
+  constructor(names: readonly unknown[] = [], private readonly districts: IndexedItems<StatisticsModel> = new LazyItems([], () => new StatisticsModel())) {
+    this.names = names.map((name) => textKind.read(name))
     // read-only once made, and far too many values to observe one by one
     markRaw(this)
   }
 
-  /** The districts of an answer whose values are districts; none from anything else. */
+  /**
+   * The districts of an answer whose values are districts, taken in whole or, off the main thread, as one JSON
+   * text per district; none from anything else.
+   */
   static fromJson(data: unknown): StatisticsDistricts {
-    return new StatisticsDistricts(isJsonObject(data) ? Object.values(data) : [])
+    if (data instanceof AnswerPieces) {
+      const places = Array.from({ length: data.length }, (_, index) => index)
+      return new StatisticsDistricts(data.leads.map((lead) => lead.name ?? null),
+        new LazyItems(places, (index) => new StatisticsModel(JSON.parse(data.text(index)))))
+    }
+    const sources = isJsonObject(data) ? Object.values(data) : []
+    return new StatisticsDistricts(sources.map((source) => (isJsonObject(source) ? source.name : null)),
+      new LazyItems(sources, (source) => new StatisticsModel(source)))
   }
 
   get length(): number {
-    return this.sources.length
+    return this.districts.length
   }
 
   /** The district at `index`, read at the first call; none outside the list. */
   at(index: number): StatisticsModel | undefined {
-    if (!Number.isInteger(index) || index < 0 || index >= this.sources.length) return undefined
-    return (this.models[index] ??= new StatisticsModel(this.sources[index]))
+    return this.districts.at(index)
   }
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Enumeration } from '@/model/enumeration'
-import { JsonField, JsonList, JsonModel, JsonNested, type JsonEntry } from '@/model/model'
+import { JsonField, JsonLazyList, JsonList, JsonModel, JsonNested, type JsonEntry } from '@/model/model'
 
 /** What a reader sees of a model: each field's value (null included), nested models and list items as readings. */
 type Readings = { [key: string]: unknown }
@@ -8,7 +8,8 @@ type Readings = { [key: string]: unknown }
 function readingOf(entry: JsonEntry): unknown {
   if (entry instanceof JsonField) return entry.isNull ? null : entry.value
   if (entry instanceof JsonNested) return readingsOf(entry.value)
-  if (entry instanceof JsonList) return entry.value.map((item: unknown) => (item instanceof JsonModel ? readingsOf(item) : item))
+  const items = entry instanceof JsonLazyList ? entry.value.all() : entry instanceof JsonList ? entry.value : undefined
+  if (items) return items.map((item: unknown) => (item instanceof JsonModel ? readingsOf(item) : item))
   throw new Error(`the field "${entry.key}" is of no kind a reader knows`)
 }
 

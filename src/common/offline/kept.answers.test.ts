@@ -1,8 +1,9 @@
 import { http, HttpResponse } from 'msw'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { inProcessAnswerChannel } from '@/test/answer.channel'
 import { memoryKept } from '@/test/kept.backend'
 import { usePlatform } from '@/test/platform'
-import { clearKeptAnswers, Http, installKeptAnswers, ResponseExt } from '../http'
+import { clearKeptAnswers, Http, installKeptAnswers, ResponseExt, type AnswerReader } from '../http'
 import { storage, tokenKey } from '../storage'
 import { answerKeeper } from './kept.answers'
 import { KeptStore } from './kept.store'
@@ -97,5 +98,27 @@ describe('kept answers', () => {
     platform(() => HttpResponse.json({ data: { list: ['fresh'] } }))
     expect(await goods()).toEqual({ list: ['fresh'] })
     expect(offlineView).toEqual({ keptAt: {}, showingKept: false })
+  })
+
+  describe.each([['the page', false], ['the answer worker', true]])('of a large answer kept as %s took it in', (_, keptByWorker) => {
+    const districts = { data: { '330106': { name: '西湖区', list: [{ name: '奶粉' }] }, '330108': { name: '滨江区' } } }
+    const worker = inProcessAnswerChannel()
+    afterAll(() => worker.close())
+    const statistics = (reader?: AnswerReader) =>
+      ResponseExt.data(Http.dataV.get('/ceb/621/summary', { params: { date: ['2026-06-16'] }, reader }), (data) => data)
+
+    it('rest sealed and read back whole, offline, through the worker', async () => {
+      const store = memoryKept()
+      installKeptAnswers({ keeper: async () => answerKeeper(new KeptStore(store, () => arrivedAt)), refused })
+      storage().write(tokenKey, 'token-a')
+      server.use(http.get('http://platform.test/data/api/ceb/621/summary', () => HttpResponse.json(districts)))
+      await statistics(keptByWorker ? worker.channel.reader(['name']) : undefined)
+      await vi.waitFor(() => expect(store.texts.size).toBe(2))
+      expect([...store.texts.values()].some((text) => text.includes('西湖区') || text.includes('330106'))).toBe(false)
+
+      server.use(http.get('http://platform.test/data/api/ceb/621/summary', () => HttpResponse.error()))
+      expect(await statistics(worker.channel.reader(['name']))).toEqual(districts.data)
+      expect(hooks.unreachable).not.toHaveBeenCalled()
+    })
   })
 })

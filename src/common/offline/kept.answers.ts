@@ -1,9 +1,17 @@
 import { keptBackend } from '@/device/kept.backend'
-import { bodyObject, isNoAnswer, type AnswerKeeper, type HttpResponse } from '../http'
+import { bodyObject, isNoAnswer, type AnswerKeeper, type HttpResponse, type JsonObject } from '../http'
+import { AnswerPieces } from '../worker/answer.pieces'
 import { keptRequestKey } from './kept.policy'
 import { digest } from './kept.seal'
 import { KeptStore } from './kept.store'
 import { keptServed } from './offline.state'
+
+function keep(store: KeptStore, key: string, body: JsonObject): Promise<void> {
+  const { data } = body
+  // an answer read off the main thread is sealed there too, as it came: the page never writes out its whole text
+  if (data instanceof AnswerPieces) return store.putSealed(key, (sealKey) => data.seal(sealKey))
+  return store.put(key, JSON.stringify(body))
+}
 
 /**
  * Keeps each answer of a kept request, per account, and gives the kept one back only when the platform
@@ -27,7 +35,7 @@ export function answerKeeper(store: KeptStore): AnswerKeeper {
       }
       const body = bodyObject(response.data)
       // a full device only costs the kept copy, never the answer shown
-      if (response.status === 200 && body) store.put(key, JSON.stringify(body)).catch(() => undefined)
+      if (response.status === 200 && body) keep(store, key, body).catch(() => undefined)
       return response
     },
     clear: () => store.clear(),

@@ -31,8 +31,14 @@ export class KeptStore {
   ) {}
 
   put(key: string, text: string): Promise<void> {
+    return this.putSealed(key, (sealKey) => seal(sealKey, text))
+  }
+
+  /** Keeps what `sealWith` sealed with the device's key (sealed elsewhere, e.g. where a large answer was read); nothing when it gives none. */
+  putSealed(key: string, sealWith: (sealKey: CryptoKey) => Promise<string | undefined>): Promise<void> {
     return this.serial(async () => {
-      const sealed = await seal(await this.backend.sealKey(), text)
+      const sealed = await sealWith(await this.backend.sealKey())
+      if (sealed === undefined) return
       const index = readIndex(await this.backend.read(indexKey))
       index[key] = { at: this.now(), bytes: sealed.length }
       const dropped = evictions(index, this.now(), this.limits)

@@ -179,7 +179,7 @@ describe('what a district shows', () => {
     name: '西湖区', count: 12, priceCny: 1234.5, priceUsd: 173.876, oldPriceCny: 1000, oldPriceUsd: 140.8, increase: 23.456,
     list: [{ name: '其他商品', count: 4, priceCny: 120, priceUsd: 16.9, oldPriceUsd: 15 }],
   })
-  const [entry] = model.list.value
+  const entry = model.list.value.at(0)
 
   it('heads import 1210 with yuan and the count', () => {
     const controller = new StatisticsI1210Controller()

@@ -1,13 +1,14 @@
 import { lastMonth } from '@/common/extend/date'
 import { generationTimeoutMs, Http, ResponseExt } from '@/common/http'
 import { Loadable } from '@/common/loadable'
+import { answerChannel } from '@/common/worker/answer.fetch'
 import { withLoading } from '@/common/loading'
 import { Controller } from '@/common/nav'
 import { IeFlag, TradeMode } from '@/model/enum'
 import { dayTexts } from './business.query'
 import { generatedPath, openWithLoading } from './generated.file'
 import { countOf, fixed2Of, realOf, shownText, textOf } from './statistics.display'
-import { StatisticsDistricts, type StatisticsEntryModel, type StatisticsModel } from '@/model/statistics'
+import { districtLead, StatisticsDistricts, type StatisticsEntryModel, type StatisticsModel } from '@/model/statistics'
 
 interface StatisticsQuery { date: string[]; isExcel: boolean; tradeMode: string }
 
@@ -112,7 +113,9 @@ export abstract class StatisticsController extends Controller {
   }
 
   private takeFigures(params: StatisticsQuery): Promise<void> {
-    return this.figures.load(() => ResponseExt.data(Http.dataV.get(this.path, { params }),
+    // a region of thousands of districts answers in megabytes: taken in off the main thread, a district per text
+    const reader = answerChannel()?.reader(districtLead)
+    return this.figures.load(() => ResponseExt.data(Http.dataV.get(this.path, { params, reader }),
       (data) => StatisticsDistricts.fromJson(data)))
   }
 
