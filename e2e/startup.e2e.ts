@@ -49,6 +49,9 @@ describe('start-up', () => {
     const session = await holdRequests(opened.page, isSessionCheck)
     await opened.page.goto(baseUrl(), { waitUntil: 'commit' })
     await opened.page.locator('.login-frame').waitFor()
+    // the markup is there before its style sheets, which hold the first paint back: what counts is the frame as painted
+    await opened.page.evaluate(() => Promise.all(Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]'),
+      (link) => link.sheet ?? new Promise((loaded) => link.addEventListener('load', loaded, { once: true })))))
     const fromPage = await frameBoxes(opened.page, frameParts)
     expect(fromPage.background).toBe(theme === 'dark' ? 'rgb(17, 17, 17)' : 'rgb(244, 244, 244)')
     expect(await opened.page.evaluate(() => document.documentElement.dataset.theme ?? 'light')).toBe(theme)
