@@ -7,20 +7,19 @@ import { Rsa } from '@/common/rsa'
 import { storage } from '@/common/storage'
 import { dialogs } from '@/components/dialog.loader'
 import { exitApp } from '@/device/app.exit'
-import { bool, defineModel, text, transient } from '@/model/model'
 import { SessionController } from './session.controller'
 import { AppClosed, loadPrivacyConsent } from './sign-in.screens'
 
 /** How long after the login screen starts the privacy consent is asked for. */
 export const consentDelayMs = 200
 
-/** The values typed into the login form; never sent as a whole. */
-export class LoginForm extends defineModel({
-  phone: text(),
-  code: text(),
-  // the consent is asked on the device and checked there; signing in sends the phone and the code only
-  privacy: transient(bool(false)),
-}) {}
+/** The values typed into the login form; never sent as a whole, and never read from JSON. */
+export class LoginForm {
+  phone: string | null = null
+  code: string | null = null
+  /** The consent is asked on the device and checked there; signing in sends the phone and the code only. */
+  privacy = false
+}
 
 export class LoginController extends Controller {
   readonly formKey = new FormKey(['phone', 'code', 'privacy'])
@@ -33,18 +32,18 @@ export class LoginController extends Controller {
 
   /** What is typed or pasted, cleaned first: the length is checked on the digits. */
   setPhone(phone: string): void {
-    this.form.phone.value = normalizePhone(phone)
+    this.form.phone = normalizePhone(phone)
   }
 
   setCode(code: string): void {
-    this.form.code.value = normalizeCode(code)
+    this.form.code = normalizeCode(code)
   }
 
   /** The login button's action; the button is busy until the request has ended. */
   async validate(): Promise<void> {
     if (!(await this.formKey.validate())) return
-    const phone = await Rsa.encode(this.form.phone.valueDef(''))
-    const login = Http.sso.patch('/login/code', { phone, code: this.form.code.valueDef('') })
+    const phone = await Rsa.encode(this.form.phone ?? '')
+    const login = Http.sso.patch('/login/code', { phone, code: this.form.code ?? '' })
     await ResponseExt.e400(
       ResponseExt.data(login, () => this.session.getSession()),
       (fields) => myFormKey.setFormMessage(this.formKey, fields),

@@ -1,0 +1,2 @@
+import { benchFirstScreen } from './first.screen.ts'
+await benchFirstScreen()
