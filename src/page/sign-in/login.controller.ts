@@ -5,10 +5,9 @@ import { FormKey, myFormKey } from '@/common/extend/form'
 import { normalizeCode, normalizePhone } from '@/common/extend/string'
 import { Rsa } from '@/common/rsa'
 import { storage } from '@/common/storage'
-import { dialogs } from '@/components/dialog.loader'
 import { exitApp } from '@/device/app.exit'
 import { SessionController } from './session.controller'
-import { AppClosed, loadPrivacyConsent } from './sign-in.screens'
+import { AppClosed, appClosed, loadPrivacyConsent } from './sign-in.screens'
 
 /** How long after the login screen starts the privacy consent is asked for. */
 export const consentDelayMs = 200
@@ -58,13 +57,15 @@ export class LoginController extends Controller {
     if (storage().read('oneInit') === true) return
     const ask = (): boolean => {
       if (!this.inView()) return false
-      // Only a first launch asks, so the consent and the dialogs load apart from the login screen; a failed load asks again.
-      Promise.all([loadPrivacyConsent(), dialogs.load()]).then(([{ default: PrivacyConsent }, { bodyDialog }]) => bodyDialog(
-        { component: PrivacyConsent },
-        () => this.refuse(),
-        (close) => this.agree(close),
-        { btnOkText: '同意', btnCancelText: '不同意', dismissOnTouchOutside: false },
-      ), () => this.initPrivacy())
+      // Only a first launch asks, so the consent loads apart from the login screen; a failed load asks again.
+      loadPrivacyConsent().then(({ default: PrivacyConsent }) => {
+        const answered = nav.overlay(PrivacyConsent, {
+          props: { onAgree: (close) => this.agree(close), onRefuse: () => this.refuse() },
+          answerRequired: true,
+        })
+        appClosed.prefetch()
+        return answered
+      }, () => this.initPrivacy())
       return true
     }
     setTimeout(() => {
