@@ -1,2 +1,0 @@
-import { benchFirstScreen } from './first.screen.ts'
-await benchFirstScreen()
