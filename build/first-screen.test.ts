@@ -74,11 +74,12 @@ describe('the built first screen', () => {
     expect(firstScreen().filter((id) => code.test(id))).toEqual([])
   })
 
-  it('adds for a first launch only the consent: its dialog, the policy text and the outlined button, no library code', () => {
+  it('adds for a first launch only the consent: its dialog with the dialogs\' layout, the policy text and the outlined button, no library code', () => {
     const loaded = new Set(firstScreen().map(sourceName))
     const added = new Set(loadedWith(chunkOf(/[\\/]user[\\/]privacy\.consent\.vue$/)).map(sourceName).filter((name) => !loaded.has(name)))
     expect([...added].sort()).toEqual([
-      'assets/image/dialog/info.svg', 'components/button.outlined.vue', 'page/user/privacy.consent.vue', 'page/user/privacy.text.vue',
+      'assets/image/dialog/info.svg', 'components/button.outlined.vue', 'components/dialog.layout.css',
+      'page/user/privacy.consent.vue', 'page/user/privacy.text.vue',
     ])
   })
 })

@@ -42,7 +42,7 @@ export class SessionController extends Controller {
   getSession(): void {
     if (storage().read(tokenKey)) {
       void loadHome()
-      signedInUser.load().catch(() => undefined)
+      this.userRecordCode().catch(() => undefined)
     }
     this.checkFailed = false
     const check = ResponseExt.data(Http.sso.get('/sso'), async (answer) => {
