@@ -1,7 +1,6 @@
 import { gzipSync } from 'node:zlib'
-import type { Browser, Request } from 'playwright-core'
+import type { Browser } from 'playwright-core'
 import { launchChromium, phoneContext, type StoredValues } from '../e2e/browser.ts'
-import { loginHeading } from '../e2e/screens.ts'
 import { startTestSimulator } from '../e2e/simulator.ts'
 import { builtFile, chartKitSource, readManifest, type Manifest } from './manifest.ts'
 import { loadAverage } from './load.ts'
@@ -12,11 +11,13 @@ interface Start {
   budgetKb: number
   /** Local store entries in place before the app starts, as the app writes them. */
   stored: StoredValues
+  /** What stands in the page once this start's first screen is drawn. */
+  drawn: string
 }
 
 const starts: Start[] = [
-  { name: 'returning user (launcher + login, consent agreed)', budgetKb: 70, stored: { oneInit: true } },
-  { name: 'first launch (launcher + login + consent)', budgetKb: 76, stored: {} },
+  { name: 'returning user (launcher + login, consent agreed)', budgetKb: 70, stored: { oneInit: true }, drawn: '.nav-page .login__form' },
+  { name: 'first launch (launcher + login + consent)', budgetKb: 76, stored: {}, drawn: '[role="dialog"] .van-button' },
 ]
 
 /** Chunks of libraries that must never load before the first screen is drawn, as the build named them. */
@@ -42,32 +43,46 @@ interface Loaded {
   late: boolean
 }
 
-/** Every file the page fetched until the login screen showed and the network went quiet. */
+/**
+ * Notes, on the page's own clock, when `drawn` first stands in the page: a request the page started after
+ * that moment is a fetch ahead of later use. (Telling it on the bench's side raced with the page's idle fetches.)
+ * A script text, since the bench's own functions carry helpers of its runner that the page lacks.
+ */
+const noteFirstDrawn = (drawn: string): string => `{
+  const note = () => {
+    if (!document.querySelector(${JSON.stringify(drawn)})) return false
+    window.firstDrawnAt = performance.now()
+    return true
+  }
+  const watcher = new MutationObserver(() => { if (note()) watcher.disconnect() })
+  watcher.observe(document, { childList: true, subtree: true })
+}`
+
+/** Every file the page fetched until the first screen was drawn and the network went quiet. */
 async function loadedFiles(browser: Browser, url: string, start: Start): Promise<Loaded[]> {
   const context = await phoneContext(browser, { clock: 'real', store: start.stored })
   try {
     await answerFromSimulator(context, url)
+    await context.addInitScript({ content: noteFirstDrawn(start.drawn) })
     const page = await context.newPage()
-    const files: Loaded[] = []
-    const pending: Promise<void>[] = []
-    const early = new Set<Request>()
-    let shown = false
-    page.on('request', (request) => { if (!shown) early.add(request) })
+    const bodies: Promise<{ url: string; path: string; body: Buffer } | null>[] = []
     page.on('response', (response) => {
       const { pathname, origin } = new URL(response.url())
       if (origin !== new URL(url).origin || response.request().resourceType() === 'fetch') return
-      pending.push(response.body().then((body) => {
-        const late = !early.has(response.request())
-        files.push({ path: pathname, kind: kindOf(pathname), bytes: body.length, gzip: gzipSync(body, { level: 9 }).length, late })
-      }, () => undefined))
+      bodies.push(response.body().then((body) => ({ url: response.url(), path: pathname, body }), () => null))
     })
     await page.goto(url)
-    await loginHeading(page).waitFor()
-    if (!start.stored.oneInit) await page.getByRole('button', { name: '同意', exact: true }).waitFor()
-    shown = true
+    await page.locator(start.drawn).first().waitFor()
     await page.waitForLoadState('networkidle')
-    await Promise.all(pending)
-    return files
+    const { drawnAt, started } = await page.evaluate(() => ({
+      drawnAt: (window as { firstDrawnAt?: number }).firstDrawnAt ?? Number.POSITIVE_INFINITY,
+      started: performance.getEntriesByType('resource').map((entry) => [entry.name, entry.startTime] as const),
+    }))
+    // the document itself is no resource entry: it always comes first
+    const startOf = (fetched: string): number => started.find(([name]) => name === fetched)?.[1] ?? 0
+    return (await Promise.all(bodies)).flatMap((file) => (file ? [{
+      path: file.path, kind: kindOf(file.path), bytes: file.body.length, gzip: gzipSync(file.body, { level: 9 }).length, late: startOf(file.url) > drawnAt,
+    }] : []))
   } finally {
     await context.close()
   }

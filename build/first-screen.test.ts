@@ -45,7 +45,20 @@ const lateCode: [string, RegExp][] = [
   ['dialog', /[\\/]components[\\/]dialog(\.message|\.custom|\.frame)?\.(ts|vue)$/],
   ['RSA', /[\\/]jsencrypt[\\/]/],
   ['snackbar', /[\\/]components[\\/]snackbar\.ts$|[\\/]vant[\\/]es[\\/]notify[\\/]/],
+  // the user record and every model are read through it, once the session has answered
+  ['model kit', /[\\/]src[\\/]model[\\/]/],
+  ['loading overlay', /[\\/]components[\\/]loading\.overlay\.vue$|[\\/]vant[\\/]es[\\/]overlay[\\/]/],
 ]
+
+/** What the launcher and the login screen load. */
+const firstScreen = (): string[] => {
+  const entry = chunks.find((chunk) => chunk.isEntry)
+  if (!entry) throw new Error('no entry chunk')
+  return [...loadedWith(entry), ...loadedWith(chunkOf(/[\\/]sign-in[\\/]login\.vue$/))]
+}
+
+/** A module as the source tree names it, without the compiler's part queries. */
+const sourceName = (id: string): string => id.split('?')[0]!.replace(/^.*?[\\/]src[\\/]/, '').replace(/^.*[\\/]node_modules[\\/]/, 'node_modules/')
 
 describe('the built first screen', () => {
   it('is drawn by the page itself: the login frame in the markup, the stored theme applied by a script file', () => {
@@ -58,9 +71,15 @@ describe('the built first screen', () => {
   })
 
   it.each(lateCode)('loads no %s code with the launcher and the login screen', (_, code) => {
-    const entry = chunks.find((chunk) => chunk.isEntry)
-    expect(entry).toBeDefined()
-    const firstScreen = [...loadedWith(entry!), ...loadedWith(chunkOf(/[\\/]sign-in[\\/]login\.vue$/))]
-    expect(firstScreen.filter((id) => code.test(id))).toEqual([])
+    expect(firstScreen().filter((id) => code.test(id))).toEqual([])
+  })
+
+  it('adds for a first launch only the consent: its dialog with the dialogs\' layout, the policy text and the outlined button, no library code', () => {
+    const loaded = new Set(firstScreen().map(sourceName))
+    const added = new Set(loadedWith(chunkOf(/[\\/]user[\\/]privacy\.consent\.vue$/)).map(sourceName).filter((name) => !loaded.has(name)))
+    expect([...added].sort()).toEqual([
+      'assets/image/dialog/info.svg', 'components/button.outlined.vue', 'components/dialog.layout.css',
+      'page/user/privacy.consent.vue', 'page/user/privacy.text.vue',
+    ])
   })
 })

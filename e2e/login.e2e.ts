@@ -59,6 +59,24 @@ describe('privacy consent', () => {
     await loginHeading(page).waitFor()
     expect(await page.evaluate(() => localStorage.getItem('oneInit'))).toBe('true')
   })
+
+  it('is a dialog named by the policy\'s title that back, Escape and Tab cannot leave unanswered', async () => {
+    const page = await openLogin({})
+    const dialog = page.getByRole('dialog', { name: '用户隐私政策' })
+    await dialog.getByRole('button', { name: '同意', exact: true }).waitFor()
+    expect(await dialog.innerText()).toContain('导言')
+    await page.goBack()
+    await page.keyboard.press('Escape')
+    for (let step = 0; step < 4; step++) await page.keyboard.press('Tab')
+    expect(await dialog.evaluate((node) => node.contains(document.activeElement))).toBe(true)
+    await elapse(page, 400)
+    expect([await dialog.isVisible(), await page.evaluate(() => localStorage.getItem('oneInit'))]).toEqual([true, null])
+    const sizes = await dialog.getByRole('button').evaluateAll((buttons) => buttons.map((button) => button.getBoundingClientRect().height))
+    expect(sizes.every((height) => height >= 44)).toBe(true)
+    await dialog.getByRole('button', { name: '同意', exact: true }).click()
+    await dialog.waitFor({ state: 'hidden' })
+    expect(await page.evaluate(() => localStorage.getItem('oneInit'))).toBe('true')
+  })
 })
 
 describe('login form', () => {

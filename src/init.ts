@@ -64,7 +64,7 @@ export async function init(): Promise<void> {
   installScreenHooks({ current: () => nav.current?.id, open: (id) => nav.stack.some((route) => route.id === id) })
   reaskOnReconnect()
   installFileHooks({ openFailed: async (message) => (await dialogs.load()).confirmDialog(message, '文件打开错误') })
-  onSystemBack(backOrExit(() => nav.back(), () => exitApp()))
+  onSystemBack(backOrExit(() => nav.systemBack(), () => exitApp()))
   // Another window of the app signed out: this one follows.
   window.addEventListener('storage', (event) => {
     if (event.key !== tokenKey || event.newValue !== null || !storage().read(tokenKey)) return

@@ -5,7 +5,6 @@ import type { JsonModel } from '@/model/model'
 import { describeReadings, type Fixture } from '@/test/readings'
 import { GoodsFilter } from './ceb/goods.controller'
 import { ProviderFilter } from './ceb/provider.controller'
-import { LoginForm } from './sign-in/login.controller'
 
 // A day in China's zone and the same instant in UTC, so that nothing here depends on the machine's zone.
 const day = ['2024-05-01T00:00:00+08:00', new Date(Date.UTC(2024, 3, 30, 16))] as const
@@ -31,30 +30,11 @@ const providerFilter: Fixture = {
   ],
 }
 
-const loginForm: Fixture = {
-  make: () => new LoginForm(),
-  starts: { phone: null, code: null },
-  sent: [
-    ['phone', 13800000005, '13800000005'],
-    ['code', '012345', '012345'],
-  ],
-}
-
-describeReadings({ 'the goods filter': goodsFilter, 'the enterprise filter': providerFilter, 'the login form': loginForm })
-
-describe('the login form', () => {
-  it('keeps the privacy tick out of its JSON form both ways', () => {
-    const form = new LoginForm({ phone: '13800000005', privacy: true })
-    expect(form.privacy.value).toBe(false)
-    form.privacy.value = true
-    expect(form.toJson()).toStrictEqual({ phone: '13800000005', code: null })
-  })
-})
+describeReadings({ 'the goods filter': goodsFilter, 'the enterprise filter': providerFilter })
 
 describe.each<[string, () => JsonModel]>([
   ['the goods filter', () => new GoodsFilter()],
   ['the enterprise filter', () => new ProviderFilter()],
-  ['the login form', () => new LoginForm()],
 ])('%s', (_name, make) => {
   it('takes any JSON value, restored from a snapshot or typed, without throwing', () => {
     fc.assert(fc.property(fc.jsonValue({ maxDepth: 3 }), (json) => {

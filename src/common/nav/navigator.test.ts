@@ -53,6 +53,26 @@ describe('navigator', () => {
     expect(nav.closing).toHaveLength(0)
   })
 
+  it.each([
+    ['closes an ordinary overlay', {}, ['ScreenA']],
+    ['leaves an overlay that needs an answer open, and takes the back as handled', { answerRequired: true }, ['ScreenA', 'SheetC']],
+  ])('on the system back %s', (_, options, left) => {
+    const nav = new Navigator(new ControllerRegistry())
+    void nav.push(A)
+    void nav.overlay(Sheet, options)
+    expect(nav.systemBack()).toBe(true)
+    expect(names(nav)).toEqual(left)
+  })
+
+  it('closes an overlay that needs an answer when it is answered', async () => {
+    const nav = new Navigator(new ControllerRegistry())
+    void nav.push(A)
+    const answered = nav.overlay(Sheet, { answerRequired: true })
+    nav.back('agreed')
+    await expect(answered).resolves.toBe('agreed')
+    expect(nav.systemBack()).toBe(false)
+  })
+
   it('does not pop the last page, so the system back can end the app', () => {
     const nav = new Navigator(new ControllerRegistry())
     void nav.push(A)

@@ -12,7 +12,10 @@ export interface RouteOptions<C extends Component = Component> {
   transition?: Transition
 }
 
-export type OverlayOptions<C extends Component = Component> = Omit<RouteOptions<C>, 'transition'>
+export interface OverlayOptions<C extends Component = Component> extends Omit<RouteOptions<C>, 'transition'> {
+  /** Only an answer closes it: the system back leaves it open (a consent the app cannot go on without). */
+  answerRequired?: boolean
+}
 
 /** The options argument of a move: required, with its props, when the component has required props. */
 export type MoveOptions<C extends Component, O> = object extends ComponentProps<C>
@@ -25,6 +28,8 @@ export interface Route {
   readonly component: Component
   readonly props: Record<string, unknown>
   readonly transition: Transition
+  /** The system back leaves it open. */
+  readonly answerRequired: boolean
   readonly resolve: (result: unknown) => void
 }
 
@@ -92,7 +97,12 @@ export class Navigator {
     return true
   }
 
-  private enter(kind: RouteKind, component: Component, options: RouteOptions<never> = {}): Promise<unknown> {
+  /** The system back (the Android button, the browser's back): `back`, except over an overlay that needs an answer. */
+  systemBack(): boolean {
+    return this.current?.answerRequired === true || this.back()
+  }
+
+  private enter(kind: RouteKind, component: Component, options: RouteOptions<never> & OverlayOptions<never> = {}): Promise<unknown> {
     const latest = this.latest
     const raw = markRaw(component)
     if (latest && this.current && latest.route === toRaw(this.current) && latest.route.component === raw && latest.route.kind === kind
@@ -105,6 +115,7 @@ export class Navigator {
         component: raw,
         props: (options.props ?? {}) as Record<string, unknown>,
         transition: options.transition ?? 'slide',
+        answerRequired: options.answerRequired === true,
         resolve,
       }
       this.transition = route.transition

@@ -39,7 +39,7 @@ describe('sign-out', () => {
     storage().write('oneInit', true)
     storage().write('ComprehensiveController', ['a.xlsx'])
     const session = registry.find(SessionController)
-    session.user.setFromJson({ phone: '13800000005', wx: { nickName: '跨境小帆' } })
+    await session.read({ phone: '13800000005', wx: { nickName: '跨境小帆' } })
     void signOut()
     await topDialog().onOk()
     expect([storage().read('cookie'), storage().read('provider')]).toEqual([null, null])

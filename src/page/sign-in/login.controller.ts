@@ -5,22 +5,20 @@ import { FormKey, myFormKey } from '@/common/extend/form'
 import { normalizeCode, normalizePhone } from '@/common/extend/string'
 import { Rsa } from '@/common/rsa'
 import { storage } from '@/common/storage'
-import { dialogs } from '@/components/dialog.loader'
 import { exitApp } from '@/device/app.exit'
-import { bool, defineModel, text, transient } from '@/model/model'
 import { SessionController } from './session.controller'
-import { AppClosed, loadPrivacyConsent } from './sign-in.screens'
+import { AppClosed, appClosed, loadPrivacyConsent } from './sign-in.screens'
 
 /** How long after the login screen starts the privacy consent is asked for. */
 export const consentDelayMs = 200
 
-/** The values typed into the login form; never sent as a whole. */
-export class LoginForm extends defineModel({
-  phone: text(),
-  code: text(),
-  // the consent is asked on the device and checked there; signing in sends the phone and the code only
-  privacy: transient(bool(false)),
-}) {}
+/** The values typed into the login form; never sent as a whole, and never read from JSON. */
+export class LoginForm {
+  phone: string | null = null
+  code: string | null = null
+  /** The consent is asked on the device and checked there; signing in sends the phone and the code only. */
+  privacy = false
+}
 
 export class LoginController extends Controller {
   readonly formKey = new FormKey(['phone', 'code', 'privacy'])
@@ -33,18 +31,18 @@ export class LoginController extends Controller {
 
   /** What is typed or pasted, cleaned first: the length is checked on the digits. */
   setPhone(phone: string): void {
-    this.form.phone.value = normalizePhone(phone)
+    this.form.phone = normalizePhone(phone)
   }
 
   setCode(code: string): void {
-    this.form.code.value = normalizeCode(code)
+    this.form.code = normalizeCode(code)
   }
 
   /** The login button's action; the button is busy until the request has ended. */
   async validate(): Promise<void> {
     if (!(await this.formKey.validate())) return
-    const phone = await Rsa.encode(this.form.phone.valueDef(''))
-    const login = Http.sso.patch('/login/code', { phone, code: this.form.code.valueDef('') })
+    const phone = await Rsa.encode(this.form.phone ?? '')
+    const login = Http.sso.patch('/login/code', { phone, code: this.form.code ?? '' })
     await ResponseExt.e400(
       ResponseExt.data(login, () => this.session.getSession()),
       (fields) => myFormKey.setFormMessage(this.formKey, fields),
@@ -59,13 +57,15 @@ export class LoginController extends Controller {
     if (storage().read('oneInit') === true) return
     const ask = (): boolean => {
       if (!this.inView()) return false
-      // Only a first launch asks, so the consent and the dialogs load apart from the login screen; a failed load asks again.
-      Promise.all([loadPrivacyConsent(), dialogs.load()]).then(([{ default: PrivacyConsent }, { bodyDialog }]) => bodyDialog(
-        { component: PrivacyConsent },
-        () => this.refuse(),
-        (close) => this.agree(close),
-        { btnOkText: '同意', btnCancelText: '不同意', dismissOnTouchOutside: false },
-      ), () => this.initPrivacy())
+      // Only a first launch asks, so the consent loads apart from the login screen; a failed load asks again.
+      loadPrivacyConsent().then(({ default: PrivacyConsent }) => {
+        const answered = nav.overlay(PrivacyConsent, {
+          props: { onAgree: (close) => this.agree(close), onRefuse: () => this.refuse() },
+          answerRequired: true,
+        })
+        appClosed.prefetch()
+        return answered
+      }, () => this.initPrivacy())
       return true
     }
     setTimeout(() => {

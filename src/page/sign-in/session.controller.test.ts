@@ -11,6 +11,9 @@ vi.mock('@/common/nav', async (original) => {
   return { ...actual, registry, nav: { ...new actual.Navigator(registry), reset: navigation.reset } }
 })
 
+vi.mock('@/components/network.notice.loader', () => ({ tellUnreachableSoon: vi.fn() }))
+const { tellUnreachableSoon } = await import('@/components/network.notice.loader')
+
 const { registry } = await import('@/common/nav')
 const { SessionController } = await import('./session.controller')
 
@@ -20,9 +23,9 @@ beforeEach(() => {
   if (!registry.isRegistered(RootController)) registry.put(new RootController())
 })
 
-function sessionWith(roles: unknown[]) {
+async function sessionWith(roles: unknown[]) {
   const session = new SessionController()
-  session.user.setFromJson({ type: roles })
+  await session.read({ type: roles })
   return session
 }
 
@@ -36,8 +39,12 @@ describe('role checks', () => {
     [['CEB'], [], false],
     [['SUPERUSER'], [UserType.CEB], false],
     [[], [UserType.MARKET], false],
-  ])('a user with %j passes a check for %s: %s', (roles, asked, passes) => {
-    expect(sessionWith(roles).auth(asked)).toBe(passes)
+  ])('a user with %j passes a check for %s: %s', async (roles, asked, passes) => {
+    expect((await sessionWith(roles)).auth(asked)).toBe(passes)
+  })
+
+  it('passes no check before a session answer has been read', () => {
+    expect(new SessionController().auth([UserType.CEB])).toBe(false)
   })
 })
 
@@ -78,5 +85,15 @@ describe('session request', () => {
     expect(session.checkFailed).toBe(false)
     await vi.waitFor(() => expect(navigation.reset).toHaveBeenCalledTimes(1))
     expect(session.checkFailed).toBe(false)
+  })
+
+  it('stays on the launcher with its retry and tells of the network when the user record cannot be fetched', async () => {
+    server.use(http.get('http://platform.test/sso/api/sso', () => HttpResponse.json({ data: { name: '甲' } })))
+    const session = new SessionController(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')))
+    session.getSession()
+    await vi.waitFor(() => expect(session.checkFailed).toBe(true))
+    expect(tellUnreachableSoon).toHaveBeenCalledOnce()
+    expect(navigation.reset).not.toHaveBeenCalled()
+    expect(session.auth([UserType.CEB])).toBe(false)
   })
 })

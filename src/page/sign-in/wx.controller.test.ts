@@ -7,6 +7,7 @@ import { ControllerRegistry, registry } from '@/common/nav'
 import type { WechatAuthResponse, WechatDevice } from '@/device/wechat'
 import type { WechatKind } from '@/settings'
 import { snackbars } from '@/components/snackbar.loader'
+import { inShell } from '@/device/native.fakes'
 import { usePlatform } from '@/test/platform'
 import { SessionController } from './session.controller'
 import { wechatFor, WxController, type WechatSource } from './wx.controller'
@@ -27,6 +28,12 @@ vi.mock('./session.controller', async () => {
   }
   return { SessionController }
 })
+
+// The shell's plugin, as the shell would answer: WeChat installed.
+vi.mock('@/device/wechat.native', () => ({
+  nativeWechat: vi.fn(() => ({ register: async () => undefined, isInstalled: async () => true })),
+}))
+const { nativeWechat } = await import('@/device/wechat.native')
 
 const account = 'http://platform.test/sso/api'
 const { server, hooks, seen } = usePlatform()
@@ -70,6 +77,20 @@ describe('WxController start-up', () => {
   ])('with WeChat "%s" reports installed = %s', async (kind, installed) => {
     const wx = await started(wechatFor(kind))
     expect(wx.installed).toBe(installed)
+  })
+
+  it.each([
+    ['in the Android shell asks its plugin', true],
+    ['in a phone browser never loads the plugin', false],
+  ])('with WeChat "native", %s', async (_, shell) => {
+    vi.mocked(nativeWechat).mockClear()
+    const leave = shell ? inShell() : () => undefined
+    try {
+      const wx = await started(wechatFor('native'))
+      expect([wx.installed, vi.mocked(nativeWechat).mock.calls.length]).toEqual([shell, shell ? 1 : 0])
+    } finally {
+      leave()
+    }
   })
 
   it('registers the app before asking whether WeChat is installed', async () => {

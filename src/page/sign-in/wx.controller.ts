@@ -2,6 +2,7 @@ import { markRaw } from 'vue'
 import { Http, ResponseExt } from '@/common/http'
 import { Controller, registry } from '@/common/nav'
 import { snackbarSoon } from '@/components/snackbar.loader'
+import { isNative } from '@/device/platform'
 import { noWechat, type WechatDevice } from '@/device/wechat'
 import type { WxKfType } from '@/model/enum'
 import { settings, type WechatKind } from '@/settings'
@@ -15,7 +16,10 @@ export type WechatSource = () => WechatDevice | Promise<WechatDevice>
 
 export function wechatFor(kind: WechatKind): WechatSource {
   switch (kind) {
-    case 'native': return async () => (await import('@/device/wechat.native')).nativeWechat()
+    case 'native':
+      // a phone browser has no shell plugin to ask, and learns so without fetching the shell's runtime
+      if (!isNative()) return () => noWechat
+      return async () => (await import('@/device/wechat.native')).nativeWechat()
     case 'simulated':
       // A release build refuses this setting; the test on the mode also leaves the simulated SDK out of its bundle.
       if (import.meta.env.MODE === 'release') return () => noWechat

@@ -35,12 +35,6 @@ describe('Privacy', () => {
     frame.unmount()
   })
 
-  it('inside the consent dialog has an empty leading slot', async () => {
-    const wrapper = mount(Privacy, { props: { showBack: false } })
-    expect(wrapper.find('.van-nav-bar__left').exists()).toBe(false)
-    expect(wrapper.find('.van-nav-bar__title').text()).toBe('用户隐私政策')
-  })
-
   it('draws every block as text, bullets led by "● ", a heading\'s leading blank kept', () => {
     const wrapper = mount(Privacy, { attachTo: document.body })
     const texts = shown()
