@@ -9,12 +9,14 @@ import { launchChromium } from '../e2e/browser.ts'
 import { chromiumPath } from '../e2e/chromium.ts'
 import { loginHeading } from '../e2e/screens.ts'
 import { sessionOf, startTestSimulator } from '../e2e/simulator.ts'
+import { answerFromSimulator, buildRelease, releaseDir } from './release.build.ts'
+import { serveReleaseServices } from './release.services.ts'
 import { median } from './trace.ts'
 
 const lighthouseVersion = '12.2.3'
 const runs = Math.max(9, Number(process.env.LIGHTHOUSE_RUNS ?? 9))
 const startupRuns = 9
-const chromeFlags = ['--headless=new', '--no-sandbox', '--disable-gpu']
+const headless = ['--headless=new', '--no-sandbox', '--disable-gpu']
 
 interface Audit { numericValue?: number }
 interface Result { lhr: { categories: { performance: { score: number | null } }; audits: Record<string, Audit> } }
@@ -73,7 +75,8 @@ function summary(name: string, all: Figures[]): string {
 
 /**
  * The local store of a signed-in administrator, written into the browser Lighthouse drives, which then keeps
- * it (storage reset off); the HTTP cache is cleared before each run, so every run fetches the app afresh.
+ * it (storage reset off); the HTTP cache and the app's service worker with its copy of the app are cleared
+ * before each run, so every run fetches the app afresh.
  */
 async function signIn(port: number, appUrl: string, token: string): Promise<() => Promise<void>> {
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`)
@@ -85,11 +88,14 @@ async function signIn(port: number, appUrl: string, token: string): Promise<() =
     localStorage.setItem('oneInit', 'true')
   }, token)
   const session = await context.newCDPSession(page)
-  return async () => { await session.send('Network.clearBrowserCache') }
+  return async () => {
+    await session.send('Network.clearBrowserCache')
+    await session.send('Storage.clearDataForOrigin', { origin: new URL(appUrl).origin, storageTypes: 'service_workers,cache_storage' })
+  }
 }
 
 /** Alternates the app's login route with the control page, then runs the signed-in workbench against the control. */
-async function scores(appUrl: string, controlUrl: string): Promise<void> {
+async function scores(appUrl: string, controlUrl: string, chromeFlags: string[]): Promise<void> {
   const { lighthouse, launch } = await loadLighthouse()
   const flags = { output: 'json', logLevel: 'error', onlyCategories: ['performance'] }
   const login: Figures[] = []
@@ -116,7 +122,7 @@ async function scores(appUrl: string, controlUrl: string): Promise<void> {
     signedInChrome.kill()
   }
   const counted = median(control.map((run) => run.score)) === 100
-  console.log(`lighthouse ${lighthouseVersion}, mobile defaults, medians of ${runs} runs each:`)
+  console.log(`lighthouse ${lighthouseVersion}, mobile defaults, release build, medians of ${runs} runs each:`)
   console.log(summary('control page', control))
   console.log(summary('app, login route', login))
   console.log(summary('app, signed-in home', workbench))
@@ -129,13 +135,15 @@ async function scores(appUrl: string, controlUrl: string): Promise<void> {
 async function startupTask(appUrl: string, controlUrl: string): Promise<void> {
   const browser = await launchChromium()
   const longest = async (url: string, shown: (page: Page) => Locator) => {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } })
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+    await answerFromSimulator(context, appUrl)
+    const page = await context.newPage()
     await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] })
     await page.goto(url)
     await shown(page).waitFor()
     await page.waitForLoadState('networkidle')
     const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: { name: string; dur?: number; tid: number; pid: number }[] }
-    await page.close()
+    await context.close()
     const main = trace.traceEvents.find((event) => event.name === 'thread_name' && (event as { args?: { name?: string } }).args?.name === 'CrRendererMain')
     const tasks = trace.traceEvents.filter((event) => event.name === 'RunTask' && event.dur && (!main || (event.tid === main.tid && event.pid === main.pid)))
     return Math.max(...tasks.map((task) => (task.dur ?? 0) / 1000))
@@ -156,15 +164,19 @@ async function startupTask(appUrl: string, controlUrl: string): Promise<void> {
   }
 }
 
+/** A release as users download it, its https services answered by the simulator through a local TLS stand-in. */
 async function benchLighthouse(): Promise<void> {
-  const simulator = await startTestSimulator({ distDir: 'dist' })
+  await buildRelease()
+  const simulator = await startTestSimulator({ distDir: releaseDir })
+  const services = await serveReleaseServices(simulator.url)
   const control = await serveControl()
   const controlUrl = `http://127.0.0.1:${(control.address() as AddressInfo).port}/`
   try {
     await startupTask(simulator.url, controlUrl)
-    await scores(simulator.url, controlUrl)
+    await scores(simulator.url, controlUrl, [...headless, ...services.chromeFlags])
   } finally {
     control.close()
+    await services.close()
     await simulator.close()
   }
 }

@@ -53,10 +53,15 @@ export function installKeptAnswers(value: KeptAnswerHooks): void {
   keptHooks = value
 }
 
+/** Answers already handed on and still on their way into the kept store. */
+const keptLater = new Set<Promise<unknown>>()
+
 /** Deletes every kept answer and forgets what showed them, e.g. at sign-out. */
 export async function clearKeptAnswers(): Promise<void> {
   forgetKeptViews()
   dropReasks()
+  // an answer shown before the clear is kept before it, never after
+  await Promise.all(keptLater)
   // where the keeper cannot open (no Web Crypto) nothing was kept
   const keeper = await keptHooks?.keeper().catch(() => undefined)
   await keeper?.clear()
@@ -247,10 +252,17 @@ function create(options: { baseURL?: string } = {}): HttpClient {
     const sent = send(method, url, body, config, false)
     // its failure is met below, once the keeper says whether a kept answer may stand in
     sent.catch(() => undefined)
-    const keeper = await keeping.keeper
-    const kept = keeper?.keyOf(options.baseURL, url, config.params)
-    if (!keeper || kept === undefined) return sent.catch(toldUnreachable(config))
-    return keeper.answer({ account: keeping.account, request: kept }, () => sent).catch(toldUnreachable(config))
+    const answered = () => keeping.keeper.then((keeper) => {
+      const kept = keeper?.keyOf(options.baseURL, url, config.params)
+      if (!keeper || kept === undefined) return sent
+      return keeper.answer({ account: keeping.account, request: kept }, () => sent)
+    })
+    // An answer goes on as it arrives and is kept meanwhile; only a request without one waits for the keeper.
+    return sent.then((response) => {
+      const keep = answered().catch(() => undefined).finally(() => keptLater.delete(keep))
+      keptLater.add(keep)
+      return response
+    }, () => answered().catch(toldUnreachable(config)))
   }
   return {
     get: (url, config) => request('GET', url, undefined, config),

@@ -1,0 +1,22 @@
+import { prefetchHomeScreens } from './home_page/home.screens'
+
+let asked = false
+
+const whenIdle = (task: () => void): void => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 3000 })
+  else setTimeout(task, 0)
+}
+
+/**
+ * What the workbench does not need to be drawn waits until it is: the screens it opens, and the offline
+ * copy of the app, made once someone is signed in, never on the start's budget. Once a run: every sign-in
+ * draws a new home frame.
+ */
+export function afterHomeDrawn(): void {
+  if (asked) return
+  asked = true
+  prefetchHomeScreens(whenIdle)
+  whenIdle(() => {
+    import('@/components/app.update').then(({ registerAppWorker }) => registerAppWorker(), () => undefined)
+  })
+}
