@@ -1,13 +1,18 @@
 /*
- * The screens the home frame opens, in one place, so that no controller imports a view: the side menu,
- * the customer-service card and the workbench's entries. The workbench passes each what it takes, as props
- * typed from the screen. Each loads apart from the home frame, which is drawn without them, and all are
- * fetched once the workbench is drawn (`prefetchHomeScreens`), so that a tap does not wait for a download.
+ * The screens the home frame opens, in one place, so that no controller imports a view: the enterprise
+ * chooser, the side menu, the customer-service card and the workbench's entries. The workbench passes each
+ * what it takes, as props typed from the screen. Each loads apart from the home frame, which is drawn
+ * without them, and all are fetched once the workbench is drawn (`prefetchHomeScreens`), so that a tap
+ * does not wait for a download.
  */
-import { defineAsyncComponent } from 'vue'
+import { defineAsyncComponent, type Component } from 'vue'
+import { nav } from '@/common/nav'
+import { nextTask } from '@/common/next.task'
+import { tellUnreachableSoon } from '@/components/network.notice.loader'
 import { loginFrame } from '../root.screens'
 
 const loaders = {
+  ChoiceProvider: () => import('./choice.provider.vue'),
   MenuDrawer: () => import('./menu.drawer.vue'),
   HomeKf: () => import('./home.kf.vue'),
   EbcInfo: () => import('../ebc/overview/overview.vue'),
@@ -23,29 +28,43 @@ const loaders = {
   Comprehensive: () => import('../business/comprehensive.vue'),
 }
 
-export const MenuDrawer = defineAsyncComponent(loaders.MenuDrawer)
-export const HomeKf = defineAsyncComponent(loaders.HomeKf)
-export const EbcInfo = defineAsyncComponent(loaders.EbcInfo)
-export const EbcExcel = defineAsyncComponent(loaders.EbcExcel)
-export const I1210 = defineAsyncComponent(loaders.I1210)
-export const E9610 = defineAsyncComponent(loaders.E9610)
-export const Prove = defineAsyncComponent(loaders.Prove)
-export const Goods = defineAsyncComponent(loaders.Goods)
-export const Provider = defineAsyncComponent(loaders.Provider)
-export const StatisticsI1210 = defineAsyncComponent(loaders.StatisticsI1210)
-export const StatisticsE9710 = defineAsyncComponent(loaders.StatisticsE9710)
-export const Invt = defineAsyncComponent(loaders.Invt)
-export const Comprehensive = defineAsyncComponent(loaders.Comprehensive)
+/**
+ * A screen whose code could not come (no network before it was fetched) is left at once for the one it
+ * was opened from, and the network notice says why.
+ */
+function lateView<C extends Component>(loader: () => Promise<{ default: C }>): C {
+  return defineAsyncComponent({
+    loader,
+    onError: (_error, _retry, fail) => {
+      fail()
+      tellUnreachableSoon()
+      void nav.back()
+    },
+  })
+}
+
+export const ChoiceProvider = lateView(loaders.ChoiceProvider)
+export const MenuDrawer = lateView(loaders.MenuDrawer)
+export const HomeKf = lateView(loaders.HomeKf)
+export const EbcInfo = lateView(loaders.EbcInfo)
+export const EbcExcel = lateView(loaders.EbcExcel)
+export const I1210 = lateView(loaders.I1210)
+export const E9610 = lateView(loaders.E9610)
+export const Prove = lateView(loaders.Prove)
+export const Goods = lateView(loaders.Goods)
+export const Provider = lateView(loaders.Provider)
+export const StatisticsI1210 = lateView(loaders.StatisticsI1210)
+export const StatisticsE9710 = lateView(loaders.StatisticsE9710)
+export const Invt = lateView(loaders.Invt)
+export const Comprehensive = lateView(loaders.Comprehensive)
 
 /**
- * Fetches the screens the home frame opens, and the sign-in screen that signing out leads to, one at a time
- * in idle moments, so that none of it is a long task; a fetch that fails is asked again when its screen opens.
+ * Fetches the screens the home frame opens, and the sign-in screen that signing out leads to (last), one
+ * after another, each started in a task of its own; a fetch that fails is asked again when its screen opens.
  */
-export function prefetchHomeScreens(whenIdle: (task: () => void) => void): void {
-  const queue = [...Object.values(loaders), loginFrame.load]
-  const next = (): void => {
-    const load = queue.shift()
-    if (load) whenIdle(() => { load().catch(() => undefined).finally(next) })
+export async function prefetchHomeScreens(): Promise<void> {
+  for (const load of [...Object.values(loaders), loginFrame.load]) {
+    await nextTask()
+    await load().catch(() => undefined)
   }
-  next()
 }
