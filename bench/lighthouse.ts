@@ -11,6 +11,7 @@ import { loginHeading } from '../e2e/screens.ts'
 import { sessionOf, startTestSimulator } from '../e2e/simulator.ts'
 import { answerFromSimulator, buildRelease, releaseDir } from './release.build.ts'
 import { serveReleaseServices } from './release.services.ts'
+import { loadAverage } from './load.ts'
 import { median } from './trace.ts'
 
 const lighthouseVersion = '12.2.3'
@@ -52,9 +53,10 @@ function serveControl(): Promise<Server> {
   return new Promise((ready) => server.listen(0, '127.0.0.1', () => ready(server)))
 }
 
-interface Figures { score: number; fcp: number; lcp: number; tbt: number; cls: number }
+/** One run's figures, with the machine's one-minute load as the run began. */
+interface Figures { score: number; fcp: number; lcp: number; tbt: number; cls: number; load: number }
 
-function figures(result: Result | undefined): Figures {
+function figures(result: Result | undefined, load: number): Figures {
   if (!result) throw new Error('Lighthouse gave no result')
   const value = (name: string) => result.lhr.audits[name]?.numericValue ?? Number.NaN
   return {
@@ -63,14 +65,16 @@ function figures(result: Result | undefined): Figures {
     lcp: value('largest-contentful-paint'),
     tbt: value('total-blocking-time'),
     cls: value('cumulative-layout-shift'),
+    load,
   }
 }
 
 function summary(name: string, all: Figures[]): string {
   const of = (key: keyof Figures) => median(all.map((run) => run[key]))
   const scores = all.map((run) => run.score).join(' ')
+  const loads = all.map((run) => run.load)
   return `  ${name.padEnd(22)} score ${String(of('score')).padStart(3)}  FCP ${Math.round(of('fcp'))} ms  LCP ${Math.round(of('lcp'))} ms  `
-    + `TBT ${Math.round(of('tbt'))} ms  CLS ${of('cls').toFixed(3)}  (scores: ${scores})`
+    + `TBT ${Math.round(of('tbt'))} ms  CLS ${of('cls').toFixed(3)}  (scores: ${scores}; load ${Math.min(...loads).toFixed(1)}–${Math.max(...loads).toFixed(1)})`
 }
 
 /**
@@ -106,7 +110,10 @@ async function scores(appUrl: string, controlUrl: string, chromeFlags: string[])
     for (let run = 0; run < runs; run++) {
       // Alternated, and in turns, so that the machine's drift weighs on both alike.
       const order: [Figures[], string][] = run % 2 ? [[control, controlUrl], [login, appUrl]] : [[login, appUrl], [control, controlUrl]]
-      for (const [into, url] of order) into.push(figures(await lighthouse(url, { ...flags, port: loginChrome.port })))
+      for (const [into, url] of order) {
+        const load = Number(loadAverage())
+        into.push(figures(await lighthouse(url, { ...flags, port: loginChrome.port }), load))
+      }
     }
   } finally {
     loginChrome.kill()
@@ -116,7 +123,8 @@ async function scores(appUrl: string, controlUrl: string, chromeFlags: string[])
     const clearCache = await signIn(signedInChrome.port, appUrl, await sessionOf(appUrl, 'admin'))
     for (let run = 0; run < runs; run++) {
       await clearCache()
-      workbench.push(figures(await lighthouse(appUrl, { ...flags, port: signedInChrome.port, disableStorageReset: true })))
+      const load = Number(loadAverage())
+      workbench.push(figures(await lighthouse(appUrl, { ...flags, port: signedInChrome.port, disableStorageReset: true }), load))
     }
   } finally {
     signedInChrome.kill()
@@ -157,7 +165,7 @@ async function startupTask(appUrl: string, controlUrl: string): Promise<void> {
       control.push(await longest(controlUrl, (page) => page.getByRole('heading', { name: '公共服务平台' })))
     }
     const list = (values: number[]) => values.map((value) => value.toFixed(0)).join(' ')
-    console.log(`start-up task, unthrottled, longest main-thread task until the login screen, median of ${startupRuns}:`)
+    console.log(`start-up task, unthrottled, longest main-thread task until the login screen, median of ${startupRuns} (load ${loadAverage()}):`)
     console.log(`  app ${median(app).toFixed(0)} ms (target ≤ 70 ms; runs: ${list(app)}), control page ${median(control).toFixed(0)} ms (runs: ${list(control)})`)
   } finally {
     await browser.close()

@@ -9,7 +9,6 @@ import { reaskOnReconnect } from '@/common/offline/reconnect'
 import { openStore, storage, tokenKey, type StoreTrouble } from '@/common/storage'
 import { dialogs, showRequestErrorSoon } from '@/components/dialog.loader'
 import { networkNotice, tellOfflineSoon, tellUnreachableSoon } from '@/components/network.notice.loader'
-import { loadOfflineNotice } from '@/components/offline.notice.loader'
 import { snackbarSoon } from '@/components/snackbar.loader'
 import { backOrExit, exitApp, onSystemBack } from '@/device/app.exit'
 import { showForbidden } from '@/page/error/forbidden.route'
@@ -36,10 +35,7 @@ function tellStoreTrouble(kind: StoreTrouble): void {
 export async function init(): Promise<void> {
   // Each evaluated apart from the launcher, so that the launcher paints first.
   loginFrame.provide(() => import('@/page/sign-in/login.vue'))
-  homeFrame.provide(() => {
-    loadOfflineNotice().catch(() => undefined)
-    return import('@/page/home.vue')
-  })
+  homeFrame.provide(() => import('@/page/home.vue'))
   // The shell has already made both system bars transparent and drawn the page edge to edge.
   await openStore(undefined, tellStoreTrouble)
   // Without a stored token the session answer will lead to the login screen: fetch it meanwhile.

@@ -237,9 +237,10 @@ function create(options: { baseURL?: string } = {}): HttpClient {
   const request = async (method: Method, url: string, body: unknown, config: RequestConfig = {}): Promise<HttpResponse> => {
     const account = storage().read(tokenKey)
     // only a GET of a signed-in account can be kept; without the keeper's code nothing is, and requests go as they always did
-    const keeping = method === 'GET' && keptHooks && account ? { account, keeper: keptHooks.keeper().catch(() => undefined) } : undefined
+    const keptAnswers = keptHooks
+    const keeping = method === 'GET' && keptAnswers && account ? { account, keeper: () => keptAnswers.keeper().catch(() => undefined) } : undefined
     if (!keeping || offlineView.showingKept) {
-      const keeper = await keeping?.keeper
+      const keeper = await keeping?.keeper()
       const kept = keeper?.keyOf(options.baseURL, url, config.params)
       if (!keeper || !account || kept === undefined) {
         if (!offlineView.showingKept) return send(method, url, body, config, true)
@@ -248,11 +249,11 @@ function create(options: { baseURL?: string } = {}): HttpClient {
       }
       return keeper.answer({ account, request: kept }, () => send(method, url, body, config, false)).catch(toldUnreachable(config))
     }
-    // The GET leaves at once, while the keeper's code may still be on its way (the first request of a start).
+    // The GET leaves at once; the keeper's code is fetched when its answer, or the lack of one, comes.
     const sent = send(method, url, body, config, false)
     // its failure is met below, once the keeper says whether a kept answer may stand in
     sent.catch(() => undefined)
-    const answered = () => keeping.keeper.then((keeper) => {
+    const answered = () => keeping.keeper().then((keeper) => {
       const kept = keeper?.keyOf(options.baseURL, url, config.params)
       if (!keeper || kept === undefined) return sent
       return keeper.answer({ account: keeping.account, request: kept }, () => sent)

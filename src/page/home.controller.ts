@@ -24,6 +24,6 @@ export class HomeController extends Controller {
   /** The customer-service card, over whatever page is shown. */
   openKf(): void {
     // without the network to fetch the dialog's code, the network notice says so instead
-    dialogs.load().then(({ customDialog }) => customDialog({ component: HomeKf, props: { wx: registry.find(WxController) } }), tellUnreachableSoon)
+    void dialogs.load().then(({ customDialog }) => customDialog({ component: HomeKf, props: { wx: registry.find(WxController) } }), tellUnreachableSoon)
   }
 }

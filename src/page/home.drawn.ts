@@ -1,4 +1,5 @@
 import { nextTask } from '@/common/next.task'
+import { loadOfflineNotice } from '@/components/offline.notice.loader'
 import { prefetchHomeScreens } from './home_page/home.screens'
 
 let asked = false
@@ -21,7 +22,8 @@ const whenIdle = (task: () => void): void => {
 export function afterHomeDrawn(): void {
   if (asked) return
   asked = true
-  void afterPaint().then(prefetchHomeScreens)
+  // the kept answers' notice first: it is what a network lost from now on needs drawn
+  void afterPaint().then(() => loadOfflineNotice().catch(() => undefined)).then(prefetchHomeScreens)
   whenIdle(() => {
     import('@/components/app.update').then(({ registerAppWorker }) => registerAppWorker(), () => undefined)
   })
