@@ -7,8 +7,10 @@ import { shippableRelease } from '../build/release.fixture.ts'
 export const releaseDir = 'dist-release'
 
 /** The platform's services as the release build names them; the bench answers them from the simulator. */
-const services = { sso: 'VITE_ACCOUNT_API', web: 'VITE_WEB_API', data: 'VITE_DATA_API', ceb: 'VITE_CUSTOMS_API' } as const
-const serviceHost = (name: string): string => `https://${name}.bench.invalid`
+export const services = { sso: 'VITE_ACCOUNT_API', web: 'VITE_WEB_API', data: 'VITE_DATA_API', ceb: 'VITE_CUSTOMS_API' } as const
+/** The domain under which the release names the platform's services and its CDN. */
+export const benchDomain = 'bench.invalid'
+const serviceHost = (name: string): string => `https://${name}.${benchDomain}`
 
 /** A release as users download it: its own key, https bases, the Tencent captcha and native WeChat. */
 export async function buildRelease(): Promise<void> {
@@ -16,7 +18,7 @@ export async function buildRelease(): Promise<void> {
   const bases = Object.fromEntries(Object.entries(services).map(([name, setting]) => [setting, `${serviceHost(name)}/api`]))
   const saved = { ...process.env }
   for (const name of Object.keys(process.env)) if (name.startsWith('VITE_')) delete process.env[name]
-  Object.assign(process.env, shippableRelease, bases, { VITE_RSA_PUBLIC_KEY: publicKey, VITE_CDN_HOST: 'cdn.bench.invalid', NODE_ENV: 'production' })
+  Object.assign(process.env, shippableRelease, bases, { VITE_RSA_PUBLIC_KEY: publicKey, VITE_CDN_HOST: `cdn.${benchDomain}`, NODE_ENV: 'production' })
   try {
     await build({ configFile: 'vite.config.ts', mode: 'release', logLevel: 'warn', build: { outDir: releaseDir, emptyOutDir: true } })
   } finally {

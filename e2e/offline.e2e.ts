@@ -3,16 +3,18 @@ import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Locator, Page } from 'playwright-core'
 import { allowErrors, baseUrl, during, phone, screenshot, sim } from './browser'
 import { button, firstEnterprise, pickLatest, sheet, today } from './records'
-import { backArrow, cardEntry, enterpriseEntry, loginHeading, topScreen, workbenchTitle } from './screens'
+import { backArrow, cardEntry, enterpriseEntry, homeScreensFetched, loginHeading, topScreen, workbenchTitle } from './screens'
 
 describe('without a network', () => {
   it('tells "网络异常，请稍后重试" when a screen is opened offline, with no page error', async () => {
     // the notice's code comes in an idle moment after start-up, which only a real clock brings
     const { context, page } = await phone({ account: 'enterprise', store: { oneInit: true }, clock: 'real' })
     const noticeFetched = page.waitForResponse((response) => /\/network\.notice-[^/]+\.js$/.test(new URL(response.url()).pathname))
+    const screensFetched = homeScreensFetched(page)
     await page.goto(baseUrl())
     await page.locator('.home-index .van-nav-bar__title', { hasText: '工作台' }).waitFor()
     await noticeFetched
+    await screensFetched
 
     await context.setOffline(true)
     allowErrors(/ERR_INTERNET_DISCONNECTED/)
@@ -89,9 +91,11 @@ describe('kept answers without a network', () => {
     // the notices' code comes in an idle moment after start-up, which only a real clock brings
     const { context, page, requests } = await phone({ account: 'enterprise', clock: 'real', store: { oneInit: true } })
     const noticeFetched = page.waitForResponse((response) => /\/network\.notice-[^/]+\.js$/.test(new URL(response.url()).pathname))
+    const screensFetched = homeScreensFetched(page)
     await page.goto(baseUrl())
     await workbenchTitle(page).waitFor()
     await noticeFetched
+    await screensFetched
     await offline(context)
     await enterpriseEntry(page, '报表下载').click()
     await topScreen(page).getByRole('button', { name: '重试' }).waitFor()

@@ -19,6 +19,13 @@ export const topScreen = (page: Page): Locator => page.locator('.nav-page').last
 export const backArrow = (page: Page): Locator => topScreen(page).locator('.van-nav-bar__left')
 
 /** The workbench's title, once it is drawn. */
+/**
+ * The home frame fetches the screens it opens one after another once it is drawn, the sign-in screen last:
+ * a journey that goes offline waits for them, as a user's tap would find them by then.
+ */
+export const homeScreensFetched = (page: Page): Promise<unknown> =>
+  page.waitForResponse((response) => /\/assets\/login-[^/]+\.js$/.test(new URL(response.url()).pathname))
+
 export const workbenchTitle = (page: Page): Locator => page.locator('.home-index .van-nav-bar__title', { hasText: '工作台' })
 
 /** A role card of the workbench, by its title. */

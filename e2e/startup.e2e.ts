@@ -1,9 +1,17 @@
-import type { Page } from 'playwright-core'
+import type { Page, Request } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { baseUrl, during, elapse, holdRequests, phone, screenshot, settled, sim } from './browser'
-import { loginHeading } from './screens'
+import { loginHeading, workbenchTitle } from './screens'
 
 const isSessionCheck = (path: string) => path === '/sso/api/sso'
+
+/** What the page asked of the platform's services, in order. */
+const platformAsked = (requests: Request[]): string[] => requests
+  .map((request) => ({ method: request.method(), url: new URL(request.url()) }))
+  .filter(({ url }) => /^\/(sso|web|data|ceb)\/api\//.test(url.pathname))
+  .map(({ method, url }) => `${method} ${url.pathname}${url.search}`)
+
+const roleCardTitles = (page: Page) => page.locator('.home-index .home-card:not(.home-index__enterprise) .home-card__title-text').allInnerTexts()
 
 describe('start-up', () => {
   it('shows the launcher in the login frame, then the login screen when no session exists', async () => {
@@ -41,6 +49,35 @@ describe('start-up', () => {
     await expect.poll(() => opened.page.locator('.nav-page').count()).toBe(1)
     await opened.page.goBack()
     expect(await opened.page.locator('.nav-page').count()).toBe(1)
+  })
+
+  it.each([
+    ['admin', ['关务辅助', '商务辅助', '市场局']],
+    ['ceb', ['关务辅助']],
+    ['enterprise', []],
+  ])('draws the workbench of a returning "%s" with the cards of its roles, asking the session, then the enterprises, once each', async (account, cards) => {
+    const { page, requests } = await phone({ account, store: { oneInit: true }, clock: 'real' })
+    await during(page.waitForResponse((response) => new URL(response.url()).pathname === '/web/api/provider'), () => page.goto(baseUrl()))
+    await workbenchTitle(page).waitFor()
+    expect(await roleCardTitles(page)).toEqual(cards)
+    // the header's pictures come with the workbench's code
+    expect(await page.locator('.home-index__header img').evaluateAll((pictures) => pictures.map((picture) => (picture as HTMLImageElement).naturalWidth > 0)))
+      .toEqual([true, true])
+    // the screens the workbench opens are fetched once it is drawn: none of that asks the platform
+    await page.waitForLoadState('networkidle')
+    expect(platformAsked(requests)).toEqual(['GET /sso/api/sso', 'GET /web/api/provider?isSelf=false'])
+    await settled(page)
+    await screenshot(page, `startup-workbench-${account}`)
+  })
+
+  it('ends an expired session at the login screen, having asked the platform only for the session', async () => {
+    const { page, requests } = await phone({ account: { token: 'a-token-the-platform-no-longer-knows' }, store: { oneInit: true } })
+    await page.goto(baseUrl())
+    await loginHeading(page).waitFor()
+    await page.getByRole('status').filter({ hasText: '登录已过期，请重新登录' }).waitFor()
+    await page.waitForLoadState('networkidle')
+    expect(platformAsked(requests)).toEqual(['GET /sso/api/sso'])
+    expect(await workbenchTitle(page).count()).toBe(0)
   })
 
   it.each(['light', 'dark'] as const)('draws the login frame from the page in the %s theme, where the mounted screens draw it', async (theme) => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { api, baseUrl, during, holdRequests, phone, screenshot, settled, sim, tokenOf, type ContextOptions } from './browser'
-import { chooserOpener, chooserRows, chooserSheet, workbenchTitle } from './screens'
+import { allowErrors, api, baseUrl, during, holdRequests, phone, screenshot, settled, sim, tokenOf, type ContextOptions } from './browser'
+import { chooserOpener, chooserRows, chooserSheet, enterpriseEntry, workbenchTitle } from './screens'
 
 interface Enterprise { id: string; name: string }
 
@@ -83,6 +83,18 @@ describe('workbench', () => {
     const { page } = await workbench('ceb')
     await notice(page).waitFor()
     expect(await cardTitles(page)).toEqual(['关务辅助'])
+  })
+
+  it('stays on the workbench and tells "网络异常，请稍后重试" when a screen\'s code cannot come', async () => {
+    const { page } = await phone({ account: 'enterprise', store: { oneInit: true } })
+    await page.route(/\/assets\/overview-[^/]+\.js$/, (route) => route.abort('internetdisconnected'))
+    allowErrors(/ERR_INTERNET_DISCONNECTED/, /Failed to fetch dynamically imported module/)
+    await page.goto(baseUrl())
+    await workbenchTitle(page).waitFor()
+    await enterpriseEntry(page, '企业信息').click()
+    await page.locator('.van-toast', { hasText: '网络异常，请稍后重试' }).waitFor()
+    await expect.poll(() => page.locator('.nav-page').count()).toBe(1)
+    expect(await workbenchTitle(page).isVisible()).toBe(true)
   })
 
   it('opens the side menu from the app bar', async () => {

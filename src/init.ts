@@ -2,19 +2,20 @@ import { createApp, defineAsyncComponent } from 'vue'
 import { installFileHooks } from '@/common/files'
 import { clearKeptAnswers, detach, installHttpHooks, installKeptAnswers, isRequestFailure } from '@/common/http'
 import { nav, registry } from '@/common/nav'
+import { nextTask } from '@/common/next.task'
 import { loadAnswerKeeper } from '@/common/offline/kept.loader'
 import { installScreenHooks } from '@/common/offline/offline.state'
 import { reaskOnReconnect } from '@/common/offline/reconnect'
 import { openStore, storage, tokenKey, type StoreTrouble } from '@/common/storage'
 import { dialogs, showRequestErrorSoon } from '@/components/dialog.loader'
 import { networkNotice, tellOfflineSoon, tellUnreachableSoon } from '@/components/network.notice.loader'
-import { loadOfflineNotice } from '@/components/offline.notice.loader'
 import { snackbarSoon } from '@/components/snackbar.loader'
 import { backOrExit, exitApp, onSystemBack } from '@/device/app.exit'
 import { showForbidden } from '@/page/error/forbidden.route'
 import { afterFirstScreen } from '@/page/after.first.screen'
 import { RootController } from '@/page/root.controller'
 import { homeFrame, Login, loginFrame } from '@/page/root.screens'
+import { SessionController } from '@/page/sign-in/session.controller'
 import Main from './main.vue'
 import { installVant } from './vant'
 
@@ -34,12 +35,7 @@ function tellStoreTrouble(kind: StoreTrouble): void {
 export async function init(): Promise<void> {
   // Each evaluated apart from the launcher, so that the launcher paints first.
   loginFrame.provide(() => import('@/page/sign-in/login.vue'))
-  homeFrame.provide(() => {
-    // the offline copy of the app is made once someone is signed in, never on the sign-in screen's budget
-    import('@/components/app.update').then(({ registerAppWorker }) => registerAppWorker(), () => undefined)
-    loadOfflineNotice().catch(() => undefined)
-    return import('@/page/home.vue')
-  })
+  homeFrame.provide(() => import('@/page/home.vue'))
   // The shell has already made both system bars transparent and drawn the page edge to edge.
   await openStore(undefined, tellStoreTrouble)
   // Without a stored token the session answer will lead to the login screen: fetch it meanwhile.
@@ -76,6 +72,10 @@ export async function init(): Promise<void> {
     if (isRequestFailure(event.reason)) event.preventDefault()
   })
 
+  // Lives for the run; asked before the frame is built, so that the session request leaves first, while the
+  // page still shows the frame it was built with and the frame's own build waits a task.
+  registry.put(new SessionController())
+  await nextTask()
   const app = createApp(Main)
   installVant()
   document.title = '澄帆'

@@ -53,10 +53,15 @@ export function installKeptAnswers(value: KeptAnswerHooks): void {
   keptHooks = value
 }
 
+/** Answers already handed on and still on their way into the kept store. */
+const keptLater = new Set<Promise<unknown>>()
+
 /** Deletes every kept answer and forgets what showed them, e.g. at sign-out. */
 export async function clearKeptAnswers(): Promise<void> {
   forgetKeptViews()
   dropReasks()
+  // an answer shown before the clear is kept before it, never after
+  await Promise.all(keptLater)
   // where the keeper cannot open (no Web Crypto) nothing was kept
   const keeper = await keptHooks?.keeper().catch(() => undefined)
   await keeper?.clear()
@@ -250,9 +255,10 @@ function create(options: { baseURL?: string } = {}): HttpClient {
   const request = async (method: Method, url: string, body: unknown, config: RequestConfig = {}): Promise<HttpResponse> => {
     const account = storage().read(tokenKey)
     // only a GET of a signed-in account can be kept; without the keeper's code nothing is, and requests go as they always did
-    const keeping = method === 'GET' && keptHooks && account ? { account, keeper: keptHooks.keeper().catch(() => undefined) } : undefined
+    const keptAnswers = keptHooks
+    const keeping = method === 'GET' && keptAnswers && account ? { account, keeper: () => keptAnswers.keeper().catch(() => undefined) } : undefined
     if (!keeping || offlineView.showingKept) {
-      const keeper = await keeping?.keeper
+      const keeper = await keeping?.keeper()
       const kept = keeper?.keyOf(options.baseURL, url, config.params)
       if (!keeper || !account || kept === undefined) {
         if (!offlineView.showingKept) return send(method, url, body, config, true)
@@ -261,14 +267,21 @@ function create(options: { baseURL?: string } = {}): HttpClient {
       }
       return keeper.answer({ account, request: kept }, () => send(method, url, body, config, false)).catch(toldUnreachable(config))
     }
-    // The GET leaves at once, while the keeper's code may still be on its way (the first request of a start).
+    // The GET leaves at once; the keeper's code is fetched when its answer, or the lack of one, comes.
     const sent = send(method, url, body, config, false)
     // its failure is met below, once the keeper says whether a kept answer may stand in
     sent.catch(() => undefined)
-    const keeper = await keeping.keeper
-    const kept = keeper?.keyOf(options.baseURL, url, config.params)
-    if (!keeper || kept === undefined) return sent.catch(toldUnreachable(config))
-    return keeper.answer({ account: keeping.account, request: kept }, () => sent).catch(toldUnreachable(config))
+    const answered = () => keeping.keeper().then((keeper) => {
+      const kept = keeper?.keyOf(options.baseURL, url, config.params)
+      if (!keeper || kept === undefined) return sent
+      return keeper.answer({ account: keeping.account, request: kept }, () => sent)
+    })
+    // An answer goes on as it arrives and is kept meanwhile; only a request without one waits for the keeper.
+    return sent.then((response) => {
+      const keep = answered().catch(() => undefined).finally(() => keptLater.delete(keep))
+      keptLater.add(keep)
+      return response
+    }, () => answered().catch(toldUnreachable(config)))
   }
   return {
     get: (url, config) => request('GET', url, undefined, config),

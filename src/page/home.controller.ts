@@ -1,5 +1,6 @@
 import { Controller, nav, registry } from '@/common/nav'
-import { customDialog } from '@/components/dialog'
+import { dialogs } from '@/components/dialog.loader'
+import { tellUnreachableSoon } from '@/components/network.notice.loader'
 import { HomeKf, MenuDrawer } from './home_page/home.screens'
 import { WxController } from './sign-in/wx.controller'
 
@@ -22,6 +23,7 @@ export class HomeController extends Controller {
 
   /** The customer-service card, over whatever page is shown. */
   openKf(): void {
-    void customDialog({ component: HomeKf, props: { wx: registry.find(WxController) } })
+    // without the network to fetch the dialog's code, the network notice says so instead
+    void dialogs.load().then(({ customDialog }) => customDialog({ component: HomeKf, props: { wx: registry.find(WxController) } }), tellUnreachableSoon)
   }
 }

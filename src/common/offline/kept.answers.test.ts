@@ -62,6 +62,22 @@ describe('kept answers', () => {
     expect(hooks.unreachable).not.toHaveBeenCalled()
   })
 
+  it('hand an answer on while the keeper\'s code is still on its way, and keep it before a clear that follows', async () => {
+    const store = new KeptStore(memoryKept(), () => arrivedAt)
+    let arrive: () => void = () => undefined
+    const keeperHere = new Promise<void>((resolve) => { arrive = resolve })
+    installKeptAnswers({ keeper: async () => { await keeperHere; return answerKeeper(store) }, refused })
+    storage().write(tokenKey, 'token-a')
+    platform(() => HttpResponse.json({ data: { list: ['fresh'] } }))
+    expect(await goods()).toEqual({ list: ['fresh'] })
+    const cleared = clearKeptAnswers()
+    arrive()
+    await cleared
+    platform(() => HttpResponse.error())
+    await expect(goods()).rejects.toBeTruthy()
+    expect(hooks.unreachable).toHaveBeenCalledTimes(1)
+  })
+
   it.each([
     [401, 'unauthorized'],
     [403, 'forbidden'],

@@ -1,6 +1,6 @@
-import { flushPromises, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, type Component } from 'vue'
 import { nav, NavigatorView } from '@/common/nav'
 import { IeFlag, TradeMode, UserType } from '@/model/enum'
@@ -130,9 +130,9 @@ describe('workbench routing', () => {
     '%s opens a screen titled "%s"', async (_place, title, find) => {
       const frame = mount(NavigatorView, { attachTo: document.body })
       open(find)
-      await flushPromises()
-      const titles = [...document.body.querySelectorAll('.nav-page .van-nav-bar__title')].map((node) => node.textContent)
-      expect(titles).toEqual([title])
+      const titles = () => [...document.body.querySelectorAll('.nav-page .van-nav-bar__title')].map((node) => node.textContent)
+      // each screen's code loads when it is first opened
+      await vi.waitFor(() => expect(titles()).toEqual([title]), { timeout: 10_000 })
       frame.unmount()
     },
   )
