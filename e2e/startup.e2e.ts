@@ -37,7 +37,11 @@ describe('start-up', () => {
     await opened.page.waitForLoadState('networkidle')
     // scripts and styles: pictures are fetched again here only because a held request turns the page's cache off
     const files = asked.filter((path) => /^\/assets\/.*\.(js|css)$/.test(path))
-    expect(files.filter((path) => /\/assets\/login-[^/]*\.css$/.test(path))).toHaveLength(1)
+    // a style asked for ahead is the one the screen then links, not fetched again
+    const styles = await opened.page.evaluate(() => Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="style"]'),
+      (link) => new URL(link.href).pathname))
+    expect(styles.length).toBeGreaterThan(0)
+    for (const style of styles) expect(files.filter((path) => path === style), style).toHaveLength(1)
     expect(files.filter((path, index) => files.indexOf(path) !== index)).toEqual([])
   })
 
