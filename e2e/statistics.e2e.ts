@@ -139,7 +139,6 @@ const strip = (page: Page) => page.locator('.statistics-tabs')
 const pane = statisticsPage
 const header = (page: Page) => pane(page).locator('.statistics-header')
 const topLines = (page: Page) => header(page).locator('.statistics-header__lines > div').allTextContents()
-const entryTitles = (page: Page) => pane(page).locator('.statistics-entry__title').allTextContents()
 const cardRows = (page: Page, entryIndex: number) =>
   pane(page).locator('.statistics-entry').nth(entryIndex).locator('.statistics-entry__row').evaluateAll((rows) =>
     rows.map((row) => [row.querySelector('dt')?.textContent, row.querySelector('dd')?.textContent]))
@@ -272,12 +271,14 @@ describe('district statistics of a crowded region', () => {
     await shows(page, first)
     expect(await pane(page).locator('.statistics-entry').count()).toBeLessThan(30)
     const lastEntry = first.list.at(-1) as Entry
-    await expect.poll(async () => {
-      await pane(page).evaluate((node) => { node.scrollTop = node.scrollHeight })
-      return (await entryTitles(page)).at(-1)
-    }).toBe(`#400${lastEntry.name}`)
+    // the last card's title and rows read in one go: the window may still redraw between two reads
+    await expect.poll(() => pane(page).evaluate((node) => {
+      node.scrollTop = node.scrollHeight
+      const last = Array.from(node.querySelectorAll('.statistics-entry')).at(-1)
+      const rows = Array.from(last?.querySelectorAll('.statistics-entry__row') ?? [], (row) => [row.querySelector('dt')?.textContent, row.querySelector('dd')?.textContent])
+      return [last?.querySelector('.statistics-entry__title')?.textContent, rows[4]]
+    })).toEqual([`#400${lastEntry.name}`, ['同比(%)', two(lastEntry.increase)]])
     expect(await pane(page).locator('.statistics-entry').count()).toBeLessThan(30)
-    expect((await cardRows(page, (await pane(page).locator('.statistics-entry').count()) - 1))[4]).toEqual(['同比(%)', two(lastEntry.increase)])
 
     // a finger's sideways swipe to the left shows the next district; a vertical drag only scrolls
     const cdp = await page.context().newCDPSession(page)
