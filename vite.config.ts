@@ -87,6 +87,23 @@ function chunkFileName({ moduleIds }: { moduleIds: readonly string[] }): string 
   return `assets/${library ? library[0] : '[name]'}-[hash].js`
 }
 
+const vantPart = (parts: string): RegExp => new RegExp(`[\\\\/]vant[\\\\/]es[\\\\/](${parts})[\\\\/.]`)
+
+/**
+ * The login screen's controls come in two files, not in one small file per set of screens sharing each control:
+ * small files compress worse and each is one more request. Drawn by the home too: icon, button, spinner; the
+ * sign-in form's own: form, field, cell, check box. Whatever the entry loads stays in it. A group takes only the
+ * modules it names, so that nothing of the entry or of other screens is drawn in with them.
+ */
+const chunkGroups = [
+  { name: 'index', tags: ['$initial' as const], priority: 3 },
+  { name: 'controls', priority: 2, includeDependenciesRecursively: false,
+    test: (id: string) => vantPart('icon|badge|button|loading|composables[\\\\/]use-(route|expose|id)|utils[\\\\/]constant').test(id)
+      || /[\\/]src[\\/]components[\\/](icon\.font|button)\./.test(id) },
+  { name: 'form', priority: 1, includeDependenciesRecursively: false,
+    test: (id: string) => vantPart('form|field|cell|checkbox|checkbox-group').test(id) || /[\\/]src[\\/](components[\\/]input\.ts|styles[\\/]input\.css)/.test(id) },
+]
+
 export default defineConfig({
   plugins: [
     shellBuild(),
@@ -109,7 +126,7 @@ export default defineConfig({
     manifest: true,
     modulePreload: { polyfill: false },
     assetsInlineLimit: (file) => (dialogPicture.test(file) ? false : undefined),
-    rolldownOptions: { output: { chunkFileNames: chunkFileName } },
+    rolldownOptions: { output: { chunkFileNames: chunkFileName, codeSplitting: { groups: chunkGroups } } },
   },
   server: {
     proxy: Object.fromEntries(['/sso', '/web', '/data', '/ceb', '/cdn'].map((path) => [path, simulator])),
