@@ -99,7 +99,7 @@ const chunkGroups = [
   { name: 'index', tags: ['$initial' as const], priority: 3 },
   { name: 'controls', priority: 2, includeDependenciesRecursively: false,
     test: (id: string) => vantPart('icon|badge|button|loading|composables[\\\\/]use-(route|expose|id)|utils[\\\\/]constant').test(id)
-      || /[\\/]src[\\/]components[\\/](icon\.font|button)\./.test(id) },
+      || /[\\/]src[\\/]components[\\/](icon\.font\.(ts|vue)|button\.vue|button\.busy\.vue)/.test(id) },
   { name: 'form', priority: 1, includeDependenciesRecursively: false,
     test: (id: string) => vantPart('form|field|cell|checkbox|checkbox-group').test(id) || /[\\/]src[\\/](components[\\/]input\.ts|styles[\\/]input\.css)/.test(id) },
 ]
