@@ -5,6 +5,12 @@ export interface LateModule<M> {
   prefetch(): void
 }
 
+/** Runs `task` in the first idle moment of the page, or in a task of its own where the page has no idle callbacks. */
+export function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 3000 })
+  else setTimeout(task, 0)
+}
+
 /** A module that the first screen does not need, fetched at its first use or when the page idles. */
 export function lateModule<M>(importer: () => Promise<M>): LateModule<M> {
   let loading: Promise<M> | undefined
@@ -19,8 +25,7 @@ export function lateModule<M>(importer: () => Promise<M>): LateModule<M> {
   return {
     load,
     prefetch() {
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchQuietly, { timeout: 3000 })
-      else setTimeout(fetchQuietly, 0)
+      whenIdle(fetchQuietly)
     },
   }
 }

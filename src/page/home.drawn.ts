@@ -1,3 +1,4 @@
+import { whenIdle } from '@/common/late.module'
 import { nextTask } from '@/common/next.task'
 import { loadOfflineNotice } from '@/components/offline.notice.loader'
 import { prefetchHomeScreens } from './home_page/home.screens'
@@ -8,11 +9,6 @@ let asked = false
 const afterPaint = (): Promise<void> => new Promise((drawn) => {
   requestAnimationFrame(() => { void nextTask().then(drawn) })
 })
-
-const whenIdle = (task: () => void): void => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 3000 })
-  else setTimeout(task, 0)
-}
 
 /**
  * What the workbench does not need to be drawn waits until it is: the screens it opens, so that a tap finds
