@@ -3,7 +3,8 @@ import { launchChromium, phoneContext } from '../e2e/browser.ts'
 import { startTestSimulator } from '../e2e/simulator.ts'
 import { serveControl } from './control.page.ts'
 import { loadAverage } from './load.ts'
-import { answerFromSimulator, buildRelease, releaseDir } from './release.build.ts'
+import { buildRelease, releaseDir } from './release.build.ts'
+import { serveReleaseServices } from './release.services.ts'
 import { median } from './trace.ts'
 
 const runs = 7
@@ -14,11 +15,7 @@ declare global {
   interface Window { firstInput?: number }
 }
 
-/**
- * Visits before the measured one, in the same tab. The bench's routing of the platform's addresses turns the HTTP
- * cache off, so a later visit fetches every file again; what it keeps is the scripts' compiled code, as a returning
- * user's browser does from the third load on.
- */
+/** Visits before the measured one, in the same tab: from the third load on, the browser keeps a script's compiled code. */
 type Visits = 'first visit' | 'third visit'
 const earlierVisits: Record<Visits, number> = { 'first visit': 0, 'third visit': 2 }
 
@@ -27,10 +24,9 @@ const earlierVisits: Record<Visits, number> = { 'first visit': 0, 'third visit':
  * returning user (consent agreed, no session): the keystroke is handled only once the page has time for it. Earlier
  * visits in the same browser profile, unthrottled, leave its cache as a returning user's would be.
  */
-async function interactiveAfter(browser: Browser, url: string, visits: Visits, simulatorUrl?: string): Promise<number> {
+async function interactiveAfter(browser: Browser, url: string, visits: Visits): Promise<number> {
   const context = await phoneContext(browser, { clock: 'real', store: { oneInit: true } })
   try {
-    if (simulatorUrl) await answerFromSimulator(context, simulatorUrl)
     const page = await context.newPage()
     await page.addInitScript(() => {
       addEventListener('input', () => { window.firstInput ??= performance.now() }, { capture: true })
@@ -56,9 +52,12 @@ async function interactiveAfter(browser: Browser, url: string, visits: Visits, s
 export async function benchLoginInteractive(): Promise<void> {
   await buildRelease()
   const simulator = await startTestSimulator({ distDir: releaseDir, test: false })
+  const services = await serveReleaseServices(simulator.url)
   const control = await serveControl()
   try {
-    const browser = await launchChromium()
+    // the release's service hosts are the stand-in, as the Lighthouse bench does: no request routing, so the
+    // browser keeps its HTTP cache between visits as a returning user's does
+    const browser = await launchChromium(services.chromeFlags)
     try {
       for (const visits of Object.keys(earlierVisits) as Visits[]) {
         const app: number[] = []
@@ -67,7 +66,7 @@ export async function benchLoginInteractive(): Promise<void> {
         for (let run = 0; run < runs; run++) {
           loads.push(loadAverage())
           // alternated, so that the machine's drift weighs on both alike
-          app.push(await interactiveAfter(browser, simulator.url, visits, simulator.url))
+          app.push(await interactiveAfter(browser, simulator.url, visits))
           plain.push(await interactiveAfter(browser, control.url, visits))
         }
         const list = (values: number[]) => values.map((value) => value.toFixed(0)).join(' ')
@@ -81,6 +80,7 @@ export async function benchLoginInteractive(): Promise<void> {
     }
   } finally {
     control.close()
+    await services.close()
     await simulator.close()
   }
 }
