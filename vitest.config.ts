@@ -8,6 +8,9 @@ export default mergeConfig(viteConfig, defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'simulator/**/*.test.ts'],
     setupFiles: ['src/test.setup.ts'],
+    // Bounds for a test that hangs, far past what a busy machine needs: the waits follow events, not these.
+    testTimeout: 60_000,
+    hookTimeout: 60_000,
     restoreMocks: true,
     // Vant's components import their own CSS, which only Vite knows how to load.
     server: { deps: { inline: ['vant'] } },

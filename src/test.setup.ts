@@ -1,9 +1,15 @@
-import { afterAll, beforeEach } from 'vitest'
+import { afterAll, beforeEach, vi } from 'vitest'
 import { detach } from '@/common/http'
 import { registry } from '@/common/nav'
 import { openStore } from '@/common/storage'
 import { configureEndpoints } from '@/settings'
 import { memoryBackend } from '@/test/memory.backend'
+
+// A poll ends as soon as what it waits for holds; its own default bound (one second) is sized for a quiet machine,
+// so a poll's bound here only ends a hang. A test may still give its own.
+const waitFor = vi.waitFor
+vi.waitFor = ((callback, options) =>
+  waitFor(callback, { timeout: 30_000, ...(typeof options === 'number' ? { timeout: options } : options) })) as typeof vi.waitFor
 
 // as at start-up: a routed request failure of an initialisation goes no further
 registry.detach = detach

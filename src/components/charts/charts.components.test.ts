@@ -56,10 +56,8 @@ describe('Top5Table', () => {
 })
 
 // Each case loads the chart components afresh (the kit's state is the module's), which takes a few seconds.
-describe('BarChart on the chart kit', { timeout: 20_000 }, () => {
+describe('BarChart on the chart kit', () => {
   const FakeChart = defineComponent({ props: { option: { type: Object, required: true } }, setup: (props) => () => h('output', JSON.stringify(props.option)) })
-  // the kit module loads through the test's transform, slow when the whole suite runs
-  const loaded = { timeout: 10_000 }
   const drawn = (chart: ReturnType<typeof mount>) => JSON.parse(chart.find('output').text()) as { xAxis: { axisLabel: { color: string } } }
 
   beforeEach(() => {
@@ -76,7 +74,7 @@ describe('BarChart on the chart kit', { timeout: 20_000 }, () => {
     const { default: BarChart } = await import('./bar.chart.vue')
     const { applyThemeMode } = await import('@/common/theme.config')
     const chart = mount(BarChart, { props: { points: [{ x: '1月', y: 2 }] } })
-    await vi.waitFor(() => expect(chart.find('output').exists()).toBe(true), loaded)
+    await vi.waitFor(() => expect(chart.find('output').exists()).toBe(true))
     expect(drawn(chart).xAxis.axisLabel.color).toBe('#393939')
     applyThemeMode('dark')
     await nextTick()
@@ -91,9 +89,9 @@ describe('BarChart on the chart kit', { timeout: 20_000 }, () => {
     })
     const { default: BarChart } = await import('./bar.chart.vue')
     const charts = [0, 1].map(() => mount(BarChart, { props: { points: [] } }))
-    await vi.waitFor(() => expect(charts.map((c) => c.text())).toEqual(['图表加载失败重试', '图表加载失败重试']), loaded)
+    await vi.waitFor(() => expect(charts.map((c) => c.text())).toEqual(['图表加载失败重试', '图表加载失败重试']))
     fail = false
     await charts[0]?.find('button').trigger('click')
-    await vi.waitFor(() => expect(charts.map((c) => c.find('output').exists())).toEqual([true, true]), loaded)
+    await vi.waitFor(() => expect(charts.map((c) => c.find('output').exists())).toEqual([true, true]))
   })
 })

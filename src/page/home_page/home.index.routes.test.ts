@@ -132,7 +132,7 @@ describe('workbench routing', () => {
       open(find)
       const titles = () => [...document.body.querySelectorAll('.nav-page .van-nav-bar__title')].map((node) => node.textContent)
       // each screen's code loads when it is first opened
-      await vi.waitFor(() => expect(titles()).toEqual([title]), { timeout: 10_000 })
+      await vi.waitFor(() => expect(titles()).toEqual([title]))
       frame.unmount()
     },
   )
