@@ -56,12 +56,17 @@ export function installKeptAnswers(value: KeptAnswerHooks): void {
 /** Answers already handed on and still on their way into the kept store. */
 const keptLater = new Set<Promise<unknown>>()
 
+/** Resolves once every answer already handed on is in the kept store. */
+export async function answersKept(): Promise<void> {
+  await Promise.all(keptLater)
+}
+
 /** Deletes every kept answer and forgets what showed them, e.g. at sign-out. */
 export async function clearKeptAnswers(): Promise<void> {
   forgetKeptViews()
   dropReasks()
   // an answer shown before the clear is kept before it, never after
-  await Promise.all(keptLater)
+  await answersKept()
   // where the keeper cannot open (no Web Crypto) nothing was kept
   const keeper = await keptHooks?.keeper().catch(() => undefined)
   await keeper?.clear()

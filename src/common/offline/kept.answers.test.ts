@@ -3,7 +3,7 @@ import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { inProcessAnswerChannel } from '@/test/answer.channel'
 import { memoryKept } from '@/test/kept.backend'
 import { usePlatform } from '@/test/platform'
-import { clearKeptAnswers, Http, installKeptAnswers, ResponseExt, type AnswerReader } from '../http'
+import { answersKept, clearKeptAnswers, Http, installKeptAnswers, ResponseExt, type AnswerReader } from '../http'
 import { storage, tokenKey } from '../storage'
 import { answerKeeper } from './kept.answers'
 import { KeptStore } from './kept.store'
@@ -24,6 +24,8 @@ async function keptWhileSignedInAs(token: string): Promise<void> {
   storage().write(tokenKey, token)
   platform(() => HttpResponse.json({ data: { list: ['first'] } }))
   await goods()
+  // the answer goes on as it arrives and is kept meanwhile: a busy machine may not have kept it yet
+  await answersKept()
 }
 
 beforeEach(() => {
