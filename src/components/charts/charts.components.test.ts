@@ -60,9 +60,16 @@ describe('BarChart on the chart kit', () => {
   const FakeChart = defineComponent({ props: { option: { type: Object, required: true } }, setup: (props) => () => h('output', JSON.stringify(props.option)) })
   const drawn = (chart: ReturnType<typeof mount>) => JSON.parse(chart.find('output').text()) as { xAxis: { axisLabel: { color: string } } }
 
+  // one mock for every case, which a case tells to fail: a second mock of the same module in a case could be
+  // settled before or after this one on a busy machine
+  let kitFails = false
   beforeEach(() => {
+    kitFails = false
     vi.resetModules()
-    vi.doMock('./chart.kit', () => ({ VChart: FakeChart }))
+    vi.doMock('./chart.kit', () => {
+      if (kitFails) throw new Error('offline')
+      return { VChart: FakeChart }
+    })
   })
   afterEach(async () => {
     vi.doUnmock('./chart.kit')
@@ -82,15 +89,11 @@ describe('BarChart on the chart kit', () => {
   })
 
   it('shows a failed kit with a retry that brings every chart', async () => {
-    let fail = true
-    vi.doMock('./chart.kit', () => {
-      if (fail) throw new Error('offline')
-      return { VChart: FakeChart }
-    })
+    kitFails = true
     const { default: BarChart } = await import('./bar.chart.vue')
     const charts = [0, 1].map(() => mount(BarChart, { props: { points: [] } }))
     await vi.waitFor(() => expect(charts.map((c) => c.text())).toEqual(['图表加载失败重试', '图表加载失败重试']))
-    fail = false
+    kitFails = false
     await charts[0]?.find('button').trigger('click')
     await vi.waitFor(() => expect(charts.map((c) => c.find('output').exists())).toEqual([true, true]))
   })
