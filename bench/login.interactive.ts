@@ -1,4 +1,4 @@
-import type { Browser } from 'playwright-core'
+import type { Browser, Locator, Page } from 'playwright-core'
 import { launchChromium, phoneContext } from '../e2e/browser.ts'
 import { startTestSimulator } from '../e2e/simulator.ts'
 import { serveControl } from './control.page.ts'
@@ -15,6 +15,15 @@ declare global {
   interface Window { firstInput?: number }
 }
 
+/** A page to time, and its phone field once the screen is drawn. */
+interface Target {
+  url: string
+  drawnField(page: Page): Locator
+}
+
+/** The app's login form, which takes over what was typed into the frame's field. */
+const loginFormField = (page: Page): Locator => page.locator('.login__form input[name="phone"]')
+
 /** Visits before the measured one, in the same tab: from the third load on, the browser keeps a script's compiled code. */
 type Visits = 'first visit' | 'third visit'
 const earlierVisits: Record<Visits, number> = { 'first visit': 0, 'third visit': 2 }
@@ -24,7 +33,7 @@ const earlierVisits: Record<Visits, number> = { 'first visit': 0, 'third visit':
  * returning user (consent agreed, no session): the keystroke is handled only once the page has time for it. Earlier
  * visits in the same browser profile, unthrottled, leave its cache as a returning user's would be.
  */
-async function interactiveAfter(browser: Browser, url: string, visits: Visits): Promise<number> {
+async function interactiveAfter(browser: Browser, { url, drawnField }: Target, visits: Visits): Promise<number> {
   const context = await phoneContext(browser, { clock: 'real', store: { oneInit: true } })
   try {
     const page = await context.newPage()
@@ -33,15 +42,19 @@ async function interactiveAfter(browser: Browser, url: string, visits: Visits): 
     })
     for (let visit = 0; visit < earlierVisits[visits]; visit++) {
       await page.goto(url)
-      await page.getByPlaceholder(phoneField).waitFor()
+      await drawnField(page).waitFor()
       await page.waitForLoadState('networkidle')
     }
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate })
     await page.goto(url, { waitUntil: 'commit' })
+    // the one field there is then: the page's own, in the app the frame's
     await page.getByPlaceholder(phoneField).pressSequentially('1')
     const at = await page.evaluate(() => window.firstInput)
     if (at === undefined) throw new Error(`${url}: the phone field took no input`)
+    // a digit counts only if the form ends up holding it
+    const typed = await drawnField(page).inputValue()
+    if (typed !== '1') throw new Error(`${url}: the phone field holds "${typed}" once drawn, not the digit typed`)
     return at
   } finally {
     await context.close()
@@ -66,8 +79,8 @@ export async function benchLoginInteractive(): Promise<void> {
         for (let run = 0; run < runs; run++) {
           loads.push(loadAverage())
           // alternated, so that the machine's drift weighs on both alike
-          app.push(await interactiveAfter(browser, simulator.url, visits))
-          plain.push(await interactiveAfter(browser, control.url, visits))
+          app.push(await interactiveAfter(browser, { url: simulator.url, drawnField: loginFormField }, visits))
+          plain.push(await interactiveAfter(browser, { url: control.url, drawnField: (page) => page.getByPlaceholder(phoneField) }, visits))
         }
         const list = (values: number[]) => values.map((value) => value.toFixed(0)).join(' ')
         const ratio = median(app) / median(plain)

@@ -31,13 +31,19 @@ async function renderFrame(): Promise<{ html: string; css: string }> {
 }
 
 /**
- * What runs before the first paint: the stored theme, and the login screen's files asked for at once. A classic
- * script, since a module script runs after the paint.
+ * What runs before the first paint: the stored theme, the frame's fields locked while a session is stored, and the
+ * login screen's files asked for at once. A classic script, since a module script runs after the paint.
  */
 export const startScriptName = 'assets/start.js'
-const themeScript = `try{var m=JSON.parse(localStorage.getItem("theme")||"null");`
-  + `if(m==="dark"||(m==="system"&&matchMedia("(prefers-color-scheme: dark)").matches))document.documentElement.dataset.theme="dark"}`
+const themeScript = `try{var m=JSON.parse(localStorage.getItem("theme")||"null"),r=document.documentElement;`
+  // our variables follow the attribute; Vant's follow the class its theme provider sets once mounted
+  + `if(m==="dark"||(m==="system"&&matchMedia("(prefers-color-scheme: dark)").matches)){r.dataset.theme="dark";r.classList.add("van-theme-dark")}}`
   // an unreadable store starts light, as the app does
+  + `catch(e){}\n`
+
+/** With a stored session the workbench is likely to follow: the frame's fields take nothing, as the launcher's. */
+const frameLockScript = `try{if(localStorage.getItem("cookie")!==null)document.addEventListener("readystatechange",function l(){`
+  + `document.removeEventListener("readystatechange",l);document.querySelectorAll("input.login-frame__field").forEach(function(f){f.disabled=true})})}`
   + `catch(e){}\n`
 
 type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>
@@ -66,7 +72,7 @@ export function loginFrame(): Plugin {
       frame.catch(() => undefined)
     },
     generateBundle(_, bundle) {
-      const source = themeScript + loginPreloadScript(screenFiles(bundle, loginScreenSource))
+      const source = themeScript + frameLockScript + loginPreloadScript(screenFiles(bundle, loginScreenSource))
       this.emitFile({ type: 'asset', fileName: startScriptName, source })
     },
     transformIndexHtml: {

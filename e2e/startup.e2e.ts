@@ -1,9 +1,21 @@
 import type { Page, Request } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
+import { screenReaderFindings } from './axe'
 import { baseUrl, during, elapse, holdRequests, phone, screenshot, settled, sim } from './browser'
 import { loginHeading, workbenchTitle } from './screens'
 
 const isSessionCheck = (path: string) => path === '/sso/api/sso'
+const isEntryScript = (path: string) => /\/assets\/index-[^/]*\.js$/.test(path)
+
+/** The frame's field in the page before its script, and in the launcher once mounted. */
+const frameField = (page: Page, name: 'phone' | 'code') => page.locator(`input.login-frame__field[name="${name}"]`)
+const loginField = (page: Page, name: 'phone' | 'code') => page.locator(`.login__form input[name="${name}"]`)
+
+/** The focused field's name, text and caret. */
+const focusedField = (page: Page) => page.evaluate(() => {
+  const input = document.activeElement
+  return input instanceof HTMLInputElement ? [input.name, input.value, input.selectionStart, input.selectionEnd] : null
+})
 
 /** What the page asked of the platform's services, in order. */
 const platformAsked = (requests: Request[]): string[] => requests
@@ -47,7 +59,13 @@ describe('start-up', () => {
 
   it('reaches the home screen with a valid stored token, with nothing to go back to', async () => {
     const opened = await phone({ account: 'admin' })
-    await opened.page.goto(baseUrl())
+    const script = await holdRequests(opened.page, isEntryScript)
+    await opened.page.goto(baseUrl(), { waitUntil: 'commit' })
+    // the workbench, not the form, follows: the frame's fields take nothing, in the page and in the launcher
+    await expect.poll(() => opened.page.locator('input.login-frame__field:disabled').count()).toBe(2)
+    script.release()
+    await opened.page.locator('.launcher .login-frame').waitFor()
+    expect(await opened.page.locator('.launcher input.login-frame__field:disabled').count()).toBe(2)
     await opened.page.locator('.nav-page .van-nav-bar__title', { hasText: '工作台' }).waitFor()
     // the launcher fades out and leaves
     await expect.poll(() => opened.page.locator('.nav-page').count()).toBe(1)
@@ -84,6 +102,33 @@ describe('start-up', () => {
     expect(await workbenchTitle(page).count()).toBe(0)
   })
 
+  it('hands what is typed into the page before its script, and the caret, to the launcher and then to the form', async () => {
+    const { page } = await phone({ store: { oneInit: true } })
+    const script = await holdRequests(page, isEntryScript)
+    const session = await holdRequests(page, isSessionCheck)
+    await page.goto(baseUrl(), { waitUntil: 'commit' })
+    // typed while only the page's markup is there
+    await frameField(page, 'phone').pressSequentially('138')
+    await page.keyboard.press('ArrowLeft')
+    expect(await page.locator('.launcher').count()).toBe(0)
+    script.release()
+    await page.locator('.launcher .login-frame').waitFor()
+    expect(await focusedField(page)).toEqual(['phone', '138', 2, 2])
+    await page.keyboard.type('00')
+    expect(await frameField(page, 'phone').inputValue()).toBe('13008')
+    await frameField(page, 'code').pressSequentially('12')
+    session.release()
+    await loginHeading(page).waitFor()
+    await loginField(page, 'code').waitFor()
+    await expect.poll(() => focusedField(page)).toEqual(['code', '12', 2, 2])
+    await page.keyboard.type('3456')
+    await expect.poll(() => page.locator('.launcher').count()).toBe(0)
+    expect([await loginField(page, 'phone').inputValue(), await loginField(page, 'code').inputValue()]).toEqual(['13008', '123456'])
+    // the form holds the text as typed into it: its own check reads the 5 digits
+    await page.getByRole('button', { name: '立即登录' }).click()
+    await page.getByText('手机号不正确').waitFor()
+  })
+
   it.each(['light', 'dark'] as const)('draws the login frame from the page in the %s theme, where the mounted screens draw it', async (theme) => {
     const opened = await phone({ theme, store: { oneInit: true } })
     const script = await holdRequests(opened.page, (path) => /\/assets\/index-[^/]*\.js$/.test(path))
@@ -96,6 +141,10 @@ describe('start-up', () => {
     const fromPage = await frameBoxes(opened.page, frameParts)
     expect(fromPage.background).toBe(theme === 'dark' ? 'rgb(17, 17, 17)' : 'rgb(244, 244, 244)')
     expect(await opened.page.evaluate(() => document.documentElement.dataset.theme ?? 'light')).toBe(theme)
+    const pageTexts = await fieldTexts(opened.page, 'input.login-frame__field')
+    const pageLabels = await labelStyles(opened.page, frameLabels)
+    // the page's fields are named by their hints; the rest of the frame is a picture
+    expect(await screenReaderFindings(opened.page)).toEqual([])
     await screenshot(opened.page, `login-frame-${theme}`)
     script.release()
     await opened.page.locator('.launcher .login-frame').waitFor()
@@ -105,6 +154,8 @@ describe('start-up', () => {
     await expect.poll(() => opened.page.locator('.launcher').count()).toBe(0)
     await settled(opened.page)
     expect(await frameBoxes(opened.page, loginParts)).toEqual(fromPage)
+    expect(await fieldTexts(opened.page, '.login__form > .van-field input')).toEqual(pageTexts)
+    expect(await labelStyles(opened.page, loginLabels)).toEqual(pageLabels)
     expect(await opened.page.evaluate(layoutShift)).toBe(0)
   })
 
@@ -171,7 +222,7 @@ describe('request error routing', () => {
 })
 
 /** The frame's parts and the login screen's, in the same order. */
-const frameParts = ['.login__icon', '.login__title', '.login-frame__pill', '.login-frame__privacy', '.login-frame__submit']
+const frameParts = ['.login__icon', '.login__title', '.login-frame__field', '.login-frame__privacy', '.login-frame__submit']
 const loginParts = ['.login__icon', '.login__title', '.login__form > .van-field', '.login__privacy', '.login__submit']
 
 /** Where each part stands (every match of a selector, in order) and the page's background. */
@@ -183,6 +234,33 @@ function frameBoxes(page: Page, parts: string[]): Promise<{ boxes: number[][]; b
     })),
     background: getComputedStyle(document.body).backgroundColor,
   }), parts)
+}
+
+/** The frame's texts beside the fields and the login screen's, in the same order. */
+const frameLabels = ['.login-frame__agree', '.login-frame__link', '.login-frame__submit']
+const loginLabels = ['.login__privacy .van-checkbox__label', '.login__privacy-link', '.login__submit .van-button__text']
+
+/** Where each text starts, its size and its colour. */
+function labelStyles(page: Page, selectors: string[]): Promise<(string | number)[][]> {
+  return page.evaluate((labels) => labels.map((selector) => {
+    const label = document.querySelector(selector)
+    if (!label) return [selector]
+    const style = getComputedStyle(label)
+    const text = document.createRange()
+    text.selectNodeContents(label)
+    return [Math.round(text.getBoundingClientRect().x), style.fontSize, style.color]
+  }), selectors)
+}
+
+/** Where each field's text starts, ends and has its middle line, and the colours of its text and its hint: a character typed into the frame stays where it is. */
+function fieldTexts(page: Page, selector: string): Promise<(string | number)[][]> {
+  return page.evaluate((fields) => Array.from(document.querySelectorAll<HTMLInputElement>(fields), (input) => {
+    const box = input.getBoundingClientRect()
+    const style = getComputedStyle(input)
+    const start = box.x + parseFloat(style.paddingLeft)
+    const end = box.right - parseFloat(style.paddingRight)
+    return [Math.round(start), Math.round(end), Math.round(box.y + box.height / 2), style.fontSize, style.color, getComputedStyle(input, '::placeholder').color]
+  }), selector)
 }
 
 /** The page's cumulative layout shift so far. */

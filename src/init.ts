@@ -15,6 +15,7 @@ import { showForbidden } from '@/page/error/forbidden.route'
 import { afterFirstScreen } from '@/page/after.first.screen'
 import { RootController } from '@/page/root.controller'
 import { homeFrame, Login, loginFrame } from '@/page/root.screens'
+import { keepPageTyping } from '@/page/sign-in/login.typing'
 import { SessionController } from '@/page/sign-in/session.controller'
 import Main from './main.vue'
 import { installVant } from './vant'
@@ -79,6 +80,8 @@ export async function init(): Promise<void> {
   const app = createApp(Main)
   installVant()
   document.title = '澄帆'
+  // in the same task as the mount, so that no keystroke falls between the page's frame and the launcher's
+  keepPageTyping(document)
   app.mount('#app')
   afterFirstScreen(() => {
     networkNotice.prefetch()
