@@ -5,7 +5,7 @@ import { encryptPhone } from '../simulator/testkit'
 import { allowErrors, baseUrl, during, elapse, phone, settled, sim, tokenOf, watchedApart, type StoredValues } from './browser'
 import { patienceMs } from './patience'
 import { pickRange } from './pickers'
-import { cardEntry, enterpriseEntry, goodsCards, loginHeading, screenTitle as title, topScreen } from './screens'
+import { cardEntry, enterpriseEntry, goodsCards, loginFormField, loginHeading, screenTitle as title, topScreen } from './screens'
 
 /*
  * Every kind of failure the platform can send, on every screen's requests. A few screens are tested side by side
@@ -161,8 +161,8 @@ async function smsCode(number: string): Promise<string> {
 const signedIn = (account: string) => async (): Promise<StoredValues> => ({ cookie: await tokenOf(account), oneInit: true })
 
 async function fillLogin(page: Page, number: string, code: string): Promise<void> {
-  await page.getByPlaceholder('请输入手机号').fill(number)
-  await page.getByPlaceholder('请输入验证码').fill(code)
+  await loginFormField(page, '请输入手机号').fill(number)
+  await loginFormField(page, '请输入验证码').fill(code)
   await page.locator('.van-checkbox', { hasText: '同意' }).click()
 }
 
@@ -233,14 +233,14 @@ const stations: Station[] = [
     store: async () => ({ oneInit: true }),
     reach: async (page) => {
       await loginHeading(page).waitFor()
-      await page.getByPlaceholder('请输入手机号').fill(freshNumber())
+      await loginFormField(page, '请输入手机号').fill(freshNumber())
       const button = page.getByRole('button', { name: '获取验证码' })
       await until(() => button.isEnabled(), 'the code button is usable')
       await button.click()
     },
     wayOut: async (page) => {
       await until(() => page.getByRole('button', { name: '获取验证码' }).isEnabled(), 'the code button is usable again')
-      expectAnywhere(await page.getByPlaceholder('请输入手机号').inputValue()).toMatch(/^1390000\d{4}$/)
+      expectAnywhere(await loginFormField(page, '请输入手机号').inputValue()).toMatch(/^1390000\d{4}$/)
     },
     answered: (page) => page.getByRole('button', { name: /后重新获取/ }).waitFor(),
     anySuccess: true,
@@ -261,7 +261,7 @@ const stations: Station[] = [
     },
     wayOut: async (page) => {
       await until(() => page.getByRole('button', { name: '立即登录' }).isEnabled(), 'the sign-in button is usable again')
-      expectAnywhere(await page.getByPlaceholder('请输入手机号').inputValue()).toMatch(/^1390000\d{4}$/)
+      expectAnywhere(await loginFormField(page, '请输入手机号').inputValue()).toMatch(/^1390000\d{4}$/)
     },
     // without a token the session check that follows leads back to the login screen
     answered: (page) => loginHeading(page).or(title(page, '工作台')).first().waitFor(),

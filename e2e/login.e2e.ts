@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { baseUrl, elapse, phone, screenshot, settled, sim, type ContextOptions } from './browser'
-import { cardEntry, loginHeading, workbenchTitle } from './screens'
+import { cardEntry, loginFormField, loginHeading, workbenchTitle } from './screens'
 
 async function openLogin(options: ContextOptions = { store: { oneInit: true } }): Promise<Page> {
   const { page } = await phone(options)
@@ -10,8 +10,8 @@ async function openLogin(options: ContextOptions = { store: { oneInit: true } })
   return page
 }
 
-const phoneField = (page: Page) => page.getByPlaceholder('请输入手机号')
-const codeField = (page: Page) => page.getByPlaceholder('请输入验证码')
+const phoneField = (page: Page) => loginFormField(page, '请输入手机号')
+const codeField = (page: Page) => loginFormField(page, '请输入验证码')
 const submit = (page: Page) => page.getByRole('button', { name: '立即登录' })
 const agree = (page: Page) => page.locator('.van-checkbox', { hasText: '同意' }).click()
 

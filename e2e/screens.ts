@@ -9,6 +9,9 @@ import type { Locator, Page } from 'playwright-core'
 export const loginHeading = (page: Page): Locator =>
   page.locator('.nav-page', { has: page.locator('.login__form') }).getByRole('heading', { name: '公共服务平台' }).last()
 
+/** A field of the login form by its hint: the launcher's frame, fading out meanwhile, has fields with the same hints. */
+export const loginFormField = (page: Page, hint: '请输入手机号' | '请输入验证码'): Locator => page.locator('.login__form').getByPlaceholder(hint)
+
 /** The title of a screen of the navigator whose title holds `text`. */
 export const screenTitle = (page: Page, text: string): Locator => page.locator('.nav-page .van-nav-bar__title', { hasText: text }).last()
 

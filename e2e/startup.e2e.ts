@@ -2,14 +2,13 @@ import type { Page, Request } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { screenReaderFindings } from './axe'
 import { baseUrl, during, elapse, holdRequests, phone, screenshot, settled, sim } from './browser'
-import { loginHeading, workbenchTitle } from './screens'
+import { loginFormField, loginHeading, workbenchTitle } from './screens'
 
 const isSessionCheck = (path: string) => path === '/sso/api/sso'
 const isEntryScript = (path: string) => /\/assets\/index-[^/]*\.js$/.test(path)
 
 /** The frame's field in the page before its script, and in the launcher once mounted. */
 const frameField = (page: Page, name: 'phone' | 'code') => page.locator(`input.login-frame__field[name="${name}"]`)
-const loginField = (page: Page, name: 'phone' | 'code') => page.locator(`.login__form input[name="${name}"]`)
 
 /** The focused field's name, text and caret. */
 const focusedField = (page: Page) => page.evaluate(() => {
@@ -119,11 +118,11 @@ describe('start-up', () => {
     await frameField(page, 'code').pressSequentially('12')
     session.release()
     await loginHeading(page).waitFor()
-    await loginField(page, 'code').waitFor()
+    await loginFormField(page, '请输入验证码').waitFor()
     await expect.poll(() => focusedField(page)).toEqual(['code', '12', 2, 2])
     await page.keyboard.type('3456')
     await expect.poll(() => page.locator('.launcher').count()).toBe(0)
-    expect([await loginField(page, 'phone').inputValue(), await loginField(page, 'code').inputValue()]).toEqual(['13008', '123456'])
+    expect([await loginFormField(page, '请输入手机号').inputValue(), await loginFormField(page, '请输入验证码').inputValue()]).toEqual(['13008', '123456'])
     // the form holds the text as typed into it: its own check reads the 5 digits
     await page.getByRole('button', { name: '立即登录' }).click()
     await page.getByText('手机号不正确').waitFor()

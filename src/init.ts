@@ -32,6 +32,9 @@ function tellStoreTrouble(kind: StoreTrouble): void {
   snackbarSoon(...storeNotices[kind])
 }
 
+/** The login screen is asked for and will replace whatever shows once its code is in. */
+let loginComing = false
+
 /** The start-up sequence, then the app frame. */
 export async function init(): Promise<void> {
   // Each evaluated apart from the launcher, so that the launcher paints first.
@@ -47,12 +50,18 @@ export async function init(): Promise<void> {
   installHttpHooks({
     forbidden: () => showForbidden({ login: Login, forbidden: E403 }),
     unauthorized: () => {
-      // the other refusals of the same moment find the login screen already shown
-      if (nav.current?.component === Login) return
+      // the other refusals of the same moment find the login screen shown, or on its way
+      if (loginComing || nav.current?.component === Login) return
       // a stored token the platform refuses is a session that ran out, and so is what was kept for it
       const expired = Boolean(storage().read(tokenKey))
       if (expired) void clearKeptAnswers()
-      void nav.reset(Login, { transition: 'fade', props: { expired } })
+      // opened once its code has run, so that it comes in whole: an empty page fading in over the launcher would
+      // take the taps meant for the frame's fields
+      loginComing = true
+      void loginFrame.load().catch(() => undefined).then(() => {
+        loginComing = false
+        return nav.reset(Login, { transition: 'fade', props: { expired } })
+      })
     },
     failed: showRequestErrorSoon,
     unreachable: tellUnreachableSoon,

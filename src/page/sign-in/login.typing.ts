@@ -1,4 +1,4 @@
-import { nextTick } from 'vue'
+import { nextTick, ref } from 'vue'
 
 /** The login frame's fields, by the name the login form gives the same field. */
 export type FrameField = 'phone' | 'code'
@@ -59,6 +59,9 @@ export function takePageTyping(): FrameTyping | null {
   return typed
 }
 
+/** The form has taken the frame's text: what the launcher's fields would take from then on would be lost. */
+export const frameHandedOver = ref(false)
+
 /** What takes over the frame's text: the login form's setters, which clean it as they do a keystroke. */
 export interface FrameTaker {
   setPhone(text: string): void
@@ -72,6 +75,7 @@ export interface FrameTaker {
 export async function takeOverFrame(form: FrameTaker, fieldInput: (field: FrameField) => HTMLInputElement | null): Promise<void> {
   const typed = readFrameTyping(document)
   if (!typed) return
+  frameHandedOver.value = true
   if (typed.phone) form.setPhone(typed.phone)
   if (typed.code) form.setCode(typed.code)
   if (!typed.caret) return
