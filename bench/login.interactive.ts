@@ -26,21 +26,14 @@ interface Target {
 type Visits = 'first visit' | 'third visit'
 const earlierVisits: Record<Visits, number> = { 'first visit': 0, 'third visit': 2 }
 
-/**
- * How the digit is typed. A user taps where the field is drawn and types; Playwright's checked typing first waits,
- * in several round trips through the page, until the field holds still, and starts over when the field it checks is
- * replaced, which the app's mount does to the page's frame (same place, same text and caret).
- */
-type Typing = 'tap and type' | 'checked typing'
-const typings: Typing[] = ['tap and type', 'checked typing']
 const fieldSelector = `input[placeholder="${phoneField}"]`
 
-async function typeDigit(page: Page, typing: Typing): Promise<void> {
-  if (typing === 'checked typing') {
-    // the launcher's field, once the form has taken it over, takes nothing: the form's own is the one to type in
-    await page.locator(`${fieldSelector}:not(:disabled)`).first().pressSequentially('1')
-    return
-  }
+/**
+ * Types a digit as a user does: a tap where the field is drawn, and the key once the caret shows. Playwright's checked
+ * typing would time its own round trips through the page instead, and start them over when the field it checks is
+ * replaced, which the app's mount does to the page's frame (same place, text and caret).
+ */
+async function tapAndType(page: Page): Promise<void> {
   // where a user sees it: once the style sheets, which hold the first paint back, are in; read in one go, since the
   // mount may replace the field between two reads
   const centre = await page.waitForFunction((selector) => {
@@ -51,7 +44,7 @@ async function typeDigit(page: Page, typing: Typing): Promise<void> {
   const point = await centre.jsonValue()
   if (!point) throw new Error('the phone field is not drawn')
   await page.touchscreen.tap(point.x, point.y)
-  // a user types once the caret shows: the tap's focus follows the touch in a task of its own
+  // the tap's focus follows the touch in a task of its own
   await page.waitForFunction((selector) => document.activeElement?.matches(selector), fieldSelector)
   await page.keyboard.type('1')
 }
@@ -61,7 +54,7 @@ async function typeDigit(page: Page, typing: Typing): Promise<void> {
  * returning user (consent agreed, no session): the keystroke is handled only once the page has time for it. Earlier
  * visits in the same browser profile, unthrottled, leave its cache as a returning user's would be.
  */
-async function interactiveAfter(browser: Browser, { url, drawnField }: Target, visits: Visits, typing: Typing): Promise<number> {
+async function interactiveAfter(browser: Browser, { url, drawnField }: Target, visits: Visits): Promise<number> {
   const context = await phoneContext(browser, { clock: 'real', store: { oneInit: true } })
   try {
     const page = await context.newPage()
@@ -76,7 +69,7 @@ async function interactiveAfter(browser: Browser, { url, drawnField }: Target, v
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate })
     await page.goto(url, { waitUntil: 'commit' })
-    await typeDigit(page, typing)
+    await tapAndType(page)
     const at = await page.evaluate(() => window.firstInput)
     if (at === undefined) throw new Error(`${url}: the phone field took no input`)
     // a digit counts only if the form ends up holding it
@@ -99,23 +92,21 @@ export async function benchLoginInteractive(): Promise<void> {
     // browser keeps its HTTP cache between visits as a returning user's does
     const browser = await launchChromium(services.chromeFlags)
     try {
-      for (const typing of typings) {
-        for (const visits of Object.keys(earlierVisits) as Visits[]) {
-          const app: number[] = []
-          const plain: number[] = []
-          const loads: string[] = []
-          for (let run = 0; run < runs; run++) {
-            loads.push(loadAverage())
-            // alternated, so that the machine's drift weighs on both alike
-            app.push(await interactiveAfter(browser, { url: simulator.url, drawnField: (page) => loginFormField(page, phoneField) }, visits, typing))
-            plain.push(await interactiveAfter(browser, { url: control.url, drawnField: (page) => page.locator(fieldSelector) }, visits, typing))
-          }
-          const list = (values: number[]) => values.map((value) => value.toFixed(0)).join(' ')
-          const ratio = median(app) / median(plain)
-          console.log(`login interactive, returning user, ${visits}, ${typing}, ${cpuRate}× CPU, release build, median of ${runs} (loads ${loads.join(' ')}):`)
-          console.log(`  app ${median(app).toFixed(0)} ms (runs: ${list(app)}), static page ${median(plain).toFixed(0)} ms (runs: ${list(plain)})`)
-          console.log(`  ${ratio.toFixed(2)}× the static page${typing === 'tap and type' ? ` (target ≤ 2×: ${ratio <= 2 ? 'met' : 'not met'})` : ''}`)
+      for (const visits of Object.keys(earlierVisits) as Visits[]) {
+        const app: number[] = []
+        const plain: number[] = []
+        const loads: string[] = []
+        for (let run = 0; run < runs; run++) {
+          loads.push(loadAverage())
+          // alternated, so that the machine's drift weighs on both alike
+          app.push(await interactiveAfter(browser, { url: simulator.url, drawnField: (page) => loginFormField(page, phoneField) }, visits))
+          plain.push(await interactiveAfter(browser, { url: control.url, drawnField: (page) => page.locator(fieldSelector) }, visits))
         }
+        const list = (values: number[]) => values.map((value) => value.toFixed(0)).join(' ')
+        const ratio = median(app) / median(plain)
+        console.log(`login interactive, returning user, ${visits}, tap and type, ${cpuRate}× CPU, release build, median of ${runs} (loads ${loads.join(' ')}):`)
+        console.log(`  app ${median(app).toFixed(0)} ms (runs: ${list(app)}), static page ${median(plain).toFixed(0)} ms (runs: ${list(plain)})`)
+        console.log(`  ${ratio.toFixed(2)}× the static page (target ≤ 2×: ${ratio <= 2 ? 'met' : 'not met'})`)
       }
     } finally {
       await browser.close()
