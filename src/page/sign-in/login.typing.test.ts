@@ -2,7 +2,8 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import LoginFrame from './login.frame.vue'
-import { frameHandedOver, keepPageTyping, readFrameTyping, takeOverFrame, takePageTyping, type FrameField, type FrameTyping } from './login.typing'
+import { takeOverFrame } from './login.takeover'
+import { frameHandedOver, keepPageTyping, readFrameTyping, takePageTyping, type FrameField, type FrameTyping } from './login.typing'
 
 /** The page's own frame as the build writes it: bare fields, no app behind them. */
 function pageFrame(phone: string, code: string): HTMLElement {

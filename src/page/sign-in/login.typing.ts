@@ -1,4 +1,4 @@
-import { nextTick, ref } from 'vue'
+import { ref } from 'vue'
 
 /** The login frame's fields, by the name the login form gives the same field. */
 export type FrameField = 'phone' | 'code'
@@ -19,8 +19,8 @@ export interface FrameTyping {
   caret: FrameCaret | null
 }
 
-/** The class of a frame field; the form's own fields never carry it. */
-export const frameFieldClass = 'login-frame__field'
+/** The class of a frame field (the frame's markup and the page's start script name it too); the form's own fields never carry it. */
+const frameFieldClass = 'login-frame__field'
 
 const frameInput = (root: ParentNode, field: FrameField): HTMLInputElement | null =>
   root.querySelector<HTMLInputElement>(`input.${frameFieldClass}[name="${field}"]`)
@@ -61,25 +61,3 @@ export function takePageTyping(): FrameTyping | null {
 
 /** The form has taken the frame's text: what the launcher's fields would take from then on would be lost. */
 export const frameHandedOver = ref(false)
-
-/** What takes over the frame's text: the login form's setters, which clean it as they do a keystroke. */
-export interface FrameTaker {
-  setPhone(text: string): void
-  setCode(text: string): void
-}
-
-/**
- * The login form takes over the launcher's frame, still shown while it fades out: its text, then the caret in
- * the form's own field, once drawn with that text. Where no frame is (a later sign-in), nothing changes.
- */
-export async function takeOverFrame(form: FrameTaker, fieldInput: (field: FrameField) => HTMLInputElement | null): Promise<void> {
-  const typed = readFrameTyping(document)
-  if (!typed) return
-  frameHandedOver.value = true
-  if (typed.phone) form.setPhone(typed.phone)
-  if (typed.code) form.setCode(typed.code)
-  if (!typed.caret) return
-  await nextTick()
-  const input = fieldInput(typed.caret.field)
-  if (input) restoreCaret(input, typed.caret)
-}
