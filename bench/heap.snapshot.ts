@@ -4,6 +4,7 @@ interface Snapshot {
   snapshot: { meta: { node_fields: string[]; node_types: [string[]]; edge_fields: string[]; edge_types: [string[]] } }
   nodes: number[]
   edges: number[]
+  strings: string[]
 }
 
 async function takeSnapshot(cdp: CDPSession): Promise<Snapshot> {
@@ -51,11 +52,38 @@ function heldByObjects(snapshot: Snapshot): number {
   return bytes
 }
 
+/** Bytes by V8's node type (`code`, `object shape`, `object`, `native`…), and within each type by node name. */
+export type Composition = Map<string, { bytes: number; byName: Map<string, number> }>
+
+// a string's name is its text: strings are told apart by type only
+const unnamed = new Set(['string', 'concatenated string', 'sliced string', 'number'])
+
+/** What every node of the snapshot weighs, by type and name. */
+function composition(snapshot: Snapshot): Composition {
+  const { node_fields: nodeFields, node_types: [nodeTypes] } = snapshot.snapshot.meta
+  const width = nodeFields.length
+  const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((field) => nodeFields.indexOf(field))
+  const parts: Composition = new Map()
+  for (let at = 0; at < snapshot.nodes.length; at += width) {
+    const type = nodeTypes[snapshot.nodes[at + (typeAt ?? 0)] ?? 0] ?? '?'
+    const bytes = snapshot.nodes[at + (sizeAt ?? 0)] ?? 0
+    const part = parts.get(type) ?? { bytes: 0, byName: new Map<string, number>() }
+    parts.set(type, part)
+    part.bytes += bytes
+    if (unnamed.has(type)) continue
+    const name = snapshot.strings[snapshot.nodes[at + (nameAt ?? 0)] ?? 0] ?? '?'
+    part.byName.set(name, (part.byName.get(name) ?? 0) + bytes)
+  }
+  return parts
+}
+
 export interface Heap {
   /** V8's used heap, compiled code included. */
   used: number
   /** What the page's objects hold, without compiled code and its feedback. */
   objects: number
+  /** What the snapshot's nodes weigh, by type: where a growth of `used` lies. */
+  composition: Composition
 }
 
 /** The page's heap after a full collection. */
@@ -64,5 +92,6 @@ export async function heapAfterCollection(cdp: CDPSession): Promise<Heap> {
   await cdp.send('HeapProfiler.collectGarbage')
   await cdp.send('HeapProfiler.collectGarbage')
   const { usedSize } = await cdp.send('Runtime.getHeapUsage')
-  return { used: usedSize, objects: heldByObjects(await takeSnapshot(cdp)) }
+  const snapshot = await takeSnapshot(cdp)
+  return { used: usedSize, objects: heldByObjects(snapshot), composition: composition(snapshot) }
 }

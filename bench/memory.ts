@@ -1,8 +1,10 @@
 import type { Browser, Locator, Page } from 'playwright-core'
 import { phoneContext } from '../e2e/browser.ts'
+import { pixelsOffThePage } from '../e2e/canvases.ts'
 import { backArrow, cardEntry, enterpriseEntry, goodsCards, topScreen } from '../e2e/screens.ts'
 import { sessionOf, type TestSimulator } from '../e2e/simulator.ts'
 import { withSimulator } from './harness.ts'
+import { growthByType } from './heap.growth.ts'
 import { heapAfterCollection, type Heap } from './heap.snapshot.ts'
 import { loadAverage } from './load.ts'
 
@@ -28,8 +30,15 @@ const screens: Record<string, Screen> = {
 const settled = (page: Page): Promise<unknown> =>
   page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'))
 
-/** Opens the screen from the workbench and closes it again, `openings` times; the heap after each close. */
-async function heapsAfterClosing(sim: TestSimulator, browser: Browser, screen: Screen): Promise<Heap[]> {
+interface Closes {
+  /** The heap after each close. */
+  heaps: Heap[]
+  /** The pixels canvases off the page still hold after the last close. */
+  pixels: number
+}
+
+/** Opens the screen from the workbench and closes it again, `openings` times. */
+async function closes(sim: TestSimulator, browser: Browser, screen: Screen): Promise<Closes> {
   const token = await sessionOf(sim.url, screen.account)
   const context = await phoneContext(browser, { clock: 'real', store: { cookie: token, oneInit: true } })
   try {
@@ -49,7 +58,7 @@ async function heapsAfterClosing(sim: TestSimulator, browser: Browser, screen: S
       await settled(page)
       heaps.push(await heapAfterCollection(cdp))
     }
-    return heaps
+    return { heaps, pixels: await pixelsOffThePage(cdp) }
   } finally {
     await context.close()
   }
@@ -70,12 +79,17 @@ export async function benchMemory(): Promise<void> {
   return withSimulator('memory', async (sim, browser) => {
     console.log(`memory: heap after a forced collection following each of ${openings} closes (MB)`)
     for (const [name, screen] of Object.entries(screens)) {
-      const heaps = await heapsAfterClosing(sim, browser, screen)
+      const { heaps, pixels } = await closes(sim, browser, screen)
+      const [first, last] = [heaps[0], heaps[heaps.length - 1]]
       console.log(`  ${name} (load ${loadAverage()}):`)
       console.log(`    V8 heap       ${line(heaps.map((heap) => heap.used))}`)
+      console.log(`    grown by      ${first && last ? growthByType(first.composition, last.composition, last.used - first.used) : '?'}`)
       console.log(`    objects held  ${line(heaps.map((heap) => heap.objects))}`)
+      console.log(`    canvas pixels off the page after the last close: ${pixels}`)
     }
-    console.log('  (V8 heap: used size, compiled code and type feedback included, which grow as the code warms up;'
-      + ' objects held: reached from the roots without passing through them, the measure of a leak)')
+    console.log('  (V8 heap: used size, with the machine code, bytecode and type feedback V8 makes as functions warm up,'
+      + ' nodes of type code, whose growth slows with more openings and all but stops with V8\'s compilers off;'
+      + ' grown by: the heap snapshots\' nodes, first close to last, by node type;'
+      + ' objects held: reached from the roots without passing through code and hidden classes, the measure of a leak)')
   })
 }

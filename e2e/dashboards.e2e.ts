@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { allowErrors, api, baseUrl, during, elapse, phone, screenshot, settled, sim, type ContextOptions } from './browser'
+import { pixelsOffThePage } from './canvases'
 import { lineCount, lineWidths, sideBySide } from './lines'
 import { chartKit, enterpriseCard, enterpriseEntry } from './screens'
 
@@ -158,6 +159,26 @@ describe('chart kit', () => {
     await screenshot(page, 'data-e9610-charts-failed')
     await retry.click()
     await chartsDrawn(page, 2)
+  })
+})
+
+describe('a closed dashboard', () => {
+  it('gives back the pixels its charts drew, both dashboards', async () => {
+    const { page } = await workbench()
+    const cdp = await page.context().newCDPSession(page)
+    for (const [label, charts] of [['出口9610数据', 2], ['进口1210数据', 4]] as const) {
+      await open(page, label)
+      await chartsDrawn(page, charts)
+      await elapse(page, 1200)
+      expect(await page.locator('.nav-page').last().locator('.e-chart canvas').evaluateAll((canvases) =>
+        canvases.every((canvas) => canvas instanceof HTMLCanvasElement && canvas.width * canvas.height > 0))).toBe(true)
+      await back(page)
+      await elapse(page, 600)
+      await page.locator('.nav-page').nth(1).waitFor({ state: 'detached' })
+      // the charts are disposed once their screen has left, and their canvases are shrunk right after
+      await expect.poll(() => pixelsOffThePage(cdp)).toBe(0)
+    }
+    await cdp.detach()
   })
 })
 
