@@ -55,8 +55,7 @@ export async function init(): Promise<void> {
       // a stored token the platform refuses is a session that ran out, and so is what was kept for it
       const expired = Boolean(storage().read(tokenKey))
       if (expired) void clearKeptAnswers()
-      // opened once its code has run, so that it comes in whole: an empty page fading in over the launcher would
-      // take the taps meant for the frame's fields
+      // opened once its code is in: the launcher, whose fields take typing, stays until then
       loginComing = true
       void loginFrame.load().catch(() => undefined).then(() => {
         loginComing = false

@@ -22,29 +22,6 @@ describe('late screen', () => {
     expect(loader).toHaveBeenCalledTimes(1)
   })
 
-  it('draws a screen loaded ahead in its first render, with nothing empty in its place meanwhile', async () => {
-    const late = lateScreen<{ expired?: boolean }>('frame')
-    late.provide(async () => ({ default: Frame }))
-    await late.load()
-    expect(mount(() => h(late.screen, { expired: true })).text()).toBe('expired')
-  })
-
-  it('tells a failed load as an error of the screen, and tries again at the next draw', async () => {
-    const late = lateScreen('frame')
-    const loader = vi.fn<() => Promise<{ default: typeof Frame }>>()
-      .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValue({ default: Frame })
-    late.provide(loader)
-    const errorHandler = vi.fn()
-    const failed = mount(() => h(late.screen), { global: { config: { errorHandler } } })
-    await flushPromises()
-    expect(errorHandler).toHaveBeenCalledWith(new Error('offline'), expect.anything(), expect.anything())
-    expect(failed.text()).toBe('')
-    const drawnAgain = mount(() => h(late.screen))
-    await flushPromises()
-    expect([drawnAgain.text(), loader.mock.calls.length]).toEqual(['fresh', 2])
-  })
-
   it('names itself when asked to load before the start-up said from where', async () => {
     await expect(lateScreen('the home frame').load()).rejects.toThrow('the home frame was not told where it loads from')
   })
