@@ -123,16 +123,16 @@ describe('start-up', () => {
     await page.keyboard.type('3456')
     await expect.poll(() => page.locator('.launcher').count()).toBe(0)
     expect([await loginFormField(page, '请输入手机号').inputValue(), await loginFormField(page, '请输入验证码').inputValue()]).toEqual(['13008', '123456'])
-    // a page whose screen is still being drawn lets a tap through to the frame it comes over
-    expect(await page.evaluate(() => {
+    // a page fading in whose screen is still being drawn lets a tap through to the frame it comes over; one sliding in takes it
+    expect(await page.evaluate(() => ['nav-fade-enter-active', 'nav-slide-enter-active'].map((entering) => {
       const drawing = document.createElement('div')
-      drawing.className = 'nav-page'
+      drawing.className = `nav-page ${entering}`
       drawing.append(document.createComment(''))
       document.querySelector('.nav-stack')?.append(drawing)
       const events = getComputedStyle(drawing).pointerEvents
       drawing.remove()
       return events
-    })).toBe('none')
+    }))).toEqual(['none', 'auto'])
     // the form holds the text as typed into it: its own check reads the 5 digits
     await page.getByRole('button', { name: '立即登录' }).click()
     await page.getByText('手机号不正确').waitFor()
