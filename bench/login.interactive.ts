@@ -12,10 +12,6 @@ const runs = 7
 const cpuRate = 4
 const phoneField = '请输入手机号' as const
 
-declare global {
-  interface Window { firstInput?: number }
-}
-
 /** A page to time, and its phone field once the screen is drawn. */
 interface Target {
   url: string
@@ -28,24 +24,51 @@ const earlierVisits: Record<Visits, number> = { 'first visit': 0, 'third visit':
 
 const fieldSelector = `input[placeholder="${phoneField}"]`
 
+/** Where the page tells the bench what it sees: the phone field drawn (its centre), focused, or given a digit (when). */
+type Seen = { drawn: { x: number; y: number } } | { focused: true } | { input: number }
+
 /**
- * Types a digit as a user does: a tap where the field is drawn, and the key once the caret shows. Playwright's checked
- * typing would time its own round trips through the page instead, and start them over when the field it checks is
- * replaced, which the app's mount does to the page's frame (same place, text and caret).
+ * Watches from inside the page, so that the bench adds no work of its own there: Playwright's checked waits would
+ * evaluate its injected script in the new document, in whatever gap the page's parser leaves, and force a layout at
+ * every poll. A plain script, since the compiled one would name its functions with a helper the page lacks.
+ * The field is seen drawn once the style sheets, which hold the first paint back, are in; read in one go, since the
+ * mount may replace the field between two reads.
  */
-async function tapAndType(page: Page): Promise<void> {
-  // where a user sees it: once the style sheets, which hold the first paint back, are in; read in one go, since the
-  // mount may replace the field between two reads
-  const centre = await page.waitForFunction((selector) => {
-    const styled = Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')).every((link) => link.sheet)
+const pageWatch = `(() => {
+  const selector = ${JSON.stringify(fieldSelector)}
+  addEventListener('input', () => { if (!window.benchInputAt) { window.benchInputAt = performance.now(); window.benchSeen({ input: window.benchInputAt }) } }, { capture: true })
+  addEventListener('focusin', (event) => { if (event.target instanceof Element && event.target.matches(selector)) window.benchSeen({ focused: true }) }, { capture: true })
+  const look = () => {
+    const styled = Array.from(document.querySelectorAll('link[rel="stylesheet"]')).every((link) => link.sheet)
     const box = document.querySelector(selector)?.getBoundingClientRect()
-    return styled && box && box.width > 0 ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : null
-  }, fieldSelector)
-  const point = await centre.jsonValue()
-  if (!point) throw new Error('the phone field is not drawn')
-  await page.touchscreen.tap(point.x, point.y)
-  // the tap's focus follows the touch in a task of its own
-  await page.waitForFunction((selector) => document.activeElement?.matches(selector), fieldSelector)
+    if (styled && box && box.width > 0) window.benchSeen({ drawn: { x: box.x + box.width / 2, y: box.y + box.height / 2 } })
+    else requestAnimationFrame(look)
+  }
+  requestAnimationFrame(look)
+})()`
+
+/** The next report of `kind` from the page. */
+type Waiter = <K extends 'drawn' | 'focused' | 'input'>(kind: K) => Promise<Extract<Seen, Record<K, unknown>>>
+
+/** Starts listening to the page's reports before its navigation: each wait takes the first report of its kind since. */
+function listen(reports: Seen[], arrived: { wake?: () => void }): Waiter {
+  return async (kind) => {
+    for (;;) {
+      const found = reports.find((report) => kind in report)
+      if (found) return found as never
+      await new Promise<void>((wake) => { arrived.wake = wake })
+    }
+  }
+}
+
+/**
+ * Types a digit as a user does: a tap where the field is drawn, and the key once the caret shows (the tap's focus
+ * follows the touch in a task of its own).
+ */
+async function tapAndType(page: Page, seen: Waiter): Promise<void> {
+  const { drawn } = await seen('drawn')
+  await page.touchscreen.tap(drawn.x, drawn.y)
+  await seen('focused')
   await page.keyboard.type('1')
 }
 
@@ -57,10 +80,14 @@ async function tapAndType(page: Page): Promise<void> {
 async function interactiveAfter(browser: Browser, { url, drawnField }: Target, visits: Visits): Promise<number> {
   const context = await phoneContext(browser, { clock: 'real', store: { oneInit: true } })
   try {
-    const page = await context.newPage()
-    await page.addInitScript(() => {
-      addEventListener('input', () => { window.firstInput ??= performance.now() }, { capture: true })
+    let reports: Seen[] = []
+    const arrived: { wake?: () => void } = {}
+    await context.exposeBinding('benchSeen', (_source, report: Seen) => {
+      reports.push(report)
+      arrived.wake?.()
     })
+    await context.addInitScript({ content: pageWatch })
+    const page = await context.newPage()
     for (let visit = 0; visit < earlierVisits[visits]; visit++) {
       await page.goto(url)
       await drawnField(page).waitFor()
@@ -68,14 +95,15 @@ async function interactiveAfter(browser: Browser, { url, drawnField }: Target, v
     }
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate })
+    reports = []
+    const seen = listen(reports, arrived)
     await page.goto(url, { waitUntil: 'commit' })
-    await tapAndType(page)
-    const at = await page.evaluate(() => window.firstInput)
-    if (at === undefined) throw new Error(`${url}: the phone field took no input`)
+    await tapAndType(page, seen)
+    const { input } = await seen('input')
     // a digit counts only if the form ends up holding it
     const typed = await drawnField(page).inputValue()
     if (typed !== '1') throw new Error(`${url}: the phone field holds "${typed}" once drawn, not the digit typed`)
-    return at
+    return input
   } finally {
     await context.close()
   }
