@@ -9,6 +9,7 @@ afterAll(() => rmSync(outDir, { recursive: true, force: true }))
 
 let chunks: Rollup.OutputChunk[] = []
 let page = ''
+let startScript = ''
 
 beforeAll(async () => {
   const grab: Plugin = { name: 'grab-chunks', generateBundle(_, bundle) { chunks = Object.values(bundle).filter((file) => file.type === 'chunk') } }
@@ -21,6 +22,7 @@ beforeAll(async () => {
     process.env.NODE_ENV = saved
   }
   page = readFileSync(join(outDir, 'index.html'), 'utf8')
+  startScript = readFileSync(join(outDir, 'assets', 'start.js'), 'utf8')
 }, 120_000)
 
 /** The source modules of a chunk and of every chunk it imports statically: what loads with it. */
@@ -61,13 +63,18 @@ const firstScreen = (): string[] => {
 const sourceName = (id: string): string => id.split('?')[0]!.replace(/^.*?[\\/]src[\\/]/, '').replace(/^.*[\\/]node_modules[\\/]/, 'node_modules/')
 
 describe('the built first screen', () => {
-  it('is drawn by the page itself: the login frame in the markup, the stored theme applied by a script file', () => {
+  it('is drawn by the page itself: the login frame in the markup, the stored theme applied by a script file, which runs the entry', () => {
     const app = /<div id="app">([\s\S]*?)<\/div>\s*<\/body>/.exec(page)?.[1] ?? ''
     expect(app).toContain('class="login-frame"')
     for (const text of ['公共服务平台', '请输入手机号', '请输入验证码', '立即登录']) expect(app).toContain(text)
     // a classic script in the head runs before the first paint; an inline one would need the policy to allow it
     expect(page).toMatch(/<head>[\s\S]*<script src="\.\/assets\/start\.js"><\/script>[\s\S]*<\/head>/)
     expect(page).not.toMatch(/<script>|<style>/)
+    // the entry is preloaded, not run by the page: the start script runs it once the frame is painted
+    const entry = chunks.find((chunk) => chunk.isEntry)!.fileName
+    expect(page).toContain(`<link rel="modulepreload" crossorigin href="./${entry}">`)
+    expect(page).not.toMatch(/<script type="module"/)
+    expect(startScript).toContain(`import("./${entry.replace(/^assets\//, '')}")`)
   })
 
   it.each(lateCode)('loads no %s code with the launcher and the login screen', (_, code) => {

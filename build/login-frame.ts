@@ -1,3 +1,4 @@
+import { posix } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import { createServer, type IndexHtmlTransformContext, type Plugin } from 'vite'
@@ -32,7 +33,8 @@ async function renderFrame(): Promise<{ html: string; css: string }> {
 
 /**
  * What runs before the first paint: the stored theme, the frame's fields locked while a session is stored, and the
- * login screen's files asked for at once. A classic script, since a module script runs after the paint.
+ * login screen's files asked for at once; then the entry, once the frame is painted. A classic script, which the
+ * parser runs where it stands: in the head, before anything is drawn.
  */
 export const startScriptName = 'assets/start.js'
 const themeScript = `try{var m=JSON.parse(localStorage.getItem("theme")||"null"),r=document.documentElement;`
@@ -45,6 +47,19 @@ const themeScript = `try{var m=JSON.parse(localStorage.getItem("theme")||"null")
 const frameLockScript = `try{if(localStorage.getItem("cookie")!==null)document.addEventListener("readystatechange",function l(){`
   + `document.removeEventListener("readystatechange",l);document.querySelectorAll("input.login-frame__field").forEach(function(f){f.disabled=true})})}`
   + `catch(e){}\n`
+
+/**
+ * The entry runs once the page is parsed and its frame painted, so that a phone draws the frame, and takes a tap
+ * into its fields, before the app's code takes the main thread; the entry is fetched meanwhile (the page preloads
+ * it). A page opened hidden paints nothing until shown, and starts at once. `entry` is relative to the start script.
+ */
+export const entryStartScript = (entry: string): string =>
+  `(function(){var s=false;function g(){if(!s){s=true;import(${JSON.stringify(entry)})}}`
+  + `document.addEventListener("readystatechange",function e(){document.removeEventListener("readystatechange",e);`
+  + `if(document.visibilityState==="hidden")g();else requestAnimationFrame(function(){setTimeout(g)})})})();\n`
+
+/** The page's module script for the entry becomes a preload: the start script runs the entry. */
+const entryScriptTag = /<script type="module" crossorigin src="\.\/([^"]+)"><\/script>/
 
 type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>
 
@@ -72,7 +87,10 @@ export function loginFrame(): Plugin {
       frame.catch(() => undefined)
     },
     generateBundle(_, bundle) {
+      const entry = Object.values(bundle).find((file) => file.type === 'chunk' && file.isEntry)
+      if (!entry) throw new Error('the build has no entry chunk for the start script to run')
       const source = themeScript + frameLockScript + loginPreloadScript(screenFiles(bundle, loginScreenSource))
+        + entryStartScript(`./${posix.relative(posix.dirname(startScriptName), entry.fileName)}`)
       this.emitFile({ type: 'asset', fileName: startScriptName, source })
     },
     transformIndexHtml: {
@@ -85,8 +103,10 @@ export function loginFrame(): Plugin {
         entryCss.source = css + String(entryCss.source)
         const app = '<div id="app"></div>'
         if (!html.includes(app)) throw new Error(`index.html has no empty ${app} to draw the login frame in`)
+        if (!entryScriptTag.test(html)) throw new Error('the page has no module script for the start script to take over')
         return html
           .replace(app, `<div id="app">${builtAddresses(markup, bundle)}</div>`)
+          .replace(entryScriptTag, '<link rel="modulepreload" crossorigin href="./$1">')
           .replace('</title>', `</title>\n    <script src="./${startScriptName}"></script>`)
       },
     },

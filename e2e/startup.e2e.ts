@@ -56,6 +56,25 @@ describe('start-up', () => {
     expect(files.filter((path, index) => files.indexOf(path) !== index)).toEqual([])
   })
 
+  it('renders the page\'s frame before the app\'s code runs, and then starts the app', async () => {
+    const opened = await phone({ store: { oneInit: true } })
+    // the order the page sees: parsed, the next frame rendered, and the app's code (its first window listener,
+    // which its modules add as they are evaluated); a plain script, run before the page's own
+    await opened.page.addInitScript({ content: `(() => {
+      const seen = []
+      window.startOrder = seen
+      const listen = window.addEventListener
+      window.addEventListener = function (...args) { if (!seen.includes('app')) seen.push('app'); return listen.apply(this, args) }
+      document.addEventListener('DOMContentLoaded', () => {
+        seen.push('parsed')
+        requestAnimationFrame(() => seen.push('frame'))
+      })
+    })()` })
+    await opened.page.goto(baseUrl())
+    await loginHeading(opened.page).waitFor()
+    expect(await opened.page.evaluate(() => (window as unknown as { startOrder: string[] }).startOrder)).toEqual(['parsed', 'frame', 'app'])
+  })
+
   it('reaches the home screen with a valid stored token, with nothing to go back to', async () => {
     const opened = await phone({ account: 'admin' })
     const script = await holdRequests(opened.page, isEntryScript)
