@@ -53,7 +53,7 @@ const frameLockScript = `try{if(localStorage.getItem("cookie")!==null)document.a
  * into its fields, before the app's code takes the main thread; the entry is fetched meanwhile (the page preloads
  * it). A page opened hidden paints nothing until shown, and starts at once. `entry` is relative to the start script.
  */
-export const entryStartScript = (entry: string): string =>
+const entryStartScript = (entry: string): string =>
   `(function(){var s=false;function g(){if(!s){s=true;import(${JSON.stringify(entry)})}}`
   + `document.addEventListener("readystatechange",function e(){document.removeEventListener("readystatechange",e);`
   + `if(document.visibilityState==="hidden")g();else requestAnimationFrame(function(){setTimeout(g)})})})();\n`
