@@ -170,8 +170,9 @@ describe('a closed dashboard', () => {
       await open(page, label)
       await chartsDrawn(page, charts)
       await elapse(page, 1200)
+      // drawn, at two device pixels per CSS pixel on this phone of three
       expect(await page.locator('.nav-page').last().locator('.e-chart canvas').evaluateAll((canvases) =>
-        canvases.every((canvas) => canvas instanceof HTMLCanvasElement && canvas.width * canvas.height > 0))).toBe(true)
+        canvases.map((canvas) => canvas instanceof HTMLCanvasElement && canvas.clientWidth > 0 ? canvas.width / canvas.clientWidth : 0))).toEqual(Array(charts).fill(2))
       await back(page)
       await elapse(page, 600)
       await page.locator('.nav-page').nth(1).waitFor({ state: 'detached' })
