@@ -1,5 +1,5 @@
 import type { Browser, Locator, Page } from 'playwright-core'
-import { phoneContext } from '../e2e/browser.ts'
+import { launchChromium, phoneContext } from '../e2e/browser.ts'
 import { pixelsOffThePage } from '../e2e/canvases.ts'
 import { backArrow, cardEntry, enterpriseEntry, goodsCards, topScreen } from '../e2e/screens.ts'
 import { sessionOf, type TestSimulator } from '../e2e/simulator.ts'
@@ -9,6 +9,8 @@ import { heapAfterCollection, type Heap } from './heap.snapshot.ts'
 import { loadAverage } from './load.ts'
 
 const openings = 10
+/** V8 runs bytecode only: the heap holds what the page's code makes, not the machine code V8 compiles as it warms up. */
+const interpreterOnly = ['--js-flags=--no-opt --no-maglev --no-sparkplug']
 /** The heap after the last close may be this much above the heap after the first. */
 const allowedGrowth = 0.1
 
@@ -78,18 +80,26 @@ function line(bytes: number[]): string {
 export async function benchMemory(): Promise<void> {
   return withSimulator('memory', async (sim, browser) => {
     console.log(`memory: heap after a forced collection following each of ${openings} closes (MB)`)
-    for (const [name, screen] of Object.entries(screens)) {
-      const { heaps, pixels } = await closes(sim, browser, screen)
-      const [first, last] = [heaps[0], heaps[heaps.length - 1]]
-      console.log(`  ${name} (load ${loadAverage()}):`)
-      console.log(`    V8 heap       ${line(heaps.map((heap) => heap.used))}`)
-      console.log(`    grown by      ${first && last ? growthByType(first.composition, last.composition, last.used - first.used) : '?'}`)
-      console.log(`    objects held  ${line(heaps.map((heap) => heap.objects))}`)
-      console.log(`    canvas pixels off the page after the last close: ${pixels}`)
+    const interpreting = await launchChromium(interpreterOnly)
+    try {
+      for (const [name, screen] of Object.entries(screens)) {
+        const { heaps, pixels } = await closes(sim, browser, screen)
+        const [first, last] = [heaps[0], heaps[heaps.length - 1]]
+        console.log(`  ${name} (load ${loadAverage()}):`)
+        console.log(`    V8 heap       ${line(heaps.map((heap) => heap.used))}`)
+        console.log(`    grown by      ${first && last ? growthByType(first.composition, last.composition, last.used - first.used) : '?'}`)
+        console.log(`    objects held  ${line(heaps.map((heap) => heap.objects))}`)
+        console.log(`    canvas pixels off the page after the last close: ${pixels}`)
+        const bytecodeOnly = await closes(sim, interpreting, screen)
+        console.log(`    V8 heap, compilers off (load ${loadAverage()})  ${line(bytecodeOnly.heaps.map((heap) => heap.used))}`)
+      }
+    } finally {
+      await interpreting.close()
     }
     console.log('  (V8 heap: used size, with the machine code, bytecode and type feedback V8 makes as functions warm up,'
       + ' nodes of type code, whose growth slows with more openings and all but stops with V8\'s compilers off;'
       + ' grown by: the heap snapshots\' nodes, first close to last, by node type;'
-      + ' objects held: reached from the roots without passing through code and hidden classes, the measure of a leak)')
+      + ' objects held: reached from the roots without passing through code and hidden classes, the measure of a leak;'
+      + ' compilers off: the same openings in a browser whose V8 only interprets bytecode, which it makes once per function)')
   })
 }
