@@ -92,6 +92,45 @@ describe('goods records', () => {
     expect(drawn.map((card) => card.itemNo)).toEqual(drawn.map((card) => expected[card.at - 1]))
   })
 
+  it('draws the records a quick scroll brings one per frame, the view never showing a gap', async () => {
+    // the page's own frames: a fake clock's frames are timers, not the frames the page draws
+    const { page } = await goodsScreen({ clock: 'real' })
+    await loadPages(page, 30)
+    /** Scrolls the list by `by` px, then notes each frame until the drawn records stay still for 20 frames. */
+    const scrollBy = (by: number) => list(page).evaluate((node, by) => new Promise<{ changed: number; covered: boolean }[]>((resolve) => {
+      const box = node.getBoundingClientRect()
+      const onCard = (y: number) => document.elementFromPoint(box.left + 30, y)?.closest('.windowed-list__item') !== null
+      const places = () => new Map(Array.from(node.querySelectorAll('.windowed-list__item'), (slot) => [slot, slot.getAttribute('aria-posinset')]))
+      const seen: { changed: number; covered: boolean }[] = []
+      let before = places()
+      let still = 0
+      const frame = () => {
+        const now = places()
+        const changed = [...now].filter(([slot, at]) => before.get(slot) !== at).length
+        before = now
+        seen.push({ changed, covered: onCard(box.top + 20) && onCard(box.bottom - 20) })
+        still = changed === 0 ? still + 1 : 0
+        if (still < 20 && seen.length < 600) requestAnimationFrame(frame)
+        else resolve(seen)
+      }
+      node.scrollTop += by === 0 ? node.clientHeight / 2 : by
+      requestAnimationFrame(frame)
+    }), by)
+    await list(page).evaluate((node) => { node.scrollTop = 0 })
+    await scrollBy(2600)
+    const first = await list(page).evaluate((node) => Math.min(...Array.from(node.querySelectorAll('[role="listitem"]'), (item) => Number(item.getAttribute('aria-posinset')))))
+    // half a view at once: the records drawn below the view cover it, and the window catches up behind
+    const frames = await scrollBy(0)
+    const changes = frames.map((seen) => seen.changed)
+    expect(changes.reduce((sum, changed) => sum + changed, 0)).toBeGreaterThanOrEqual(2)
+    expect(Math.max(...changes)).toBe(1)
+    expect(frames.filter((seen) => !seen.covered)).toEqual([])
+    // and it ends where a list drawn at once would be: a run without gaps, moved on with the view
+    const drawn = await list(page).evaluate((node) => Array.from(node.querySelectorAll('[role="listitem"]'), (item) => Number(item.getAttribute('aria-posinset'))).sort((a, b) => a - b))
+    expect(drawn).toEqual(drawn.map((_, i) => (drawn[0] ?? 0) + i))
+    expect(drawn[0]).toBeGreaterThanOrEqual(first + 2)
+  })
+
   it('shows the first page again after a pull to refresh from several pages', async () => {
     const { page, gets, first } = await goodsScreen()
     await loadPages(page, 30)

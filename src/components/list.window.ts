@@ -1,4 +1,4 @@
-import { computed, onBeforeUnmount, onMounted, ref, shallowRef, triggerRef, type Ref } from 'vue'
+import { computed, onBeforeUnmount, onMounted, ref, shallowRef, triggerRef, watch, type Ref } from 'vue'
 
 /** Where each item starts when they are stacked: `tops[i]` is item i's top, `tops[n]` the height of all n. */
 export function runningTops(heights: readonly number[]): number[] {
@@ -95,8 +95,25 @@ export function useListWindow<T>({ items, key, estimate, view, content, axis = '
   const poolSize = computed<number>((previous = 0) => Math.max(previous, band.value.end - band.value.start))
   // Primitives, so that scrolling within the same range redraws nothing. The window is always a pool long, so the
   // slots only ever grow in number.
-  const start = computed(() => Math.max(0, Math.min(band.value.start, items().length - poolSize.value)))
+  const fitted = (first: number) => Math.max(0, Math.min(first, items().length - poolSize.value))
+  const wanted = computed(() => fitted(band.value.start))
+  // A fling can carry several items into the band at once, and each one drawn costs its frame a style and layout
+  // pass: the window follows one item per frame, never leaving an item in view undrawn.
+  const reached = ref(0)
+  const start = computed(() => fitted(reached.value))
   const end = computed(() => Math.min(items().length, start.value + poolSize.value))
+  let nextStep: ReturnType<typeof setTimeout> | undefined
+  let nextFrame: number | undefined
+  function step(): void {
+    nextStep = nextFrame = undefined
+    const gap = wanted.value - start.value
+    if (gap === 0) return
+    const seen = windowOf(tops.value, scrolled.value, scrolled.value + viewport.value)
+    const next = start.value + Math.sign(gap)
+    reached.value = seen.end > seen.start ? Math.min(seen.start, Math.max(seen.end - poolSize.value, next)) : wanted.value
+    if (start.value !== wanted.value) nextFrame = requestAnimationFrame(() => { nextStep = setTimeout(step) })
+  }
+  watch(wanted, () => { if (nextFrame === undefined && nextStep === undefined) step() }, { flush: 'sync' })
   // In item order, so that the document (tabbing, screen readers) follows the list. An item keeps its slot while
   // it stays in the window (a focused row stays that row); one entering takes a slot that an item left, which is
   // moved to its place rather than rebuilt, and a new slot only when none is free.
@@ -191,6 +208,8 @@ export function useListWindow<T>({ items, key, estimate, view, content, axis = '
   onBeforeUnmount(() => {
     sizes.disconnect()
     clearTimeout(pending)
+    clearTimeout(nextStep)
+    if (nextFrame !== undefined) cancelAnimationFrame(nextFrame)
   })
 
   /** Where an item starts along the axis and how long it is (estimated until drawn once). */
