@@ -98,7 +98,8 @@ export function useListWindow<T>({ items, key, estimate, view, content, axis = '
   const fitted = (first: number) => Math.max(0, Math.min(first, items().length - poolSize.value))
   const wanted = computed(() => fitted(band.value.start))
   // A fling can carry several items into the band at once, and each one drawn costs its frame a style and layout
-  // pass: the window follows one item per frame, never leaving an item in view undrawn.
+  // pass: the window follows one item per frame, never leaving an item in view undrawn. A jump past the whole
+  // window redraws every slot whatever the pace, and goes there at once.
   const reached = ref(0)
   const start = computed(() => fitted(reached.value))
   const end = computed(() => Math.min(items().length, start.value + poolSize.value))
@@ -110,7 +111,8 @@ export function useListWindow<T>({ items, key, estimate, view, content, axis = '
     if (gap === 0) return
     const seen = windowOf(tops.value, scrolled.value, scrolled.value + viewport.value)
     const next = start.value + Math.sign(gap)
-    reached.value = seen.end > seen.start ? Math.min(seen.start, Math.max(seen.end - poolSize.value, next)) : wanted.value
+    const paced = seen.end > seen.start && Math.abs(gap) < poolSize.value
+    reached.value = paced ? Math.min(seen.start, Math.max(seen.end - poolSize.value, next)) : wanted.value
     if (start.value !== wanted.value) nextFrame = requestAnimationFrame(() => { nextStep = setTimeout(step) })
   }
   watch(wanted, () => { if (nextFrame === undefined && nextStep === undefined) step() }, { flush: 'sync' })
