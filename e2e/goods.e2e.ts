@@ -96,8 +96,8 @@ describe('goods records', () => {
     // the page's own frames: a fake clock's frames are timers, not the frames the page draws
     const { page } = await goodsScreen({ clock: 'real' })
     await loadPages(page, 30)
-    /** Scrolls the list by `by` px, then notes each frame until the drawn records stay still for 20 frames. */
-    const scrollBy = (by: number) => list(page).evaluate((node, by) => new Promise<{ changed: number; covered: boolean }[]>((resolve) => {
+    /** Scrolls the list by `by`, then notes each frame until the drawn records stay still for 20 frames. */
+    const scrollBy = (by: number | 'half a view') => list(page).evaluate((node, by) => new Promise<{ changed: number; covered: boolean }[]>((resolve) => {
       const box = node.getBoundingClientRect()
       const onCard = (y: number) => document.elementFromPoint(box.left + 30, y)?.closest('.windowed-list__item') !== null
       const places = () => new Map(Array.from(node.querySelectorAll('.windowed-list__item'), (slot) => [slot, slot.getAttribute('aria-posinset')]))
@@ -113,14 +113,14 @@ describe('goods records', () => {
         if (still < 20 && seen.length < 600) requestAnimationFrame(frame)
         else resolve(seen)
       }
-      node.scrollTop += by === 0 ? node.clientHeight / 2 : by
+      node.scrollTop += by === 'half a view' ? node.clientHeight / 2 : by
       requestAnimationFrame(frame)
     }), by)
     await list(page).evaluate((node) => { node.scrollTop = 0 })
     await scrollBy(2600)
     const first = await list(page).evaluate((node) => Math.min(...Array.from(node.querySelectorAll('[role="listitem"]'), (item) => Number(item.getAttribute('aria-posinset')))))
     // half a view at once: the records drawn below the view cover it, and the window catches up behind
-    const frames = await scrollBy(0)
+    const frames = await scrollBy('half a view')
     const changes = frames.map((seen) => seen.changed)
     expect(changes.reduce((sum, changed) => sum + changed, 0)).toBeGreaterThanOrEqual(2)
     expect(Math.max(...changes)).toBe(1)
